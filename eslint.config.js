@@ -1,0 +1,22 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettier = require("eslint-config-prettier");
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ["dist/*", "node_modules/*", ".expo/*", "coverage/*", "test-results/*", "playwright-report/*"],
+  },
+  {
+    rules: {
+      "no-console": "error",
+    },
+  },
+  {
+    // The local backend and the scripts are Node programs with their own logging.
+    files: ["local-backend/**", "scripts/**", "e2e/**", "*.config.js", "test/**"],
+    rules: { "no-console": "off" },
+  },
+]);

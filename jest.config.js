@@ -1,0 +1,38 @@
+const preset = require("jest-expo/jest-preset");
+
+/** @type {import('jest').Config} */
+// Packages shipped as untranspiled ESM or Flow; matched as name prefixes.
+const esm = [
+  ".pnpm",
+  "react-native",
+  "@react-native",
+  "@react-native-community",
+  "expo",
+  "@expo",
+  "react-navigation",
+  "@react-navigation",
+  "@react-native-firebase",
+  "mobx",
+  "msw",
+  "@mswjs",
+  "until-async",
+  "rettime",
+  "@bundled-es-modules",
+  "@brazilian-utils",
+];
+
+module.exports = {
+  preset: "jest-expo",
+  testEnvironment: "<rootDir>/test/jest-env.js",
+  setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
+  testMatch: ["<rootDir>/src/**/*.test.ts?(x)", "<rootDir>/test/**/*.test.ts?(x)"],
+  transformIgnorePatterns: [`/node_modules/(?!(${esm.join("|")}))(?!.*\\.mjs$)`, "/node_modules/@react-native/babel-preset/"],
+  // msw's dependencies ship only .mjs files: run them through the same Babel transform.
+  transform: { ...preset.transform, "\\.mjs$": preset.transform["\\.[jt]sx?$"] },
+  moduleFileExtensions: ["ts", "tsx", "js", "jsx", "json", "mjs", "cjs", "node"],
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    "^msw/node$": "<rootDir>/node_modules/msw/lib/node/index.js",
+  },
+  testTimeout: 15000,
+};

@@ -1,0 +1,86 @@
+import { existsSync } from "node:fs";
+import path from "node:path";
+
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+
+import { naoAutorizado } from "./envelope.ts";
+import { rotasAuth } from "./routes/auth.ts";
+import { rotasPerfil } from "./routes/perfil.ts";
+import type { Usuario } from "./seed.ts";
+import { Store } from "./store.ts";
+
+export interface Contexto {
+  store: Store;
+}
+
+declare module "fastify" {
+  interface FastifyRequest {
+    usuario?: Usuario;
+  }
+  interface FastifyContextConfig {
+    /** Reachable without a session token. */
+    publica?: boolean;
+  }
+}
+
+/** The user of an authorised request (the hook below has already checked it). */
+export function usuarioDe(req: FastifyRequest): Usuario {
+  if (!req.usuario) throw new Error("rota autorizada sem usuário");
+  return req.usuario;
+}
+
+export interface Opcoes {
+  /** Folder of the exported web build to serve on "/", when present. */
+  web?: string;
+  /** Enables the test-only routes (state reset). */
+  teste?: boolean;
+  logger?: boolean;
+}
+
+export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: Store } {
+  const store = new Store();
+  const app = Fastify({
+    logger: opcoes.logger
+      ? {
+          // Never log headers or bodies: they carry tokens and passwords.
+          serializers: {
+            req: (req) => ({ method: req.method, url: req.url }),
+            res: (res) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+  });
+
+  app.addHook("preHandler", async (req, reply) => {
+    if (!req.url.startsWith("/api/v1/") || req.routeOptions.config?.publica) return;
+    const id = store.usuarioDoHeader(req.headers.authorization);
+    const usuario = store.dados.usuarios.find((u) => u.id === id);
+    if (!usuario) return reply.send(naoAutorizado());
+    req.usuario = usuario;
+  });
+
+  const contexto: Contexto = { store };
+  rotasAuth(app, contexto);
+  rotasPerfil(app, contexto);
+
+  if (opcoes.teste) {
+    app.post("/__teste__/reset", { config: { publica: true } }, async () => {
+      store.reset();
+      return { ok: true };
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith("/api/")) return reply.code(404).send({ code: 404, message: "Rota não encontrada." });
+    return reply.code(404).send("Não encontrado");
+  });
+
+  if (opcoes.web && existsSync(path.join(opcoes.web, "index.html"))) {
+    app.register(fastifyStatic, { root: path.resolve(opcoes.web), prefix: "/", wildcard: false });
+    // Any other page address opens the single-page app.
+    app.get("/*", (_req, reply) => reply.sendFile("index.html"));
+  }
+
+  return { app, store };
+}

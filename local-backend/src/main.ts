@@ -1,0 +1,15 @@
+import path from "node:path";
+
+import { criarApp } from "./app.ts";
+import { LOGINS_DEMO, SENHA_DEMO } from "./seed.ts";
+
+const porta = Number(process.env.PORT ?? 8090);
+const host = process.env.HOST ?? "127.0.0.1";
+const web = process.env.WEB_DIR ?? path.resolve(import.meta.dirname, "../../dist");
+
+const { app } = criarApp({ web, teste: process.env.LOCAL_BACKEND_TESTE === "1", logger: process.env.LOG === "1" });
+
+await app.listen({ port: porta, host });
+console.log(`Travilonde (backend local) em http://${host === "0.0.0.0" ? "localhost" : host}:${porta}/`);
+console.log(`Logins de demonstração (senha "${SENHA_DEMO}"):`);
+for (const [email, descricao] of LOGINS_DEMO) console.log(`  ${email.padEnd(24)} ${descricao}`);

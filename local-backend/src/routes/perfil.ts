@@ -1,0 +1,30 @@
+import type { FastifyInstance } from "fastify";
+
+import { usuarioDe, type Contexto } from "../app.ts";
+import { exigir, invalido, ok } from "../envelope.ts";
+
+export function rotasPerfil(app: FastifyInstance, _contexto: Contexto): void {
+  app.get("/api/v1/perfil/inicio", async (req) => {
+    const usuario = usuarioDe(req);
+    return ok({
+      id: usuario.id,
+      nome: usuario.nome,
+      qtd_notificacao: usuario.qtdNotificacao,
+      qtd_convite: usuario.qtdConvite,
+      pessoal: usuario.pessoal,
+      localizacao: usuario.localizacao,
+    });
+  });
+
+  app.post("/api/v1/perfil/token/device", async (req) => {
+    const usuario = usuarioDe(req);
+    const erros = exigir(req.body, ["token", "tipo"]);
+    if (Object.keys(erros).length > 0) return invalido(erros);
+    const { token, tipo } = req.body as { token: string; tipo: string };
+    usuario.tokensDispositivo = usuario.tokensDispositivo.filter((t) => t.token !== token);
+    usuario.tokensDispositivo.push({ token, tipo });
+    return ok(true);
+  });
+
+  app.get("/api/v1/notificacao/total", async (req) => ok(usuarioDe(req).qtdNotificacao));
+}

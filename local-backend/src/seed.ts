@@ -1,0 +1,63 @@
+// Demo data. Every account's password is "senha123".
+
+export interface Usuario {
+  id: number;
+  nome: string;
+  email: string;
+  senha: string;
+  /** null: accepted; 0..3: the login refusal codes */
+  recusa: null | 1 | 2 | 3;
+  pessoal: boolean;
+  localizacao: boolean;
+  qtdNotificacao: number;
+  qtdConvite: number;
+  tokensDispositivo: { token: string; tipo: string }[];
+}
+
+export interface Dados {
+  usuarios: Usuario[];
+}
+
+export const SENHA_DEMO = "senha123";
+
+function usuario(
+  id: number,
+  nome: string,
+  email: string,
+  extra: Partial<Omit<Usuario, "id" | "nome" | "email">> = {},
+): Usuario {
+  return {
+    id,
+    nome,
+    email,
+    senha: SENHA_DEMO,
+    recusa: null,
+    pessoal: true,
+    localizacao: true,
+    qtdNotificacao: 2,
+    qtdConvite: 3,
+    tokensDispositivo: [],
+    ...extra,
+  };
+}
+
+export function seed(): Dados {
+  return {
+    usuarios: [
+      usuario(1, "Ana Reguladora", "ana@travilonde.dev"),
+      usuario(2, "Bruno Perfil Incompleto", "bruno@travilonde.dev", { localizacao: false, qtdNotificacao: 0 }),
+      usuario(3, "Carla Segurada", "carla@travilonde.dev", { recusa: 1 }),
+      usuario(4, "Diego Bloqueado", "diego@travilonde.dev", { recusa: 2 }),
+      usuario(5, "Elisa Sem Confirmar", "elisa@travilonde.dev", { recusa: 3 }),
+    ],
+  };
+}
+
+/** The logins the start command prints. */
+export const LOGINS_DEMO = [
+  ["ana@travilonde.dev", "perfil completo (abre o menu)"],
+  ["bruno@travilonde.dev", "perfil incompleto (abre o checklist do perfil)"],
+  ["carla@travilonde.dev", "conta que não é de regulador (recusada)"],
+  ["diego@travilonde.dev", "conta bloqueada (recusada)"],
+  ["elisa@travilonde.dev", "conta não confirmada (recusada)"],
+] as const;

@@ -1,0 +1,60 @@
+import { Platform } from "react-native";
+
+// Everything that differs between installations is read here, once. Values come
+// from EXPO_PUBLIC_* variables at build time; the defaults are the production ones.
+
+const env = {
+  apiRoot: process.env.EXPO_PUBLIC_API_ROOT,
+  siteServico: process.env.EXPO_PUBLIC_SITE_SERVICO,
+  siteFabricante: process.env.EXPO_PUBLIC_SITE_FABRICANTE,
+  lojaAndroid: process.env.EXPO_PUBLIC_LOJA_ANDROID,
+  lojaIos: process.env.EXPO_PUBLIC_LOJA_IOS,
+};
+
+function origemDaPagina(): string | undefined {
+  if (Platform.OS !== "web" || typeof window === "undefined") return undefined;
+  return window.location.origin;
+}
+
+function comBarra(url: string): string {
+  return url.endsWith("/") ? url : url + "/";
+}
+
+/** The API root: EXPO_PUBLIC_API_ROOT, or on the web the page's own origin. */
+export function resolverApiRoot(valor = env.apiRoot, origem = origemDaPagina()): string {
+  if (valor && valor.trim() !== "") return comBarra(valor.trim());
+  if (origem) return comBarra(origem) + "api/v1/";
+  return "https://api.travilonde.com.br/api/v1/";
+}
+
+const HOSTS_LOCAIS = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/**
+ * Says why an API root must not be used, or null when it may. Only local hosts may
+ * speak plain http; anything else has to be https.
+ */
+export function problemaApiRoot(apiRoot: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(apiRoot);
+  } catch {
+    return `O endereço da API não é válido: ${apiRoot}`;
+  }
+  if (url.protocol === "https:") return null;
+  if (url.protocol === "http:" && HOSTS_LOCAIS.has(url.hostname)) return null;
+  return `O endereço da API precisa usar HTTPS: ${apiRoot}`;
+}
+
+export const Configuracao = {
+  apiRoot: resolverApiRoot(),
+  /** Host of the service's own pages ("politica", "termos", ...). */
+  siteServico: comBarra(env.siteServico ?? "https://www.travilonde.com.br/"),
+  siteFabricante: env.siteFabricante ?? "https://www.travilonde.com.br/",
+  lojaAndroid:
+    env.lojaAndroid ?? "https://play.google.com/store/apps/details?id=br.com.travilonde.regulador",
+  lojaIos: env.lojaIos ?? "https://apps.apple.com/br/app/travilonde/id0000000000",
+  topicosPush: ["todos", "regulador"] as const,
+  canalNotificacao: "travilonde_canal",
+  /** Time limit of a JSON call to the backend. */
+  tempoLimiteMs: 30_000,
+};
