@@ -1,3 +1,4 @@
+import type { Objeto } from "../../model/configuracao/JsonResponse";
 import { NotificacaoRepository } from "../../repository/usuario/NotificacaoRepository";
 
 export class NotificacaoService {
@@ -5,5 +6,13 @@ export class NotificacaoService {
 
   total(): Promise<unknown> {
     return this.repository.total();
+  }
+
+  index(page: unknown, offset: unknown): Promise<Objeto> {
+    return this.repository.index(page, offset);
+  }
+
+  deletar(id: unknown): Promise<Objeto> {
+    return this.repository.deletar(id);
   }
 }

@@ -1,0 +1,26 @@
+import { registro } from "../sinistro/Registro";
+
+export class Pagamento extends registro([
+  "id_pagamento",
+  "created_at",
+  "updated_at",
+  "status",
+  "valor",
+  "valor_bruto",
+  "trv_responsavel",
+  "previsao_pagamento_regulador",
+  "pagamento_regulador",
+  "identificador_pagamento_regulador",
+  "servico",
+  "previsao_responsavel",
+  "recebimento_responsavel",
+  "identificador_pagamento_responsavel",
+  "regulador_id",
+  "sinistro_id",
+  "porc_trv",
+  "valor_trv",
+  "anexo_nf",
+  "regulador_sinistro_id",
+  "status_nf",
+  "valor_despesa_reembolsavel",
+]) {}

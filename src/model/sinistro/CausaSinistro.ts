@@ -1,0 +1,3 @@
+import { registro } from "./Registro";
+
+export class CausaSinistro extends registro(["id_tipo", "nome", "status"]) {}

@@ -1,0 +1,3 @@
+import { registro } from "./Registro";
+
+export class Papel extends registro(["id_ramo", "nome", "ativo", "codinome"]) {}

@@ -1,0 +1,25 @@
+import { registroEnviado } from "../sinistro/Registro";
+
+export class CadastrarUsuario extends registroEnviado([
+  "nome",
+  "email",
+  "email_confirmation",
+  "password",
+  "password_confirmation",
+  "cpf_cnpj",
+  "endereco",
+  "address_address",
+  "complemento",
+  "cidade",
+  "estado",
+  "cep",
+  "address_latitude",
+  "address_longitude",
+  "max_distancia",
+  "termos",
+  "politica",
+  "foto",
+  "telefone",
+  "inspecao",
+  "regulacao",
+]) {}
