@@ -26,7 +26,10 @@ module.exports = {
   testEnvironment: "<rootDir>/test/jest-env.js",
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
   testMatch: ["<rootDir>/src/**/*.test.ts?(x)", "<rootDir>/test/**/*.test.ts?(x)"],
-  transformIgnorePatterns: [`/node_modules/(?!(${esm.join("|")}))(?!.*\\.mjs$)`, "/node_modules/@react-native/babel-preset/"],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esm.join("|")}))(?!.*\\.mjs$)`,
+    "/node_modules/@react-native/babel-preset/",
+  ],
   // msw's dependencies ship only .mjs files: run them through the same Babel transform.
   transform: { ...preset.transform, "\\.mjs$": preset.transform["\\.[jt]sx?$"] },
   moduleFileExtensions: ["ts", "tsx", "js", "jsx", "json", "mjs", "cjs", "node"],

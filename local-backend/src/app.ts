@@ -71,16 +71,17 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
     });
   }
 
+  const web =
+    opcoes.web && existsSync(path.join(opcoes.web, "index.html")) ? path.resolve(opcoes.web) : undefined;
+  if (web) app.register(fastifyStatic, { root: web, prefix: "/" });
+
   app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith("/api/")) return reply.code(404).send({ code: 404, message: "Rota não encontrada." });
+    if (req.url.startsWith("/api/"))
+      return reply.code(404).send({ code: 404, message: "Rota não encontrada." });
+    // Any other page address opens the single-page app.
+    if (web && req.method === "GET" && !req.url.startsWith("/_expo/")) return reply.sendFile("index.html");
     return reply.code(404).send("Não encontrado");
   });
-
-  if (opcoes.web && existsSync(path.join(opcoes.web, "index.html"))) {
-    app.register(fastifyStatic, { root: path.resolve(opcoes.web), prefix: "/", wildcard: false });
-    // Any other page address opens the single-page app.
-    app.get("/*", (_req, reply) => reply.sendFile("index.html"));
-  }
 
   return { app, store };
 }

@@ -7,7 +7,11 @@ const porta = Number(process.env.PORT ?? 8090);
 const host = process.env.HOST ?? "127.0.0.1";
 const web = process.env.WEB_DIR ?? path.resolve(import.meta.dirname, "../../dist");
 
-const { app } = criarApp({ web, teste: process.env.LOCAL_BACKEND_TESTE === "1", logger: process.env.LOG === "1" });
+const { app } = criarApp({
+  web,
+  teste: process.env.LOCAL_BACKEND_TESTE === "1",
+  logger: process.env.LOG === "1",
+});
 
 await app.listen({ port: porta, host });
 console.log(`Travilonde (backend local) em http://${host === "0.0.0.0" ? "localhost" : host}:${porta}/`);

@@ -45,7 +45,10 @@ export function seed(): Dados {
   return {
     usuarios: [
       usuario(1, "Ana Reguladora", "ana@travilonde.dev"),
-      usuario(2, "Bruno Perfil Incompleto", "bruno@travilonde.dev", { localizacao: false, qtdNotificacao: 0 }),
+      usuario(2, "Bruno Perfil Incompleto", "bruno@travilonde.dev", {
+        localizacao: false,
+        qtdNotificacao: 0,
+      }),
       usuario(3, "Carla Segurada", "carla@travilonde.dev", { recusa: 1 }),
       usuario(4, "Diego Bloqueado", "diego@travilonde.dev", { recusa: 2 }),
       usuario(5, "Elisa Sem Confirmar", "elisa@travilonde.dev", { recusa: 3 }),

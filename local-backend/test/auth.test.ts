@@ -65,7 +65,12 @@ describe("auth/login", () => {
   test("device token registration validates its fields", async () => {
     const { access_token } = await login("ana@travilonde.dev");
     const headers = { authorization: `Bearer ${access_token}` };
-    const sem = await app.inject({ method: "POST", url: "/api/v1/perfil/token/device", headers, payload: {} });
+    const sem = await app.inject({
+      method: "POST",
+      url: "/api/v1/perfil/token/device",
+      headers,
+      payload: {},
+    });
     assert.equal(sem.json().code, 422);
     const com = await app.inject({
       method: "POST",

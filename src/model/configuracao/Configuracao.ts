@@ -9,6 +9,7 @@ const env = {
   siteFabricante: process.env.EXPO_PUBLIC_SITE_FABRICANTE,
   lojaAndroid: process.env.EXPO_PUBLIC_LOJA_ANDROID,
   lojaIos: process.env.EXPO_PUBLIC_LOJA_IOS,
+  siteMapas: process.env.EXPO_PUBLIC_SITE_MAPAS,
 };
 
 function origemDaPagina(): string | undefined {
@@ -50,9 +51,9 @@ export const Configuracao = {
   /** Host of the service's own pages ("politica", "termos", ...). */
   siteServico: comBarra(env.siteServico ?? "https://www.travilonde.com.br/"),
   siteFabricante: env.siteFabricante ?? "https://www.travilonde.com.br/",
-  lojaAndroid:
-    env.lojaAndroid ?? "https://play.google.com/store/apps/details?id=br.com.travilonde.regulador",
+  lojaAndroid: env.lojaAndroid ?? "https://play.google.com/store/apps/details?id=br.com.travilonde.regulador",
   lojaIos: env.lojaIos ?? "https://apps.apple.com/br/app/travilonde/id0000000000",
+  siteMapas: comBarra(env.siteMapas ?? "https://www.google.com/"),
   topicosPush: ["todos", "regulador"] as const,
   canalNotificacao: "travilonde_canal",
   /** Time limit of a JSON call to the backend. */

@@ -1,0 +1,129 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useEffect, useState, type ComponentType } from "react";
+import { Platform, StyleSheet, Text, View } from "react-native";
+import { PaperProvider } from "react-native-paper";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { Configuracao, problemaApiRoot } from "./model/configuracao/Configuracao";
+import { Log } from "./model/configuracao/Log";
+import { Rotacao } from "./model/configuracao/Rotacao";
+import {
+  ROTA_INICIAL,
+  Routes,
+  type PropsTela,
+  type Rota,
+  type TabelaRotas,
+} from "./model/configuracao/Routes";
+import { tabelaRotas } from "./model/configuracao/tabelaRotas";
+import { Cores, tema } from "./model/configuracao/Tema";
+import { AlertDialogHost } from "./widgets/AlertDialogWidget";
+import { LimiteErroWidget } from "./widgets/LimiteErroWidget";
+import { ProgressDialogHost } from "./widgets/ProgressDialogWidget";
+import { ToastHost } from "./widgets/ToastWidget";
+
+/** One guarded start-up step. */
+export interface PassoInicio {
+  nome: string;
+  executar(): Promise<void>;
+}
+
+/**
+ * Platform steps run before the root view, in order. The first one that fails ends
+ * the guarded part (it is logged); the orientation lock and the root view follow anyway.
+ */
+export const passosInicio: PassoInicio[] = [];
+
+export async function rotinaInicio(passos: readonly PassoInicio[]): Promise<void> {
+  for (const passo of passos) {
+    try {
+      await passo.executar();
+    } catch (erro) {
+      Log.erro(`erro na inicialização (${passo.nome}) `, erro);
+      return;
+    }
+  }
+}
+
+const Pilha = createNativeStackNavigator();
+
+/** The page component of a route: its screen with only the keys it reads, behind an error boundary. */
+function pagina(rota: Rota) {
+  const Tela: ComponentType<PropsTela> = rota.tela;
+  return function Pagina({ route }: { route: { params?: object } }) {
+    const params = (route.params ?? {}) as Record<string, unknown>;
+    const args = Object.fromEntries(rota.argumentos.filter((k) => k in params).map((k) => [k, params[k]]));
+    return (
+      <LimiteErroWidget>
+        <Tela args={args} />
+      </LimiteErroWidget>
+    );
+  };
+}
+
+function paginas(tabela: TabelaRotas) {
+  return Object.entries(tabela).map(([nome, rota]) => ({ nome, componente: pagina(rota) }));
+}
+
+Routes.registrar(tabelaRotas);
+const PAGINAS = paginas(tabelaRotas);
+const navegador = Routes.navigatorKey;
+
+/** The root view: theme, the one navigator, the toast and dialog hosts. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={tema}>
+        <NavigationContainer
+          ref={navegador}
+          onStateChange={Routes.aoMudarEstado}
+          documentTitle={{ formatter: () => "Travilonde" }}
+        >
+          <Pilha.Navigator
+            initialRouteName={ROTA_INICIAL}
+            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Cores.fundo } }}
+          >
+            {PAGINAS.map(({ nome, componente }) => (
+              <Pilha.Screen key={nome} name={nome} component={componente} />
+            ))}
+          </Pilha.Navigator>
+        </NavigationContainer>
+        <AlertDialogHost />
+        <ProgressDialogHost />
+        <ToastHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function ConfiguracaoInvalida({ mensagem }: { mensagem: string }) {
+  return (
+    <View style={estilos.invalida}>
+      <Text style={estilos.textoInvalida}>{mensagem}</Text>
+    </View>
+  );
+}
+
+/** Entry point: the guarded platform start-up, the portrait lock, then the root view. */
+export default function App() {
+  const [pronto, setPronto] = useState(false);
+  const problema = problemaApiRoot(Configuracao.apiRoot);
+
+  useEffect(() => {
+    if (Platform.OS === "web" && typeof document !== "undefined") document.documentElement.lang = "pt-BR";
+    rotinaInicio(passosInicio).finally(() => {
+      Rotacao.portraitModeOnly();
+      setPronto(true);
+    });
+  }, []);
+
+  if (problema) return <ConfiguracaoInvalida mensagem={problema} />;
+  if (!pronto) return <View style={estilos.espera} />;
+  return <MyApp />;
+}
+
+const estilos = StyleSheet.create({
+  espera: { flex: 1, backgroundColor: Cores.appBar },
+  invalida: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  textoInvalida: { fontSize: 16, color: Cores.erro, textAlign: "center" },
+});

@@ -1,0 +1,107 @@
+import { createNavigationContainerRef, StackActions, type NavigationState } from "@react-navigation/native";
+import type { ComponentType } from "react";
+
+/** A route's arguments: text keys to values of any kind (always texts when they come from a push). */
+export type Argumentos = Readonly<Record<string, unknown>>;
+
+export interface PropsTela {
+  args: Argumentos;
+}
+
+export interface Rota {
+  tela: ComponentType<PropsTela>;
+  /** The argument keys the screen reads; other keys are dropped. */
+  argumentos: readonly string[];
+}
+
+export type TabelaRotas = Readonly<Record<string, Rota>>;
+
+/** Registered name of the page shown for a route name the table lacks. */
+export const ROTA_ERRO = "/#erro-rota";
+/** The navigator's first page, the splash. */
+export const ROTA_INICIAL = "/";
+
+type Parametros = Record<string, Record<string, unknown> | undefined>;
+
+const navigatorKey = createNavigationContainerRef<Parametros>();
+
+let tabela: TabelaRotas = {};
+
+// Pending awaitable pushes: result key -> resolver, and the value a closing screen handed back.
+const aguardando = new Map<string, (valor: unknown) => void>();
+const devolvidos = new Map<string, unknown>();
+let proximaChave = 0;
+const CHAVE_RESULTADO = "__resultado";
+
+function chavesAbertas(estado: NavigationState | undefined, chaves = new Set<string>()): Set<string> {
+  for (const rota of estado?.routes ?? []) {
+    const chave = (rota.params as Record<string, unknown> | undefined)?.[CHAVE_RESULTADO];
+    if (typeof chave === "string") chaves.add(chave);
+    if (rota.state) chavesAbertas(rota.state as NavigationState, chaves);
+  }
+  return chaves;
+}
+
+function exigirNavegador() {
+  if (!navigatorKey.isReady()) throw new Error("navegador ainda não montado");
+  return navigatorKey;
+}
+
+export const Routes = {
+  navigatorKey,
+
+  registrar(novaTabela: TabelaRotas): void {
+    tabela = novaTabela;
+  },
+
+  tabela(): TabelaRotas {
+    return tabela;
+  },
+
+  /** The page a name opens: its own row, or the error page. Names are compared exactly. */
+  generateRoute(nome: string | undefined | null): string {
+    return typeof nome === "string" && Object.hasOwn(tabela, nome) ? nome : ROTA_ERRO;
+  },
+
+  /** Pushes a route; resolves with what the pushed screen hands to `pop` (undefined otherwise). */
+  push(nome: string, args?: Record<string, unknown>): Promise<unknown> {
+    const nav = exigirNavegador();
+    const chave = `r${++proximaChave}`;
+    const promessa = new Promise<unknown>((resolve) => aguardando.set(chave, resolve));
+    nav.dispatch(StackActions.push(Routes.generateRoute(nome), { ...args, [CHAVE_RESULTADO]: chave }));
+    return promessa;
+  },
+
+  replace(nome: string, args?: Record<string, unknown>): void {
+    exigirNavegador().dispatch(StackActions.replace(Routes.generateRoute(nome), args));
+  },
+
+  /** Opens a route and removes every route below it. */
+  pushAndClear(nome: string, args?: Record<string, unknown>): void {
+    exigirNavegador().reset({ index: 0, routes: [{ name: Routes.generateRoute(nome), params: args }] });
+  },
+
+  /** Closes the top route, handing `valor` to whoever pushed it. */
+  pop(valor?: unknown): void {
+    const nav = exigirNavegador();
+    const chave = (nav.getCurrentRoute()?.params as Record<string, unknown> | undefined)?.[CHAVE_RESULTADO];
+    if (typeof chave === "string" && valor !== undefined) devolvidos.set(chave, valor);
+    if (nav.canGoBack()) nav.goBack();
+  },
+
+  podeVoltar(): boolean {
+    return navigatorKey.isReady() && navigatorKey.canGoBack();
+  },
+
+  /** Called on every navigation state change: settles the pushes whose screens are gone. */
+  aoMudarEstado(): void {
+    const abertas = chavesAbertas(navigatorKey.isReady() ? navigatorKey.getRootState() : undefined);
+    for (const [chave, resolver] of aguardando) {
+      if (abertas.has(chave)) continue;
+      aguardando.delete(chave);
+      const valor = devolvidos.get(chave);
+      devolvidos.delete(chave);
+      resolver(valor);
+    }
+  },
+};

@@ -1,0 +1,61 @@
+import { MD3LightTheme, type MD3Theme } from "react-native-paper";
+
+/** Every colour of the app, named once. */
+export const Cores = {
+  primaria: "#121331",
+  fundo: "#FFFFFF",
+  texto: "#1E1E1E",
+  appBar: "#399AD5",
+  botao: "#2D7BAA",
+  botaoSombra: "#1B506F",
+  icone: "#1B506F",
+  dica: "#D5D5D5",
+  dicaCampo: "#C3C3C3",
+  indicador: "#F4F4F4",
+  desabilitado: "#F3F3F3",
+  cursor: "#504DE5",
+  fechar: "#0F0F31",
+  branco: "#FFFFFF",
+  preto: "#000000",
+  toastErro: "#FF0000",
+  abaSelecionada: "#2196F3",
+  badge: "#F44336",
+  badgeVazio: "#F1F1F1",
+  erro: "#F44336",
+  shimmerBase: "#C1C1C1",
+  shimmerBrilho: "#E1E1E1",
+  shimmerCaixa: "#D4D4D4",
+  amarelo: "#FFC107",
+  verde: "#4CAF50",
+  vermelho: "#F44336",
+  cinza: "#9E9E9E",
+  marrom: "#795548",
+} as const;
+
+export const Fontes = {
+  corpo: { fontSize: 12, color: Cores.texto, letterSpacing: 0.71 },
+  titulo: { fontSize: 12, fontWeight: "700" as const, color: Cores.texto, letterSpacing: 0.71 },
+  tituloAppBar: { fontSize: 14, fontWeight: "400" as const, color: Cores.branco, letterSpacing: 0.62 },
+  botao: { fontSize: 14, fontWeight: "700" as const, color: Cores.branco, letterSpacing: 0.71 },
+};
+
+export const RAIO = 15;
+
+export const tema: MD3Theme = {
+  ...MD3LightTheme,
+  roundness: 4,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: Cores.primaria,
+    onPrimary: Cores.branco,
+    secondary: Cores.appBar,
+    background: Cores.fundo,
+    surface: Cores.fundo,
+    surfaceVariant: Cores.indicador,
+    onSurface: Cores.texto,
+    onSurfaceVariant: Cores.texto,
+    outline: Cores.indicador,
+    error: Cores.erro,
+    surfaceDisabled: Cores.desabilitado,
+  },
+};

@@ -1,0 +1,22 @@
+import { ErroRedirecionarScreen } from "../../screen/ErroRedirecionarScreen";
+import { IndexScreen } from "../../screen/IndexScreen";
+import { OutrosScreen } from "../../screen/OutrosScreen";
+import { SplashScreen } from "../../screen/SplashScreen";
+import { TutorialInicioScreen } from "../../screen/TutorialInicioScreen";
+import { VisualizarImagemScreen } from "../../screen/VisualizarImagemScreen";
+import { LoginScreen } from "../../screen/auth/LoginScreen";
+import { MenuScreen } from "../../widgets/MenuScreen";
+import { ROTA_ERRO, ROTA_INICIAL, type TabelaRotas } from "./Routes";
+
+/** Every named screen of the app and the argument keys it reads. */
+export const tabelaRotas: TabelaRotas = {
+  [ROTA_INICIAL]: { tela: SplashScreen, argumentos: [] },
+  [ROTA_ERRO]: { tela: ErroRedirecionarScreen, argumentos: [] },
+  "/splash": { tela: SplashScreen, argumentos: [] },
+  "/login": { tela: LoginScreen, argumentos: [] },
+  "/menu": { tela: MenuScreen, argumentos: [] },
+  "/inicio": { tela: IndexScreen, argumentos: [] },
+  "/visualizar/imagem": { tela: VisualizarImagemScreen, argumentos: ["imagem", "visualizar"] },
+  "/outros": { tela: OutrosScreen, argumentos: [] },
+  "/tutorial/inicio": { tela: TutorialInicioScreen, argumentos: [] },
+};

@@ -1,0 +1,81 @@
+import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import AppIntroSlider from "react-native-app-intro-slider";
+
+import { Routes } from "../model/configuracao/Routes";
+import { Cores, RAIO } from "../model/configuracao/Tema";
+
+interface Slide {
+  key: string;
+  title: string;
+  description: string;
+  backgroundColor: string;
+}
+
+const SLIDES: readonly Slide[] = [
+  {
+    key: "1",
+    title: "BEM-VINDO PROFISSIONAL!",
+    description:
+      "Bem-vindo a Travilonde, iremos demonstrar os principais benefícios de utilizar a plataforma para seu trabalho no dia a dia.\n\nNosso objetivo é ajudá-lo a gerenciar todas etapas de um evento no mesmo lugar com alguns cliques e ser convidado para realizar serviços. ",
+    backgroundColor: "#60BDFF",
+  },
+  {
+    key: "2",
+    title: "CENTRALIZE SEUS EVENTOS",
+    description:
+      "Tenha seus eventos de forma centralizada na plataforma e facilite a organização do seu trabalho.\n\nA Travilonde permite que você gerencie os seus eventos, relatórios, arquivos, notifique os responsáveis e muito mais!",
+    backgroundColor: "#4A91C4",
+  },
+  {
+    key: "3",
+    title: "SEJA CONVIDADO PARA REALIZAR EVENTOS",
+    description:
+      "Além de poder utilizar a Travilonde para registrar e realização dos relatórios de seus eventos, você pode ser convidado a realizar seriços em eventos de outros dentro de um raio de distância desejado e tudo através da plataforma.\n\nAceite convite, crie e entregue seus arquivos e relatórios, seja remunerado pelo trabalho realizado e desfrute de muitos benefícios que oferecemos. ",
+    backgroundColor: "#366B91",
+  },
+];
+
+const irParaLogin = () => Routes.push("/login");
+
+function Botao({ texto, estilo }: { texto: string; estilo: "sair" | "proximo" | "fim" }) {
+  return (
+    <View style={[estilos.botao, estilos[estilo]]}>
+      <Text style={[estilos.textoBotao, { color: estilo === "proximo" ? Cores.preto : Cores.branco }]}>
+        {texto}
+      </Text>
+    </View>
+  );
+}
+
+export function TutorialInicioScreen() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <AppIntroSlider<Slide>
+      data={SLIDES as Slide[]}
+      keyExtractor={(slide) => slide.key}
+      renderItem={({ item }) => (
+        <View style={[estilos.slide, { backgroundColor: item.backgroundColor, width, height }]}>
+          <Text style={estilos.titulo}>{item.title}</Text>
+          <Text style={estilos.descricao}>{item.description}</Text>
+        </View>
+      )}
+      showSkipButton
+      onSkip={irParaLogin}
+      onDone={irParaLogin}
+      renderSkipButton={() => <Botao texto="Sair" estilo="sair" />}
+      renderNextButton={() => <Botao texto="Próximo" estilo="proximo" />}
+      renderDoneButton={() => <Botao texto="Fim" estilo="fim" />}
+    />
+  );
+}
+
+const estilos = StyleSheet.create({
+  slide: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 32 },
+  titulo: { color: Cores.branco, fontSize: 18, fontWeight: "bold", textAlign: "center", marginBottom: 24 },
+  descricao: { color: Cores.branco, fontSize: 16, textAlign: "center" },
+  botao: { borderRadius: RAIO, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 10 },
+  sair: { backgroundColor: Cores.preto, borderColor: Cores.preto },
+  proximo: { backgroundColor: Cores.branco, borderColor: Cores.branco },
+  fim: { backgroundColor: "#AA0000", borderColor: "#AA0000" },
+  textoBotao: { fontSize: 14, fontWeight: "bold" },
+});

@@ -1,0 +1,151 @@
+import { FontAwesome5 } from "@expo/vector-icons";
+import { useRef, useState } from "react";
+import { useForm } from "react-hook-form";
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as RNTextInput,
+} from "react-native";
+import { Button, Dialog, Portal, TextInput } from "react-native-paper";
+
+import { LoginController, type FormularioLogin } from "../../controller/auth/LoginController";
+import { Routes } from "../../model/configuracao/Routes";
+import { Cores, Fontes } from "../../model/configuracao/Tema";
+import { useTamanhos } from "../../model/configuracao/useTamanhos";
+import { Validadores } from "../../model/configuracao/Validadores";
+import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
+import { CampoTexto } from "../../widgets/form/CampoTexto";
+
+const logo = require("../../../assets/images/logo2.png");
+const PROPORCAO_LOGO = 600 / 200;
+
+export function LoginScreen() {
+  const [controller] = useState(() => new LoginController());
+  const [obscured, setObscured] = useState(true);
+  const [dialogoParceiro, setDialogoParceiro] = useState(false);
+  const campoSenha = useRef<RNTextInput>(null);
+  const { control, handleSubmit } = useForm<FormularioLogin>({
+    mode: "onSubmit",
+    defaultValues: { email: "", password: "" },
+  });
+  const { largura, alturaUtil, paisagem } = useTamanhos();
+  const h = (fracao: number) => ({ height: alturaUtil * fracao });
+
+  const submit = handleSubmit((valores) => controller.login(valores));
+  const toggleObscured = () => setObscured((o) => !o);
+
+  return (
+    <ScrollView
+      style={estilos.tela}
+      contentContainerStyle={{ paddingHorizontal: largura * 0.05 }}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={h(0.1)} />
+      <Image
+        source={logo}
+        accessibilityLabel="Travilonde"
+        style={[estilos.logo, { width: largura * 0.5, height: (largura * 0.5) / PROPORCAO_LOGO }]}
+        resizeMode="contain"
+      />
+      <View style={h(0.1)} />
+      <View style={estilos.linhaParceiro}>
+        <Text style={Fontes.corpo}>{"Parceiro da Pixavel?  "}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ajuda Pixavel"
+          onPress={() => setDialogoParceiro(true)}
+        >
+          <FontAwesome5 name="question-circle" size={20} color={Cores.primaria} />
+        </Pressable>
+      </View>
+      <View style={h(0.05)} />
+      <Text style={Fontes.titulo}> Email</Text>
+      <CampoTexto
+        control={control}
+        name="email"
+        validate={Validadores.email}
+        placeholder="Digite seu email"
+        keyboardType="email-address"
+        autoCorrect={false}
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={() => campoSenha.current?.focus()}
+      />
+      <View style={h(0.05)} />
+      <Text style={Fontes.titulo}> Senha</Text>
+      <CampoTexto
+        control={control}
+        name="password"
+        validate={Validadores.senha}
+        placeholder="Digite sua senha"
+        secureTextEntry={obscured}
+        autoCorrect={false}
+        autoComplete="password"
+        inputRef={campoSenha}
+        onSubmitEditing={() => undefined}
+        right={
+          <TextInput.Icon
+            icon={obscured ? "eye" : "eye-off"}
+            color={Cores.primaria}
+            size={24}
+            forceTextInputFocus={false}
+            onPress={toggleObscured}
+            accessibilityLabel={obscured ? "Mostrar senha" : "Ocultar senha"}
+          />
+        }
+      />
+      <View style={h(0.07)} />
+      <BotaoPrincipal
+        texto="Entrar"
+        onPress={submit}
+        style={[estilos.centro, { width: largura * 0.9, height: alturaUtil * (paisagem ? 0.18 : 0.09) }]}
+      />
+      <View style={h(0.04)} />
+      <Pressable accessibilityRole="link" onPress={() => Routes.push("/usuario/recuperar")}>
+        <Text style={estilos.esqueci}>Esqueci minha senha?</Text>
+      </Pressable>
+      <View style={h(0.12)} />
+      <View style={estilos.linhaCadastro}>
+        <Text style={estilos.naoPossui}>{"Não possui conta?  "}</Text>
+        <Pressable accessibilityRole="button" onPress={() => Routes.push("/usuario/cadastrar")}>
+          <Text style={estilos.cadastrar}>Cadastrar</Text>
+        </Pressable>
+      </View>
+      <View style={h(0.04)} />
+
+      <Portal>
+        <Dialog visible={dialogoParceiro} onDismiss={() => setDialogoParceiro(false)}>
+          <Dialog.Title style={estilos.tituloDialogo}>Pixavel</Dialog.Title>
+          <Dialog.Content>
+            <Text style={Fontes.corpo}>
+              Se você venho do parceiro Pixavel, para primeiro login redefina sua senha com mesmo email do
+              curso e faça login
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button labelStyle={estilos.fechar} onPress={() => setDialogoParceiro(false)}>
+              FECHAR
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </ScrollView>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: Cores.fundo },
+  logo: { alignSelf: "center" },
+  centro: { alignSelf: "center" },
+  linhaParceiro: { flexDirection: "row", justifyContent: "flex-end", alignItems: "center" },
+  esqueci: { textAlign: "right", color: Cores.primaria, fontSize: 12, fontWeight: "bold" },
+  linhaCadastro: { flexDirection: "row", justifyContent: "center", alignItems: "center" },
+  naoPossui: { color: Cores.texto, fontSize: 14 },
+  cadastrar: { color: Cores.primaria, fontSize: 14, fontWeight: "bold", textDecorationLine: "underline" },
+  tituloDialogo: { ...Fontes.titulo, fontSize: 12 },
+  fechar: { color: Cores.fechar, fontSize: 12, fontWeight: "bold" },
+});

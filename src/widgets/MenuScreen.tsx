@@ -1,0 +1,155 @@
+import { FontAwesome5 } from "@expo/vector-icons";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState, type ComponentType } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Sessao } from "../model/configuracao/Sessao";
+import { Cores } from "../model/configuracao/Tema";
+import { IndexScreen } from "../screen/IndexScreen";
+import { OutrosScreen } from "../screen/OutrosScreen";
+
+/** Body of a tab whose screen the app does not have yet. */
+function AbaVazia() {
+  return <View style={{ flex: 1 }} />;
+}
+
+interface Aba {
+  tela: ComponentType;
+  icone: string;
+  rotulo: string;
+  /** Which badge counter the tab shows, if any. */
+  badge?: "qtdConvite" | "qtdNotificacao";
+}
+
+const ABAS: readonly Aba[] = [
+  { tela: IndexScreen, icone: "home", rotulo: "Início" },
+  { tela: AbaVazia, icone: "envelope-open-text", rotulo: "Convites", badge: "qtdConvite" },
+  { tela: AbaVazia, icone: "bell", rotulo: "Notificações", badge: "qtdNotificacao" },
+  { tela: OutrosScreen, icone: "cog", rotulo: "Saiba mais" },
+];
+
+/** The centre button's body: the claim list. */
+const TELA_CENTRAL: ComponentType = AbaVazia;
+
+const ALTURA_BARRA = 50;
+const DIAMETRO_CENTRO = 56;
+
+const Badge = observer(function Badge({ contador }: { contador: "qtdConvite" | "qtdNotificacao" }) {
+  const valor = Sessao[contador];
+  const ativo = valor >= 1;
+  return (
+    <View
+      style={[estilos.badge, { backgroundColor: ativo ? Cores.badge : Cores.badgeVazio }]}
+      testID={`badge-${contador}`}
+    >
+      <Text style={estilos.textoBadge}>{ativo ? String(valor) : ""}</Text>
+    </View>
+  );
+});
+
+/** The logged-in frame: a body and the bottom bar with four tabs and the centre button. */
+export const MenuScreen = observer(function MenuScreen() {
+  const [corpo, setCorpo] = useState<{ tela: ComponentType; versao: number }>({
+    tela: IndexScreen,
+    versao: 0,
+  });
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    // Every new shell opens on the home tab, and marks it.
+    Sessao.atualizar({ abaAtual: 0 });
+  }, []);
+
+  const mostrar = (tela: ComponentType) =>
+    setCorpo((atual) => (atual.tela === tela ? atual : { tela, versao: atual.versao + 1 }));
+
+  const botaoAba = (indice: number) => {
+    const aba = ABAS[indice];
+    const selecionada = Sessao.abaAtual === indice;
+    return (
+      <Pressable
+        key={indice}
+        accessibilityRole="tab"
+        accessibilityLabel={aba.rotulo}
+        accessibilityState={{ selected: selecionada }}
+        style={estilos.aba}
+        onPress={() => {
+          Sessao.atualizar({ abaAtual: indice });
+          mostrar(aba.tela);
+        }}
+      >
+        <FontAwesome5
+          name={aba.icone}
+          solid
+          size={20}
+          color={selecionada ? Cores.abaSelecionada : Cores.primaria}
+        />
+        {aba.badge ? <Badge contador={aba.badge} /> : null}
+      </Pressable>
+    );
+  };
+
+  const Corpo = corpo.tela;
+  return (
+    <View style={estilos.tela}>
+      <View style={estilos.corpo}>
+        <Corpo key={corpo.versao} />
+      </View>
+      <View style={[estilos.barra, { paddingBottom: insets.bottom, height: ALTURA_BARRA + insets.bottom }]}>
+        <View style={estilos.grupo}>
+          {botaoAba(0)}
+          {botaoAba(1)}
+        </View>
+        <View style={{ width: DIAMETRO_CENTRO + 16 }} />
+        <View style={estilos.grupo}>
+          {botaoAba(2)}
+          {botaoAba(3)}
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Eventos"
+        onPress={() => mostrar(TELA_CENTRAL)}
+        style={[estilos.centro, { bottom: insets.bottom + ALTURA_BARRA - DIAMETRO_CENTRO / 2 }]}
+      >
+        <FontAwesome5 name="bell" size={20} color={Cores.branco} />
+      </Pressable>
+    </View>
+  );
+});
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: Cores.fundo },
+  corpo: { flex: 1 },
+  barra: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    backgroundColor: Cores.indicador,
+  },
+  grupo: { flexDirection: "row", flex: 1, justifyContent: "space-around" },
+  aba: { padding: 8, alignItems: "center", justifyContent: "center" },
+  badge: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    padding: 5,
+    borderRadius: 12,
+    minWidth: 12,
+    alignItems: "center",
+  },
+  textoBadge: { color: Cores.branco, fontSize: 6, lineHeight: 7 },
+  centro: {
+    position: "absolute",
+    alignSelf: "center",
+    width: DIAMETRO_CENTRO,
+    height: DIAMETRO_CENTRO,
+    borderRadius: DIAMETRO_CENTRO / 2,
+    backgroundColor: Cores.primaria,
+    alignItems: "center",
+    justifyContent: "center",
+    borderWidth: 4,
+    borderColor: Cores.fundo,
+  },
+});
