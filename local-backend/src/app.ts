@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { naoAutorizado } from "./envelope.ts";
 import { rotasAuth } from "./routes/auth.ts";
 import { rotasPerfil } from "./routes/perfil.ts";
+import { rotasRelatorio } from "./routes/relatorio.ts";
 import type { Usuario } from "./seed.ts";
 import { Store } from "./store.ts";
 
@@ -63,6 +64,7 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
   const contexto: Contexto = { store };
   rotasAuth(app, contexto);
   rotasPerfil(app, contexto);
+  rotasRelatorio(app, contexto);
 
   if (opcoes.teste) {
     app.post("/__teste__/reset", { config: { publica: true } }, async () => {
