@@ -1,3 +1,6 @@
+// Dates are tested on a device three hours behind UTC, as most of our users are.
+process.env.TZ = "America/Sao_Paulo";
+
 const preset = require("jest-expo/jest-preset");
 
 /** @type {import('jest').Config} */
@@ -19,6 +22,7 @@ const esm = [
   "rettime",
   "@bundled-es-modules",
   "@brazilian-utils",
+  "cookie",
 ];
 
 module.exports = {

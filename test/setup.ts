@@ -8,3 +8,19 @@ for (const [nome, valor] of Object.entries(original)) {
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
+
+jest.mock(
+  "react-native-safe-area-context",
+  () => require("react-native-safe-area-context/jest/mock").default,
+);
+
+// The device keychain, kept in memory for the test run.
+jest.mock("expo-secure-store", () => {
+  const itens = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (chave: string) => itens.get(chave) ?? null),
+    setItemAsync: jest.fn(async (chave: string, valor: string) => void itens.set(chave, valor)),
+    deleteItemAsync: jest.fn(async (chave: string) => void itens.delete(chave)),
+    __limpar: () => itens.clear(),
+  };
+});

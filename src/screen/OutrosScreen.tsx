@@ -31,9 +31,13 @@ export function OutrosScreen() {
         {
           titulo: "Editar perfil",
           icone: "user-edit",
-          acao: () => Routes.push("/usuario/editar", { inicio: false }),
+          acao: () => void Routes.push("/usuario/editar", { inicio: false }),
         },
-        { titulo: "Editar senha", icone: "key", acao: () => Routes.push("/usuario/editar/senha/logado") },
+        {
+          titulo: "Editar senha",
+          icone: "key",
+          acao: () => void Routes.push("/usuario/editar/senha/logado"),
+        },
         { titulo: "Sair da conta", icone: "sign-out-alt", acao: () => new LoginController().deslogar() },
       ],
     },
@@ -41,8 +45,8 @@ export function OutrosScreen() {
       titulo: "Suporte",
       espacado: true,
       entradas: [
-        { titulo: "Exclusão de conta", icone: "user-times", acao: () => Routes.push("/exclusao/conta") },
-        { titulo: "Fale com o administrador", icone: "headset", acao: () => Routes.push("/contato") },
+        { titulo: "Exclusão de conta", icone: "user-times", acao: () => void Routes.push("/exclusao/conta") },
+        { titulo: "Fale com o administrador", icone: "headset", acao: () => void Routes.push("/contato") },
         {
           titulo: "Política de privacidade",
           icone: "user-shield",

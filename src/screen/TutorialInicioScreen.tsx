@@ -35,7 +35,7 @@ const SLIDES: readonly Slide[] = [
   },
 ];
 
-const irParaLogin = () => Routes.push("/login");
+const irParaLogin = () => void Routes.push("/login");
 
 function Botao({ texto, estilo }: { texto: string; estilo: "sair" | "proximo" | "fim" }) {
   return (

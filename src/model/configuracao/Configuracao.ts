@@ -10,6 +10,10 @@ const env = {
   lojaAndroid: process.env.EXPO_PUBLIC_LOJA_ANDROID,
   lojaIos: process.env.EXPO_PUBLIC_LOJA_IOS,
   siteMapas: process.env.EXPO_PUBLIC_SITE_MAPAS,
+  hostCep: process.env.EXPO_PUBLIC_HOST_CEP,
+  hostMapas: process.env.EXPO_PUBLIC_HOST_MAPAS,
+  hostFipe: process.env.EXPO_PUBLIC_HOST_FIPE,
+  chaveMapas: process.env.EXPO_PUBLIC_CHAVE_MAPAS,
 };
 
 function origemDaPagina(): string | undefined {
@@ -46,6 +50,21 @@ export function problemaApiRoot(apiRoot: string): string | null {
   return `O endereço da API precisa usar HTTPS: ${apiRoot}`;
 }
 
+/**
+ * Host of an outside web service (no trailing "/"): its variable, or in the web build the
+ * local stand-in under `caminhoLocal` on the page's own origin, or the public service.
+ */
+export function resolverHostExterno(
+  valor: string | undefined,
+  caminhoLocal: string,
+  publico: string,
+  origem = origemDaPagina(),
+): string {
+  const escolhido =
+    valor && valor.trim() !== "" ? valor.trim() : origem ? comBarra(origem) + caminhoLocal : publico;
+  return escolhido.replace(/\/+$/, "");
+}
+
 export const Configuracao = {
   apiRoot: resolverApiRoot(),
   /** Host of the service's own pages ("politica", "termos", ...). */
@@ -54,6 +73,14 @@ export const Configuracao = {
   lojaAndroid: env.lojaAndroid ?? "https://play.google.com/store/apps/details?id=br.com.travilonde.regulador",
   lojaIos: env.lojaIos ?? "https://apps.apple.com/br/app/travilonde/id0000000000",
   siteMapas: comBarra(env.siteMapas ?? "https://www.google.com/"),
+  /** Postal-code look-up service. */
+  hostCep: resolverHostExterno(env.hostCep, "externo/cep", "https://viacep.com.br"),
+  /** Maps web services (address autocomplete and geocoding). */
+  hostMapas: resolverHostExterno(env.hostMapas, "externo/maps", "https://maps.googleapis.com"),
+  /** Vehicle price table. */
+  hostFipe: resolverHostExterno(env.hostFipe, "externo/fipe", "https://parallelum.com.br"),
+  /** Access key of the maps web services; set per installation, never logged. */
+  chaveMapas: env.chaveMapas ?? "",
   topicosPush: ["todos", "regulador"] as const,
   canalNotificacao: "travilonde_canal",
   /** Time limit of a JSON call to the backend. */

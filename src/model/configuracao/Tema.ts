@@ -30,6 +30,7 @@ export const Cores = {
   vermelho: "#F44336",
   cinza: "#9E9E9E",
   marrom: "#795548",
+  fundoMenu: "#BDBDBD",
 } as const;
 
 export const Fontes = {

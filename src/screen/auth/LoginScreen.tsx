@@ -105,13 +105,13 @@ export function LoginScreen() {
         style={[estilos.centro, { width: largura * 0.9, height: alturaUtil * (paisagem ? 0.18 : 0.09) }]}
       />
       <View style={h(0.04)} />
-      <Pressable accessibilityRole="link" onPress={() => Routes.push("/usuario/recuperar")}>
+      <Pressable accessibilityRole="link" onPress={() => void Routes.push("/usuario/recuperar")}>
         <Text style={estilos.esqueci}>Esqueci minha senha?</Text>
       </Pressable>
       <View style={h(0.12)} />
       <View style={estilos.linhaCadastro}>
         <Text style={estilos.naoPossui}>{"Não possui conta?  "}</Text>
-        <Pressable accessibilityRole="button" onPress={() => Routes.push("/usuario/cadastrar")}>
+        <Pressable accessibilityRole="button" onPress={() => void Routes.push("/usuario/cadastrar")}>
           <Text style={estilos.cadastrar}>Cadastrar</Text>
         </Pressable>
       </View>

@@ -1,0 +1,38 @@
+import { expect, test as base, type Page } from "@playwright/test";
+
+export const SENHA = "senha123";
+export const ANA = "ana@travilonde.dev";
+export const BRUNO = "bruno@travilonde.dev";
+
+/** Every test starts from the seeded backend state and a fresh browser profile. */
+export const test = base.extend<{ reiniciar: void }>({
+  reiniciar: [
+    async ({ request }, usar) => {
+      const r = await request.post("/__teste__/reset");
+      expect(r.ok()).toBeTruthy();
+      await usar();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Marks the tutorial as seen, as a second start would find it. */
+export async function pularTutorial(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem("aberto", "true"));
+}
+
+export async function entrar(page: Page, email = ANA, senha = SENHA): Promise<void> {
+  await page.getByPlaceholder("Digite seu email").fill(email);
+  await page.getByPlaceholder("Digite sua senha").fill(senha);
+  await page.getByRole("button", { name: "Entrar" }).click();
+}
+
+/** Opens the app already past the tutorial and logs in; resolves once the shell shows. */
+export async function abrirLogado(page: Page, email = ANA): Promise<void> {
+  await pularTutorial(page);
+  await page.goto("/");
+  await entrar(page, email);
+  await expect(page.getByText("Minha Conta:")).toBeVisible();
+}

@@ -1,0 +1,31 @@
+import { ToastWidget } from "../../widgets/ToastWidget";
+import { LoginController } from "./LoginController";
+
+describe("LoginController.erroLogin", () => {
+  const toast = jest.spyOn(ToastWidget, "showToast").mockImplementation(() => undefined);
+  afterEach(() => toast.mockClear());
+
+  test.each([
+    [{ access_token: "t", resultado: 0 }, "E-mail ou senha incorreta.", 3],
+    [{ resultado: 1 }, "Esse aplicativo é destinado apenas aos reguladores.", 5],
+    [
+      { resultado: 2, message: null },
+      "Sua conta foi bloqueada por violar nossos termos de uso. Em caso de dúvidas, entre em contato com suporte.",
+      7,
+    ],
+    [{ resultado: 3, message: "Confirme pelo link enviado." }, "Confirme pelo link enviado.", 5],
+    [{ resultado: 3 }, "Enviamos um e-mail para você confirmar sua conta.", 5],
+    [{ resultado: "0" }, "Ocorreu um erro. Tente novamente.", 3],
+    [{ resultado: 4, message: "ignorada" }, "Ocorreu um erro. Tente novamente.", 3],
+    [{ resultado: -1 }, "Ocorreu um erro. Tente novamente.", 3],
+    [{}, "Ocorreu um erro. Tente novamente.", 3],
+    [
+      { errors: { email: ["inválido"] }, resultado: 0, message: "ignorada" },
+      "Erro nos campos:\nemail: inválido,",
+      5,
+    ],
+  ])("%j shows its text", (resposta, texto, segundos) => {
+    new LoginController().erroLogin(resposta);
+    expect(toast).toHaveBeenCalledWith(texto, 14, false, segundos);
+  });
+});
