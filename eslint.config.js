@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["dist/*", "node_modules/*", ".expo/*", "coverage/*", "test-results/*", "playwright-report/*"],
+    ignores: [
+      "dist/*",
+      "node_modules/*",
+      ".expo/*",
+      ".tmp/*",
+      "coverage/*",
+      "test-results/*",
+      "playwright-report/*",
+    ],
   },
   {
     rules: {
@@ -18,5 +26,10 @@ module.exports = defineConfig([
     // The local backend and the scripts are Node programs with their own logging.
     files: ["local-backend/**", "scripts/**", "e2e/**", "*.config.js", "test/**"],
     rules: { "no-console": "off" },
+  },
+  {
+    // jest.mock factories can only load modules with require().
+    files: ["test/**", "**/*.test.ts", "**/*.test.tsx"],
+    rules: { "@typescript-eslint/no-require-imports": "off" },
   },
 ]);

@@ -35,7 +35,9 @@ const BLOCOS: readonly Bloco[] = [
 ];
 
 /** The once-per-run update check; the flag is set first so a failure is not retried. */
-export function checkAtualizacao(servico = new UpdateAppService()): void {
+export function checkAtualizacao(
+  servico: Pick<UpdateAppService, "checkForUpdateAndroid"> = new UpdateAppService(),
+): void {
   if (Sessao.atualizacaoVerificada) return;
   Sessao.atualizar({ atualizacaoVerificada: true });
   try {
