@@ -10,7 +10,11 @@ interface Conteudo {
 function CaixaToast({ texto, cor, fontSize }: { texto?: string; cor: string; fontSize: number }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[estilos.caixa, { backgroundColor: cor, maxWidth: width * 0.9 }]} accessibilityRole="alert">
+    <View
+      style={[estilos.caixa, { backgroundColor: cor, maxWidth: width * 0.9 }]}
+      accessibilityRole="alert"
+      testID="toast"
+    >
       <Text style={[estilos.texto, { fontSize }]}>{texto}</Text>
     </View>
   );
