@@ -6,8 +6,11 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 
 import { naoAutorizado } from "./envelope.ts";
 import { rotasAuth } from "./routes/auth.ts";
+import { rotasContato } from "./routes/contato.ts";
+import { rotasExterno } from "./routes/externo.ts";
 import { rotasPerfil } from "./routes/perfil.ts";
 import { rotasRelatorio } from "./routes/relatorio.ts";
+import { rotasSenha } from "./routes/senha.ts";
 import type { Usuario } from "./seed.ts";
 import { Store } from "./store.ts";
 
@@ -65,6 +68,9 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
   rotasAuth(app, contexto);
   rotasPerfil(app, contexto);
   rotasRelatorio(app, contexto);
+  rotasSenha(app, contexto, opcoes.teste);
+  rotasContato(app, contexto, opcoes.teste);
+  rotasExterno(app, contexto);
 
   if (opcoes.teste) {
     app.post("/__teste__/reset", { config: { publica: true } }, async () => {

@@ -5,6 +5,10 @@ import { SplashScreen } from "../../screen/SplashScreen";
 import { TutorialInicioScreen } from "../../screen/TutorialInicioScreen";
 import { VisualizarImagemScreen } from "../../screen/VisualizarImagemScreen";
 import { LoginScreen } from "../../screen/auth/LoginScreen";
+import { AlterarSenhaScreen } from "../../screen/auth/AlterarSenhaScreen";
+import { RecuperarSenhaScreen } from "../../screen/auth/RecuperarSenhaScreen";
+import { ContatoScreen } from "../../screen/outro/ContatoScreen";
+import { LocationSearchDialog } from "../../screen/outro/LocationSearchDialog";
 import { MenuScreen } from "../../widgets/MenuScreen";
 import { ROTA_ERRO, ROTA_INICIAL, type TabelaRotas } from "./Routes";
 
@@ -19,4 +23,8 @@ export const tabelaRotas: TabelaRotas = {
   "/visualizar/imagem": { tela: VisualizarImagemScreen, argumentos: ["imagem", "visualizar"] },
   "/outros": { tela: OutrosScreen, argumentos: [] },
   "/tutorial/inicio": { tela: TutorialInicioScreen, argumentos: [] },
+  "/usuario/recuperar": { tela: RecuperarSenhaScreen, argumentos: [] },
+  "/usuario/alterar/senha": { tela: AlterarSenhaScreen, argumentos: ["email"] },
+  "/contato": { tela: ContatoScreen, argumentos: [] },
+  "/teste1": { tela: LocationSearchDialog, argumentos: [] },
 };

@@ -20,4 +20,26 @@ export class AutenticacaoRepository extends ApiRepository {
   deslogar(): Promise<unknown> {
     return this.get(path`auth/logout`);
   }
+
+  /** Asks the backend to e-mail a password reset code; made before any login. */
+  recuperarSenha(email: string): Promise<unknown> {
+    return this.post(JSON.stringify({ email }), path`auth/recuperarsenha`, false);
+  }
+
+  /** Sets a new password with the code the backend e-mailed; made before any login. */
+  redefinirSenha(
+    email: string,
+    password: string,
+    passwordConfirmation: string,
+    codigo: string,
+  ): Promise<unknown> {
+    const corpo = { email, password, password_confirmation: passwordConfirmation, codigo };
+    return this.post(JSON.stringify(corpo), path`auth/redefinirsenha`, false);
+  }
+
+  /** The logged-in user's password change. */
+  alterarSenha(password: string, passwordConfirmation: string): Promise<unknown> {
+    const corpo = { password, password_confirmation: passwordConfirmation };
+    return this.post(JSON.stringify(corpo), path`auth/editarsenha`, true);
+  }
 }

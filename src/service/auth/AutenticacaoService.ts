@@ -31,6 +31,23 @@ export class AutenticacaoService {
     return this.repository.deslogar();
   }
 
+  recuperarSenha(email: string): Promise<unknown> {
+    return this.repository.recuperarSenha(email);
+  }
+
+  redefinirSenha(
+    email: string,
+    password: string,
+    passwordConfirmation: string,
+    codigo: string,
+  ): Promise<unknown> {
+    return this.repository.redefinirSenha(email, password, passwordConfirmation, codigo);
+  }
+
+  alterarSenha(password: string, passwordConfirmation: string): Promise<unknown> {
+    return this.repository.alterarSenha(password, passwordConfirmation);
+  }
+
   /** The profile fetch: fills the session values from "perfil/inicio"; true when it did. */
   async buscaInicial(): Promise<boolean> {
     try {

@@ -1,0 +1,119 @@
+import { randomInt } from "node:crypto";
+
+import type { FastifyInstance } from "fastify";
+
+import { usuarioDe, type Contexto } from "../app.ts";
+import type { Dados } from "../seed.ts";
+import { exigir, invalido, ok } from "../envelope.ts";
+
+/** A reset code "e-mailed" to a user; it stays in memory only. */
+interface CodigoEnviado {
+  codigo: string;
+  expira: number;
+  tentativas: number;
+}
+
+const VALIDADE_MS = 15 * 60 * 1000;
+const TENTATIVAS = 5;
+const SENHA_FORTE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[^A-Za-z\d]).{8,}$/;
+
+// Keyed by the store's data, so a reset of the store also forgets every code sent.
+const codigosPorDados = new WeakMap<Dados, Map<string, CodigoEnviado>>();
+
+function codigos(dados: Dados): Map<string, CodigoEnviado> {
+  let mapa = codigosPorDados.get(dados);
+  if (!mapa) {
+    mapa = new Map();
+    codigosPorDados.set(dados, mapa);
+  }
+  return mapa;
+}
+
+const chave = (email: string) => email.trim().toLowerCase();
+
+/** The password checks shared by the reset and the logged-in change; null when both pass. */
+function problemaSenha(password: string, confirmacao: string) {
+  if (password !== confirmacao)
+    return {
+      code: 422,
+      message: "As senhas são diferentes.",
+      errors: { password_confirmation: ["A confirmação não confere com a senha."] },
+    };
+  if (!SENHA_FORTE.test(password))
+    return {
+      code: 422,
+      message: "A senha deve ter no mínimo 8 caracteres, com letra maiúscula, minúscula, número e símbolo.",
+      errors: { password: ["A senha não atende aos requisitos mínimos."] },
+    };
+  return null;
+}
+
+/**
+ * Password recovery (a code sent by e-mail, then the reset with it) and the logged-in change.
+ * No e-mail leaves this backend: with the test flag, the code last sent to an address can be
+ * read at "/__teste__/senha/codigo?email=...".
+ */
+export function rotasSenha(app: FastifyInstance, { store }: Contexto, teste = false): void {
+  app.post("/api/v1/auth/recuperarsenha", { config: { publica: true } }, async (req) => {
+    const erros = exigir(req.body, ["email"]);
+    if (Object.keys(erros).length > 0) return invalido(erros);
+    const { email } = req.body as { email: unknown };
+    if (typeof email !== "string") return invalido({ email: ["O campo email deve ser um texto."] });
+    const usuario = store.dados.usuarios.find((u) => chave(u.email) === chave(email));
+    if (!usuario) return { code: 404, message: "Não encontramos uma conta com esse email." };
+    const codigo = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    codigos(store.dados).set(chave(usuario.email), {
+      codigo,
+      expira: Date.now() + VALIDADE_MS,
+      tentativas: 0,
+    });
+    return ok(true, "Enviamos um código para o seu email.");
+  });
+
+  app.post("/api/v1/auth/redefinirsenha", { config: { publica: true } }, async (req) => {
+    const erros = exigir(req.body, ["email", "password", "password_confirmation", "codigo"]);
+    if (Object.keys(erros).length > 0) return invalido(erros);
+    const corpo = req.body as Record<string, unknown>;
+    const { email, password, password_confirmation: confirmacao, codigo } = corpo;
+    if ([email, password, confirmacao, codigo].some((v) => typeof v !== "string"))
+      return invalido({ codigo: ["Os campos devem ser textos."] });
+    const textos = { email, password, confirmacao, codigo } as Record<string, string>;
+    const enviados = codigos(store.dados);
+    const enviado = enviados.get(chave(textos.email));
+    const usuario = store.dados.usuarios.find((u) => chave(u.email) === chave(textos.email));
+    const recusa = { code: 400, message: "Código inválido ou expirado. Peça um novo código." };
+    if (!usuario || !enviado || enviado.expira < Date.now()) return recusa;
+    if (enviado.codigo !== textos.codigo.trim()) {
+      // A few wrong tries burn the code, so it can't be guessed.
+      if (++enviado.tentativas >= TENTATIVAS) enviados.delete(chave(textos.email));
+      return recusa;
+    }
+    const problema = problemaSenha(textos.password, textos.confirmacao);
+    if (problema) return problema;
+    usuario.senha = textos.password;
+    enviados.delete(chave(textos.email));
+    return ok(true, "Senha alterada com sucesso.");
+  });
+
+  app.post("/api/v1/auth/editarsenha", async (req) => {
+    const usuario = usuarioDe(req);
+    const erros = exigir(req.body, ["password", "password_confirmation"]);
+    if (Object.keys(erros).length > 0) return invalido(erros);
+    const { password, password_confirmation: confirmacao } = req.body as Record<string, unknown>;
+    if (typeof password !== "string" || typeof confirmacao !== "string")
+      return invalido({ password: ["Os campos devem ser textos."] });
+    const problema = problemaSenha(password, confirmacao);
+    if (problema) return problema;
+    usuario.senha = password;
+    return ok(true, "Senha alterada com sucesso.");
+  });
+
+  if (teste) {
+    app.get("/__teste__/senha/codigo", async (req, reply) => {
+      const { email } = req.query as { email?: string };
+      const enviado = typeof email === "string" ? codigos(store.dados).get(chave(email)) : undefined;
+      if (!enviado) return reply.code(404).send({ codigo: null });
+      return { codigo: enviado.codigo };
+    });
+  }
+}

@@ -1,0 +1,24 @@
+import { Configuracao } from "../../model/configuracao/Configuracao";
+import { CepApi } from "../../model/outros/CepApi";
+import { path } from "../../repository/ApiRepository";
+
+/** The postal code as the service takes it: its 8 digits, or nothing when it has not exactly 8. */
+export function digitosCep(cep: string): string | undefined {
+  const digitos = cep.replace(/\D/g, "");
+  return digitos.length === 8 ? digitos : undefined;
+}
+
+/** Turns a Brazilian postal code into street, district, city and state. */
+export class CepService {
+  /**
+   * The address of a postal code; nothing for a code that is not 8 digits (no request is made)
+   * or for an answer other than 200. A failed request reaches the caller.
+   */
+  async buscar(cep: string): Promise<CepApi | undefined> {
+    const digitos = digitosCep(cep);
+    if (digitos === undefined) return undefined;
+    const resposta = await fetch(Configuracao.hostCep + "/" + path`ws/${digitos}/json/`);
+    if (resposta.status !== 200) return undefined;
+    return CepApi.fromJson(await resposta.text());
+  }
+}
