@@ -1,0 +1,81 @@
+import { ehObjeto } from "../model/configuracao/JsonResponse";
+import { Log } from "../model/configuracao/Log";
+import { ElementoListaStore } from "./ElementoListaStore";
+import type { ListaModalStore } from "./ListaModalStore";
+
+/** What one page load came to. */
+export type ResultadoPagina = "pagina" | "fim" | "outro" | "falhou" | "descartado";
+
+export interface PedidoPagina {
+  /** Sends the page request with the store's paging values. */
+  buscar(page: number, offset: number, size: number): Promise<unknown>;
+  /** The list's end mark. */
+  fim(resposta: unknown): boolean;
+  /** The page's items, or undefined when the answer is not a page. */
+  itens(resposta: unknown): unknown[] | undefined;
+  /** The log line of a failure, followed by the error. */
+  erro: string;
+}
+
+/** `code` 200 with the items in `data`: the page of most lists. */
+export function itensDeData(resposta: unknown): unknown[] | undefined {
+  if (!ehObjeto(resposta) || resposta.code !== 200) return undefined;
+  return Array.isArray(resposta.data) ? resposta.data : undefined;
+}
+
+/** `code` 204 with an empty `data`: the end of the claims, invitations and notifications. */
+export function fim204Vazio(resposta: unknown): boolean {
+  return (
+    ehObjeto(resposta) && resposta.code === 204 && Array.isArray(resposta.data) && resposta.data.length === 0
+  );
+}
+
+/** `code` 200 without `data`: the end of the lists awaiting the user's evaluation. */
+export function fim200SemData(resposta: unknown): boolean {
+  return (
+    ehObjeto(resposta) && resposta.code === 200 && (resposta.data === null || resposta.data === undefined)
+  );
+}
+
+/** Remaining scroll extent below which the next page is asked for. */
+export const DISTANCIA_CARREGAR_MAIS = 250;
+
+/** Whether a scroll that leaves `restante` pixels below the visible end should load the next page. */
+export function deveCarregarMais(store: ListaModalStore, restante: number): boolean {
+  return (
+    !store.buscar_mais &&
+    !store.buscado_todos &&
+    Number.isFinite(restante) &&
+    restante < DISTANCIA_CARREGAR_MAIS
+  );
+}
+
+/**
+ * Loads the store's next page. An answer that arrives after the list was cleared
+ * (a refresh) belongs to a list that no longer exists and is dropped.
+ */
+export async function buscarPagina(store: ListaModalStore, pedido: PedidoPagina): Promise<ResultadoPagina> {
+  const geracao = store.geracao;
+  store.setBuscarMais(true);
+  try {
+    const resposta = await pedido.buscar(store.page, store.offset, store.size);
+    if (store.geracao !== geracao) return "descartado";
+    store.setExibirLoading(false);
+    if (pedido.fim(resposta)) {
+      store.setBuscadoTodos(true);
+      return "fim";
+    }
+    const itens = pedido.itens(resposta);
+    store.setBuscarMais(false);
+    if (!itens) return "outro";
+    store.addTodos(itens.map((item) => ElementoListaStore.de(item)));
+    store.novaPagina();
+    return "pagina";
+  } catch (erro) {
+    if (store.geracao !== geracao) return "descartado";
+    store.setExibirLoading(false);
+    store.setBuscarMais(false);
+    Log.erro(pedido.erro, erro);
+    return "falhou";
+  }
+}

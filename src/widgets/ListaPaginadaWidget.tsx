@@ -1,0 +1,90 @@
+import { observer } from "mobx-react-lite";
+import { useState, type ReactElement, type ReactNode } from "react";
+import { FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent } from "react-native";
+import { ActivityIndicator } from "react-native-paper";
+
+import { Cores } from "../model/configuracao/Tema";
+import type { ElementoListaStore } from "../store/ElementoListaStore";
+import type { ListaModalStore } from "../store/ListaModalStore";
+import { deveCarregarMais } from "../store/Paginacao";
+
+interface Props {
+  store: ListaModalStore;
+  renderItem: (elemento: ElementoListaStore, indice: number) => ReactElement;
+  /** Starts the next page load (not awaited). */
+  aoCarregarMais: () => void;
+  /** Pull to refresh: clears and reloads; the indicator stays until it resolves. */
+  aoAtualizar?: () => Promise<void>;
+  cabecalho?: ReactElement;
+  /** Shown below the list once the server said there is nothing more. */
+  rodapeFim?: ReactNode;
+  vazio?: ReactElement;
+  contentPaddingHorizontal?: number;
+}
+
+function restanteAbaixo({ contentSize, layoutMeasurement, contentOffset }: NativeScrollEvent): number {
+  return contentSize.height - layoutMeasurement.height - contentOffset.y;
+}
+
+/** A virtualised paged list: asks for the next page as the end comes near, footer while loading. */
+export const ListaPaginadaWidget = observer(function ListaPaginadaWidget({
+  store,
+  renderItem,
+  aoCarregarMais,
+  aoAtualizar,
+  cabecalho,
+  rodapeFim,
+  vazio,
+  contentPaddingHorizontal,
+}: Props) {
+  const [atualizando, setAtualizando] = useState(false);
+
+  const aoRolar = (evento: { nativeEvent: NativeScrollEvent }) => {
+    if (!deveCarregarMais(store, restanteAbaixo(evento.nativeEvent))) return;
+    store.setExibirLoading(true);
+    aoCarregarMais();
+  };
+
+  const atualizar = aoAtualizar
+    ? async () => {
+        setAtualizando(true);
+        try {
+          await aoAtualizar();
+        } finally {
+          setAtualizando(false);
+        }
+      }
+    : undefined;
+
+  return (
+    <FlatList
+      data={store.lista}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      onScroll={aoRolar}
+      scrollEventThrottle={100}
+      ListHeaderComponent={cabecalho}
+      ListEmptyComponent={vazio}
+      contentContainerStyle={{ paddingHorizontal: contentPaddingHorizontal }}
+      refreshControl={
+        atualizar ? <RefreshControl refreshing={atualizando} onRefresh={atualizar} /> : undefined
+      }
+      ListFooterComponent={
+        <View>
+          {store.exibir_loading ? (
+            <ActivityIndicator
+              style={estilos.rodape}
+              color={Cores.primaria}
+              accessibilityLabel="Carregando mais"
+            />
+          ) : null}
+          {store.buscado_todos && store.lista.length > 0 ? rodapeFim : null}
+        </View>
+      }
+    />
+  );
+});
+
+const estilos = StyleSheet.create({
+  rodape: { marginVertical: 16 },
+});
