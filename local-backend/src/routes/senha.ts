@@ -31,6 +31,11 @@ function codigos(dados: Dados): Map<string, CodigoEnviado> {
 
 const chave = (email: string) => email.trim().toLowerCase();
 
+/** The code last sent to an address and still usable, if any (for the tests). */
+export function codigoEnviado(dados: Dados, email: string): string | undefined {
+  return codigos(dados).get(chave(email))?.codigo;
+}
+
 /** The password checks shared by the reset and the logged-in change; null when both pass. */
 function problemaSenha(password: string, confirmacao: string) {
   if (password !== confirmacao)
@@ -111,9 +116,9 @@ export function rotasSenha(app: FastifyInstance, { store }: Contexto, teste = fa
   if (teste) {
     app.get("/__teste__/senha/codigo", async (req, reply) => {
       const { email } = req.query as { email?: string };
-      const enviado = typeof email === "string" ? codigos(store.dados).get(chave(email)) : undefined;
-      if (!enviado) return reply.code(404).send({ codigo: null });
-      return { codigo: enviado.codigo };
+      const codigo = typeof email === "string" ? codigoEnviado(store.dados, email) : undefined;
+      if (!codigo) return reply.code(404).send({ codigo: null });
+      return { codigo };
     });
   }
 }

@@ -11,7 +11,7 @@ import {
   View,
   type TextInput as RNTextInput,
 } from "react-native";
-import { HelperText, Menu, TextInput } from "react-native-paper";
+import { HelperText, TextInput } from "react-native-paper";
 
 import {
   ContatoController,
@@ -31,7 +31,11 @@ const validarAssunto = (valor: string | undefined): string | true => (valor ? tr
 const validarMensagem = (valor: string | undefined): string | true =>
   valor ? true : "Descreva sua mensagem";
 
-/** The subject drop-down: a field that opens the list of subjects under it. */
+/**
+ * The subject drop-down: a field that opens the list of subjects right under it. The list
+ * unfolds in the page's flow rather than floating, so it needs no measuring of the field and
+ * scrolls with the form.
+ */
 function CampoAssunto({ control, opcoes }: { control: Control<FormularioContato>; opcoes: OpcaoSelecao[] }) {
   const [aberto, setAberto] = useState(false);
   return (
@@ -43,38 +47,36 @@ function CampoAssunto({ control, opcoes }: { control: Control<FormularioContato>
         const escolhida = opcoes.find((o) => o.chave === field.value);
         return (
           <View>
-            <Menu
-              visible={aberto}
-              onDismiss={() => setAberto(false)}
-              anchorPosition="bottom"
-              contentStyle={estilos.menu}
-              anchor={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Assunto"
-                  onPress={() => setAberto(true)}
-                  style={[estilos.selecao, fieldState.error ? estilos.selecaoErro : null]}
-                >
-                  <Text style={escolhida ? estilos.opcao : estilos.dica}>
-                    {escolhida ? String(escolhida.valor) : "Escolha uma opção"}
-                  </Text>
-                  <MaterialIcons name="arrow-drop-down" size={24} color={Cores.primaria} />
-                </Pressable>
-              }
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Assunto"
+              accessibilityState={{ expanded: aberto }}
+              onPress={() => setAberto((a) => !a)}
+              style={[estilos.selecao, fieldState.error ? estilos.selecaoErro : null]}
             >
-              {opcoes.map((opcao) => (
-                <Menu.Item
-                  key={String(opcao.chave)}
-                  title={String(opcao.valor)}
-                  titleStyle={estilos.opcao}
-                  onPress={() => {
-                    field.onChange(opcao.chave);
-                    setAberto(false);
-                    Keyboard.dismiss();
-                  }}
-                />
-              ))}
-            </Menu>
+              <Text style={escolhida ? estilos.opcao : estilos.dica}>
+                {escolhida ? String(escolhida.valor) : "Escolha uma opção"}
+              </Text>
+              <MaterialIcons name="arrow-drop-down" size={24} color={Cores.primaria} />
+            </Pressable>
+            {aberto ? (
+              <View style={estilos.menu} accessibilityRole="menu">
+                {opcoes.map((opcao) => (
+                  <Pressable
+                    key={String(opcao.chave)}
+                    accessibilityRole="menuitem"
+                    style={estilos.item}
+                    onPress={() => {
+                      field.onChange(opcao.chave);
+                      setAberto(false);
+                      Keyboard.dismiss();
+                    }}
+                  >
+                    <Text style={estilos.opcao}>{String(opcao.valor)}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
             {fieldState.error?.message ? (
               <HelperText type="error" visible>
                 {fieldState.error.message}
@@ -208,7 +210,8 @@ const estilos = StyleSheet.create({
   selecaoErro: { borderColor: Cores.erro },
   dica: { fontSize: 14, color: Cores.dicaCampo },
   opcao: { fontSize: 12, color: Cores.preto },
-  menu: { backgroundColor: Cores.fundoMenu },
+  menu: { backgroundColor: Cores.fundoMenu, borderRadius: 4, marginTop: 2, paddingVertical: 4 },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
   campo: { backgroundColor: Cores.indicador, fontSize: 14 },
   contorno: { borderRadius: RAIO, borderWidth: 1 },
   mensagem: { minHeight: ALTURA_LINHA * 4 + 16, maxHeight: ALTURA_LINHA * 10 + 16 },
