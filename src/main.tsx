@@ -17,7 +17,9 @@ import {
 } from "./model/configuracao/Routes";
 import { tabelaRotas } from "./model/configuracao/tabelaRotas";
 import { Cores, tema } from "./model/configuracao/Tema";
+import { passosNotificacao } from "./service/outros/passosNotificacao";
 import { AlertDialogHost } from "./widgets/AlertDialogWidget";
+import { BannerNotificacaoHost } from "./widgets/BannerNotificacaoWidget";
 import { LimiteErroWidget } from "./widgets/LimiteErroWidget";
 import { ProgressDialogHost } from "./widgets/ProgressDialogWidget";
 import { ToastHost } from "./widgets/ToastWidget";
@@ -32,7 +34,7 @@ export interface PassoInicio {
  * Platform steps run before the root view, in order. The first one that fails ends
  * the guarded part (it is logged); the orientation lock and the root view follow anyway.
  */
-export const passosInicio: PassoInicio[] = [];
+export const passosInicio: PassoInicio[] = [...passosNotificacao];
 
 export async function rotinaInicio(passos: readonly PassoInicio[]): Promise<void> {
   for (const passo of passos) {
@@ -88,6 +90,7 @@ export function MyApp() {
             ))}
           </Pilha.Navigator>
         </NavigationContainer>
+        <BannerNotificacaoHost />
         <AlertDialogHost />
         <ProgressDialogHost />
         <ToastHost />

@@ -6,9 +6,11 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 
 import { naoAutorizado } from "./envelope.ts";
 import { rotasAuth } from "./routes/auth.ts";
+import { rotasCadastroSinistro } from "./routes/cadastroSinistro.ts";
 import { rotasContato } from "./routes/contato.ts";
 import { rotasExterno } from "./routes/externo.ts";
 import { rotasPerfil } from "./routes/perfil.ts";
+import { rotasPush } from "./routes/push.ts";
 import { rotasRelatorio } from "./routes/relatorio.ts";
 import { rotasSenha } from "./routes/senha.ts";
 import type { Usuario } from "./seed.ts";
@@ -39,6 +41,8 @@ export interface Opcoes {
   web?: string;
   /** Enables the test-only routes (state reset). */
   teste?: boolean;
+  /** Enables the development push (also on with `teste`); defaults to LOCAL_BACKEND_PUSH=1. */
+  push?: boolean;
   logger?: boolean;
 }
 
@@ -71,6 +75,8 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
   rotasSenha(app, contexto, opcoes.teste);
   rotasContato(app, contexto, opcoes.teste);
   rotasExterno(app, contexto);
+  rotasCadastroSinistro(app, contexto);
+  rotasPush(app, contexto, opcoes.teste || (opcoes.push ?? process.env.LOCAL_BACKEND_PUSH === "1"));
 
   if (opcoes.teste) {
     app.post("/__teste__/reset", { config: { publica: true } }, async () => {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Sessao } from "../model/configuracao/Sessao";
 import { Cores } from "../model/configuracao/Tema";
+import { aoEntrarNoMenu } from "../service/outros/AberturaPush";
 import { IndexScreen } from "../screen/IndexScreen";
 import { OutrosScreen } from "../screen/OutrosScreen";
 
@@ -59,6 +60,8 @@ export const MenuScreen = observer(function MenuScreen() {
   useEffect(() => {
     // Every new shell opens on the home tab, and marks it.
     Sessao.atualizar({ abaAtual: 0 });
+    // A notification tapped before the user landed opens now.
+    return aoEntrarNoMenu();
   }, []);
 
   const mostrar = (tela: ComponentType) =>

@@ -14,6 +14,7 @@ const env = {
   hostMapas: process.env.EXPO_PUBLIC_HOST_MAPAS,
   hostFipe: process.env.EXPO_PUBLIC_HOST_FIPE,
   chaveMapas: process.env.EXPO_PUBLIC_CHAVE_MAPAS,
+  pushLocal: process.env.EXPO_PUBLIC_PUSH_LOCAL,
 };
 
 function origemDaPagina(): string | undefined {
@@ -65,6 +66,26 @@ export function resolverHostExterno(
   return escolhido.replace(/\/+$/, "");
 }
 
+/**
+ * Event stream of the local backend's development push (the browser has no cloud messaging):
+ * EXPO_PUBLIC_PUSH_LOCAL, or on the web the local backend's stream when the API root is a local
+ * host. Anything else (every production build) has none.
+ */
+export function resolverPushLocal(
+  valor: string | undefined,
+  apiRoot: string,
+  web = Platform.OS === "web",
+): string | undefined {
+  if (valor !== undefined) return valor.trim() === "" ? undefined : valor.trim();
+  if (!web) return undefined;
+  try {
+    const url = new URL(apiRoot);
+    return HOSTS_LOCAIS.has(url.hostname) ? new URL("/__dev__/push/eventos", url).href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const Configuracao = {
   apiRoot: resolverApiRoot(),
   /** Host of the service's own pages ("politica", "termos", ...). */
@@ -82,7 +103,9 @@ export const Configuracao = {
   /** Access key of the maps web services; set per installation, never logged. */
   chaveMapas: env.chaveMapas ?? "",
   topicosPush: ["todos", "regulador"] as const,
-  canalNotificacao: "travilonde_canal",
+  canalNotificacao: "lembretes_notifications_details",
+  /** The local backend's development push stream, when this build may use one. */
+  pushLocal: resolverPushLocal(env.pushLocal, resolverApiRoot()),
   /** Time limit of a JSON call to the backend. */
   tempoLimiteMs: 30_000,
 };

@@ -31,6 +31,11 @@ export const Cores = {
   cinza: "#9E9E9E",
   marrom: "#795548",
   fundoMenu: "#BDBDBD",
+  caixaSelecao: "#E3E3E3",
+  laranja: "#FF9800",
+  roxo: "#9C27B0",
+  indigo: "#3F51B5",
+  ciano: "#00BCD4",
 } as const;
 
 export const Fontes = {

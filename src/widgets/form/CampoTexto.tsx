@@ -1,5 +1,13 @@
 import type { Ref } from "react";
-import { StyleSheet, View, type TextInput as RNTextInput, type TextInputProps } from "react-native";
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInput as RNTextInput,
+  type TextInputProps,
+  type TextStyle,
+} from "react-native";
 import { HelperText, TextInput } from "react-native-paper";
 import { Controller, type Control, type FieldValues, type Path, type Validate } from "react-hook-form";
 
@@ -22,11 +30,38 @@ interface Props<F extends FieldValues> {
   right?: React.ReactNode;
   multiline?: boolean;
   accessibilityLabel?: string;
+  autoCapitalize?: TextInputProps["autoCapitalize"];
+  maxLength?: number;
+  numberOfLines?: number;
+  /** Added to the field's own style (the height of a multi-line field). */
+  estilo?: StyleProp<TextStyle>;
+  /** Shows "typed/maxLength" under the field. */
+  contador?: boolean;
+  /** Turns what was typed into the field's text (a mask, a digits-only filter). */
+  formatar?: (texto: string) => string;
+  /** Runs after every change, with the new text. */
+  aoMudar?: (texto: string) => void;
+  /** Runs when the field loses focus, with its text. */
+  aoSair?: (texto: string) => void;
 }
 
 /** The text field of every form: filled, rounded, its message under it after a failed submit. */
 export function CampoTexto<F extends FieldValues>(props: Props<F>) {
-  const { control, name, validate, label, inputRef, right, accessibilityLabel, ...resto } = props;
+  const {
+    control,
+    name,
+    validate,
+    label,
+    inputRef,
+    right,
+    accessibilityLabel,
+    contador,
+    estilo,
+    formatar,
+    aoMudar,
+    aoSair,
+    ...resto
+  } = props;
   return (
     <Controller
       control={control}
@@ -40,13 +75,20 @@ export function CampoTexto<F extends FieldValues>(props: Props<F>) {
             label={label}
             mode="outlined"
             value={field.value ?? ""}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
+            onChangeText={(digitado) => {
+              const texto = formatar ? formatar(digitado) : digitado;
+              field.onChange(texto);
+              aoMudar?.(texto);
+            }}
+            onBlur={() => {
+              field.onBlur();
+              aoSair?.(field.value ?? "");
+            }}
             error={fieldState.error !== undefined}
             outlineColor={Cores.indicador}
             activeOutlineColor={Cores.indicador}
             outlineStyle={estilos.contorno}
-            style={estilos.campo}
+            style={[estilos.campo, estilo]}
             placeholderTextColor={Cores.dicaCampo}
             cursorColor={Cores.cursor}
             selectionColor={Cores.cursor}
@@ -54,10 +96,17 @@ export function CampoTexto<F extends FieldValues>(props: Props<F>) {
             right={right}
             accessibilityLabel={accessibilityLabel ?? resto.placeholder ?? label}
           />
-          {fieldState.error?.message ? (
-            <HelperText type="error" visible>
-              {fieldState.error.message}
-            </HelperText>
+          {fieldState.error?.message || contador ? (
+            <View style={estilos.rodape}>
+              <HelperText type="error" visible={Boolean(fieldState.error?.message)}>
+                {fieldState.error?.message ?? ""}
+              </HelperText>
+              {contador ? (
+                <Text
+                  style={estilos.contador}
+                >{`${String(field.value ?? "").length}/${resto.maxLength ?? ""}`}</Text>
+              ) : null}
+            </View>
           ) : null}
         </View>
       )}
@@ -68,4 +117,6 @@ export function CampoTexto<F extends FieldValues>(props: Props<F>) {
 const estilos = StyleSheet.create({
   campo: { backgroundColor: Cores.indicador, fontSize: 14 },
   contorno: { borderRadius: RAIO, borderWidth: 1 },
+  rodape: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  contador: { fontSize: 12, color: Cores.texto },
 });

@@ -1,0 +1,265 @@
+import type { FastifyInstance } from "fastify";
+
+import { usuarioDe, type Contexto } from "../app.ts";
+import { criado, ok, type Envelope } from "../envelope.ts";
+import type { Usuario } from "../seed.ts";
+
+// Opening a claim: the lists the opening form offers (lines of business, insurers, claim
+// causes), the broker look-up, the opening itself and the tips page the confirmation links to.
+
+export interface RamoSeed {
+  id_ramo: number;
+  nome: string;
+  ativo: number;
+  codinome: string;
+}
+
+export const RAMOS: readonly RamoSeed[] = [
+  { id_ramo: 1, nome: "Propriedade", ativo: 1, codinome: "propriedade" },
+  { id_ramo: 2, nome: "Auto Quorvin", ativo: 1, codinome: "auto-quorvin" },
+  { id_ramo: 3, nome: "Responsabilidade Civil", ativo: 1, codinome: "responsabilidade-civil" },
+  { id_ramo: 4, nome: "Transporte", ativo: 0, codinome: "transporte" },
+];
+
+export const SEGURADORAS = [
+  { id_seguradora: 1, nome: "Aurora Seguros", grupo_id: 1, ativo: 1 },
+  { id_seguradora: 2, nome: "Horizonte Seguradora", grupo_id: 1, ativo: 1 },
+  { id_seguradora: 3, nome: "Pampa Seguros", grupo_id: 2, ativo: 1 },
+  { id_seguradora: 4, nome: "Antiga Seguradora", grupo_id: 2, ativo: 0 },
+] as const;
+
+export const CAUSAS = [
+  { id_tipo: 1, nome: "Incêndio", status: 1 },
+  { id_tipo: 2, nome: "Alagamento", status: 1 },
+  { id_tipo: 3, nome: "Vendaval", status: 1 },
+  { id_tipo: 4, nome: "Roubo", status: 1 },
+  { id_tipo: 5, nome: "Danos elétricos", status: 1 },
+] as const;
+
+/** Brokers registered on the platform (besides every user's own address). */
+export const CORRETORES = ["corretor@travilonde.dev"] as const;
+
+const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+const DATA_HORA = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const VALOR = /^\d{1,3}(\.\d{3})*,\d{2}$/;
+const COORDENADA = /^-?\d{1,3}(\.\d+)?$/;
+
+const OPCOES: Record<string, readonly string[]> = {
+  tipo_segurado: ["pf", "pj"],
+  tipo_vistoria: ["vistoria", "constatacao"],
+  drone: ["0", "1"],
+  moeda: ["R$", "US$", "€"],
+};
+
+const OBRIGATORIOS = [
+  "address_latitude",
+  "address_longitude",
+  "cidade_sinistro",
+  "estado_sinistro",
+  "endereco_sinistro",
+  "nome_segurado",
+  "cep_segurado",
+  "cidade_segurado",
+  "estado_segurado",
+  "endereco_segurado",
+  "numero_sinistro",
+  "numero_apolice",
+  "nome_procurado",
+  "telefone_procurado",
+  "narracao_ocorrencia",
+  "data_ocorrencia",
+] as const;
+
+const AMOUNTS = ["km", "pedagio", "hospedagem", "alimentacao"] as const;
+
+/** A claim as the opening keeps it, with the opener as the one responsible. */
+export interface SinistroAberto {
+  id: number;
+  responsavel_id: number;
+  status: "andamento";
+  ramo: string;
+  seguradora_id: number;
+  numero_sinistro: string;
+  criado_em: string;
+  dados: Record<string, unknown>;
+}
+
+/**
+ * Where the opened claims go and how the opening permission is decided: the claims area of
+ * the backend supplies both, so that a new claim shows in the opener's claim list.
+ */
+export interface Sinistros {
+  /** Every claim held, to find event numbers already used with an insurer. */
+  numerosUsados(): { seguradora_id: unknown; numero_sinistro: unknown }[];
+  /** Keeps a new claim first in the opener's list and gives its id. */
+  registrar(usuario: Usuario, sinistro: Omit<SinistroAberto, "id">): number;
+  /** Whether the user may open claims (the answer of GET regulador/permissao/abertura). */
+  podeAbrir(usuario: Usuario): boolean;
+}
+
+/**
+ * Claims kept by the opening alone, per seeded state (a reset starts a new list), with the
+ * opening permission granted to users whose profile has personal and location data.
+ */
+export function sinistrosDoCadastro(contexto: Contexto): Sinistros {
+  const porEstado = new WeakMap<object, SinistroAberto[]>();
+  const lista = () => {
+    const dados = contexto.store.dados;
+    let abertos = porEstado.get(dados);
+    if (!abertos) porEstado.set(dados, (abertos = []));
+    return abertos;
+  };
+  return {
+    numerosUsados: () => lista(),
+    registrar(_usuario, sinistro) {
+      const abertos = lista();
+      const id = 1000 + abertos.length + 1;
+      abertos.unshift({ id, ...sinistro });
+      return id;
+    },
+    podeAbrir: (usuario) => usuario.pessoal && usuario.localizacao,
+  };
+}
+
+const texto = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
+
+function dataValida(valor: string): boolean {
+  const m = DATA_HORA.exec(valor);
+  if (!m) return false;
+  const [ano, mes, dia, hora, minuto, segundo] = m.slice(1).map(Number);
+  const data = new Date(ano, mes - 1, dia, hora, minuto, segundo);
+  return data.getMonth() === mes - 1 && data.getDate() === dia && hora < 24 && minuto < 60 && segundo < 60;
+}
+
+/** The field errors of an opening's body, empty when it may be kept. */
+export function errosAbertura(corpo: Record<string, unknown>): Record<string, string[]> {
+  const erros: Record<string, string[]> = {};
+  const erro = (campo: string, mensagem: string) => (erros[campo] ??= []).push(mensagem);
+
+  for (const campo of OBRIGATORIOS) {
+    const valor = texto(corpo[campo]);
+    if (valor === undefined || valor.trim() === "") erro(campo, `O campo ${campo} é obrigatório.`);
+  }
+  const nome = texto(corpo.nome_segurado);
+  if (nome !== undefined && nome.trim() !== "" && nome.trim().length < 3)
+    erro("nome_segurado", "O nome do segurado precisa de 3 caracteres ou mais.");
+  for (const campo of ["email_segurado", "email_corretor", "email_responsavel_seguradora"]) {
+    const valor = corpo[campo];
+    if (valor === null || valor === undefined || valor === "") continue;
+    if (typeof valor !== "string" || !EMAIL.test(valor)) erro(campo, "Informe um e-mail válido.");
+  }
+  for (const [campo, opcoes] of Object.entries(OPCOES)) {
+    if (!opcoes.includes(texto(corpo[campo]) ?? "")) erro(campo, "Escolha uma das opções oferecidas.");
+  }
+  const seguradora = SEGURADORAS.find((s) => s.id_seguradora === Number(corpo.seguradora_id));
+  if (!seguradora || seguradora.ativo !== 1 || corpo.seguradora_id === null)
+    erro("seguradora_id", "Escolha uma seguradora ativa.");
+  for (const campo of ["data_ocorrencia", "data_comunicacao"]) {
+    const valor = corpo[campo];
+    if (campo === "data_comunicacao" && (valor === null || valor === undefined)) continue;
+    if (typeof valor === "string" && valor !== "" && !dataValida(valor))
+      erro(campo, "Informe a data no formato aaaa-mm-dd hh:mm:ss.");
+    else if (campo === "data_comunicacao" && typeof valor !== "string") erro(campo, "Informe a data.");
+  }
+  for (const campo of ["address_latitude", "address_longitude"]) {
+    const valor = texto(corpo[campo]);
+    if (valor && valor.trim() !== "" && !(COORDENADA.test(valor.trim()) && Math.abs(Number(valor)) <= 180))
+      erro(campo, "Informe a coordenada como número decimal.");
+  }
+  const cep = corpo.cep_sinistro;
+  if (
+    cep !== null &&
+    cep !== undefined &&
+    cep !== "" &&
+    !(typeof cep === "string" && /^\d{5}-?\d{3}$/.test(cep))
+  )
+    erro("cep_sinistro", "Informe o CEP com 8 dígitos.");
+  const estimativa = corpo.estimativa_prejuizo_inicial;
+  if (typeof estimativa === "string" && !/^\d*$/.test(estimativa))
+    erro("estimativa_prejuizo_inicial", "Informe apenas números.");
+  if (corpo.reembolso === true) {
+    for (const campo of AMOUNTS) {
+      const valor = texto(corpo[campo]);
+      if (!valor || !VALOR.test(valor)) erro(campo, "Informe o valor do reembolso.");
+    }
+  }
+  const ramo = RAMOS.find((r) => r.codinome === corpo.ramo);
+  if (!ramo || ramo.ativo !== 1 || ramo.codinome === "auto-quorvin")
+    erro("ramo", "Ramo não disponível para este formulário.");
+  return erros;
+}
+
+const recusa = (errors: Record<string, string[]>): Envelope => ({
+  code: 422,
+  data: false,
+  message: "Os dados informados são inválidos.",
+  errors,
+});
+
+const PAGINA_DICAS = `<!doctype html>
+<html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Dicas para realizar evento</title></head>
+<body><h1>Dicas para realizar evento</h1>
+<ul><li>Convide profissionais próximos ao local do evento.</li>
+<li>Defina prazos realistas para cada etapa.</li>
+<li>Acompanhe as entregas e avalie cada relatório.</li></ul></body></html>`;
+
+export function rotasCadastroSinistro(
+  app: FastifyInstance,
+  contexto: Contexto,
+  sinistros: Sinistros = sinistrosDoCadastro(contexto),
+): void {
+  app.get("/api/v1/sinistro/ramos/ativos/buscar", async () => ok(RAMOS.filter((r) => r.ativo === 1)));
+
+  app.get("/api/v1/seguradora/listar", async () => ok(SEGURADORAS.filter((s) => s.ativo === 1)));
+
+  app.get("/api/v1/tiposinistro/listar", async () => ok(CAUSAS));
+
+  app.post("/api/v1/existe/corretor", async (req) => {
+    const email =
+      texto((req.body as Record<string, unknown> | null)?.email)
+        ?.trim()
+        .toLowerCase() ?? "";
+    const existe =
+      (CORRETORES as readonly string[]).includes(email) ||
+      contexto.store.dados.usuarios.some((u) => u.email.toLowerCase() === email);
+    return ok(existe);
+  });
+
+  app.post("/api/v1/sinistro/cadastrar/novo", async (req) => {
+    const usuario = usuarioDe(req);
+    if (!sinistros.podeAbrir(usuario))
+      return {
+        code: 403,
+        data: false,
+        message: "Você não tem permissão para abrir evento.",
+      };
+    const corpo = req.body;
+    if (typeof corpo !== "object" || corpo === null || Array.isArray(corpo))
+      return recusa({ corpo: ["O corpo precisa ser um objeto."] });
+    const dados = corpo as Record<string, unknown>;
+    const erros = errosAbertura(dados);
+    if (Object.keys(erros).length > 0) return recusa(erros);
+    const seguradoraId = Number(dados.seguradora_id);
+    const numero = String(dados.numero_sinistro).trim();
+    const usado = sinistros
+      .numerosUsados()
+      .some((s) => Number(s.seguradora_id) === seguradoraId && String(s.numero_sinistro).trim() === numero);
+    if (usado)
+      return recusa({ numero_sinistro: ["Esse número de evento já foi registrado para essa seguradora."] });
+    const id = sinistros.registrar(usuario, {
+      responsavel_id: usuario.id,
+      status: "andamento",
+      ramo: String(dados.ramo),
+      seguradora_id: seguradoraId,
+      numero_sinistro: numero,
+      criado_em: new Date().toISOString(),
+      dados,
+    });
+    return criado(id, "Evento registrado com sucesso.");
+  });
+
+  app.get("/dicas/regulador/sinistro", { config: { publica: true } }, async (_req, reply) =>
+    reply.type("text/html; charset=utf-8").send(PAGINA_DICAS),
+  );
+}

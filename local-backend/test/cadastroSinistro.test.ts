@@ -1,0 +1,204 @@
+import assert from "node:assert/strict";
+import { beforeEach, describe, test } from "node:test";
+
+import { criarApp } from "../src/app.ts";
+import { SENHA_DEMO } from "../src/seed.ts";
+
+let app: ReturnType<typeof criarApp>["app"];
+
+async function token(email = "ana@travilonde.dev") {
+  const login = await app.inject({
+    method: "POST",
+    url: "/api/v1/auth/login",
+    payload: { email, password: SENHA_DEMO },
+  });
+  return { authorization: `Bearer ${login.json().access_token}` };
+}
+
+beforeEach(() => {
+  app = criarApp({ teste: true }).app;
+});
+
+/** A body as the opening form sends it: every key, phones as digits, amounts formatted. */
+function abertura(mudancas: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    address_latitude: "-23.5613",
+    address_longitude: "-46.6565",
+    cep_sinistro: "01310200",
+    bairro_sinistro: null,
+    cidade_sinistro: "São Paulo",
+    estado_sinistro: "São Paulo",
+    address_address: "Avenida Paulista, 1578",
+    endereco_sinistro: "Avenida Paulista, 1578 - Bela Vista, São Paulo - SP, Brasil",
+    complemento_sinistro: "",
+    nome_segurado: "Maria Souza",
+    email_segurado: "",
+    telefone_segurado: "11987654321",
+    cep_segurado: "01310-100",
+    cidade_segurado: "São Paulo",
+    estado_segurado: "São Paulo",
+    endereco_segurado: "Avenida Paulista",
+    numero_endereco_segurado: "",
+    bairro_segurado: "",
+    complemento_segurado: "",
+    nome_corretor: "",
+    email_corretor: "",
+    telefone_corretor: "",
+    tipo_segurado: "pf",
+    seguradora_id: 1,
+    tipo_vistoria: "vistoria",
+    drone: "0",
+    numero_sinistro: "EV-1",
+    numero_apolice: "AP-1",
+    email_seguradora: null,
+    nome_procurado: "João",
+    telefone_procurado: "1134567890",
+    narracao_ocorrencia: "Incêndio na cozinha.",
+    data_comunicacao: null,
+    data_ocorrencia: "2024-05-06 14:30:00",
+    moeda: "R$",
+    estimativa_prejuizo_inicial: "15000",
+    valor_honorario: null,
+    nome_responsavel_seguradora: "Paula",
+    email_responsavel_seguradora: "",
+    telefone_responsavel_seguradora: "",
+    avisar_corretor: false,
+    avisar_segurado: false,
+    avisar_seguradora: false,
+    observacao: "",
+    alimentacao: "",
+    reembolso: false,
+    km: "",
+    pedagio: "",
+    hospedagem: "",
+    ramo: "propriedade",
+    email_procurado: null,
+    honorario: null,
+    ...mudancas,
+  };
+}
+
+async function abrir(payload: unknown, headers: Record<string, string>) {
+  const res = await app.inject({
+    method: "POST",
+    url: "/api/v1/sinistro/cadastrar/novo",
+    payload: payload as object,
+    headers,
+  });
+  return res.json();
+}
+
+describe("opening lists", () => {
+  test("active lines, active insurers and the causes; all need a session", async () => {
+    const headers = await token();
+    const lista = async (url: string) => (await app.inject({ url, headers })).json();
+    const ramos = await lista("/api/v1/sinistro/ramos/ativos/buscar");
+    assert.deepEqual(
+      ramos.data.map((r: { codinome: string }) => r.codinome),
+      ["propriedade", "auto-quorvin", "responsabilidade-civil"],
+    );
+    const seguradoras = await lista("/api/v1/seguradora/listar");
+    assert.deepEqual([seguradoras.code, seguradoras.data.length], [200, 3]);
+    const causas = await lista("/api/v1/tiposinistro/listar");
+    assert.ok(causas.data.length > 0);
+    const semToken = await app.inject({ url: "/api/v1/seguradora/listar" });
+    assert.equal(semToken.json().code, 401);
+  });
+
+  test("broker look-up: a registered broker or user is true, anything else false", async () => {
+    const headers = await token();
+    for (const [email, esperado] of [
+      ["corretor@travilonde.dev", true],
+      ["BRUNO@travilonde.dev", true],
+      ["ninguem@x.com", false],
+      ["", false],
+    ] as const) {
+      const res = await app.inject({
+        method: "POST",
+        url: "/api/v1/existe/corretor",
+        payload: { email },
+        headers,
+      });
+      assert.deepEqual([res.json().code, res.json().data], [200, esperado], email);
+    }
+  });
+
+  test("the tips page is a public web page", async () => {
+    const res = await app.inject({ url: "/dicas/regulador/sinistro" });
+    assert.equal(res.statusCode, 200);
+    assert.match(String(res.headers["content-type"]), /text\/html/);
+  });
+});
+
+describe("claim opening", () => {
+  test("answers 201 with the new id; postal codes with or without hyphen", async () => {
+    const headers = await token();
+    const primeiro = await abrir(abertura(), headers);
+    assert.deepEqual(
+      [primeiro.code, typeof primeiro.data, typeof primeiro.message],
+      [201, "number", "string"],
+    );
+    const segundo = await abrir(abertura({ numero_sinistro: "EV-2", cep_sinistro: "01310-200" }), headers);
+    assert.equal(segundo.code, 201);
+    assert.notEqual(segundo.data, primeiro.data);
+  });
+
+  test("an event number already used with the same insurer is refused; another insurer may use it", async () => {
+    const headers = await token();
+    assert.equal((await abrir(abertura(), headers)).code, 201);
+    const repetido = await abrir(abertura(), headers);
+    assert.deepEqual([repetido.code, repetido.data], [422, false]);
+    assert.ok(repetido.errors.numero_sinistro);
+    assert.equal((await abrir(abertura({ seguradora_id: 2 }), headers)).code, 201);
+  });
+
+  test("field refusals name the field", async () => {
+    const headers = await token();
+    const casos: [string, Record<string, unknown>, string][] = [
+      ["a short name", { nome_segurado: "Jo" }, "nome_segurado"],
+      ["an empty address", { endereco_segurado: "" }, "endereco_segurado"],
+      ["a bad e-mail", { email_corretor: "x@" }, "email_corretor"],
+      ["an unknown person type", { tipo_segurado: "px" }, "tipo_segurado"],
+      ["an unknown claim kind", { tipo_vistoria: "outra" }, "tipo_vistoria"],
+      ["an unknown drone use", { drone: 1 }, "drone"],
+      ["an unknown currency", { moeda: "BRL" }, "moeda"],
+      ["an inactive insurer", { seguradora_id: 4 }, "seguradora_id"],
+      ["no insurer", { seguradora_id: null }, "seguradora_id"],
+      ["a bad date", { data_ocorrencia: "06/05/2024" }, "data_ocorrencia"],
+      ["a missing date", { data_ocorrencia: null }, "data_ocorrencia"],
+      ["an impossible date", { data_comunicacao: "2024-02-30 10:00:00" }, "data_comunicacao"],
+      ["a coordinate that is no number", { address_latitude: "abc" }, "address_latitude"],
+      ["a bad postal code", { cep_sinistro: "0131" }, "cep_sinistro"],
+      ["amounts missing with reimbursement", { reembolso: true, km: "" }, "km"],
+      [
+        "an unformatted amount",
+        { reembolso: true, km: "12", pedagio: "1,00", hospedagem: "1,00", alimentacao: "1,00" },
+        "km",
+      ],
+      ["the vehicle line", { ramo: "auto-quorvin" }, "ramo"],
+      ["an inactive line", { ramo: "transporte" }, "ramo"],
+    ];
+    for (const [caso, mudancas, campo] of casos) {
+      const corpo = await abrir(abertura(mudancas), headers);
+      assert.deepEqual([corpo.code, corpo.data], [422, false], caso);
+      assert.ok(corpo.errors[campo], `${caso}: ${JSON.stringify(corpo.errors)}`);
+    }
+    const comReembolso = abertura({
+      reembolso: true,
+      km: "1,50",
+      pedagio: "10,00",
+      hospedagem: "1.200,00",
+      alimentacao: "80,00",
+    });
+    assert.equal((await abrir(comReembolso, headers)).code, 201);
+  });
+
+  test("a user without the opening permission is refused with data false", async () => {
+    const corpo = await abrir(abertura(), await token("bruno@travilonde.dev"));
+    assert.deepEqual([corpo.code, corpo.data, typeof corpo.message], [403, false, "string"]);
+  });
+
+  test("without a session nothing is opened", async () => {
+    assert.equal((await abrir(abertura(), {})).code, 401);
+  });
+});

@@ -1,0 +1,105 @@
+import { FontAwesome5 } from "@expo/vector-icons";
+import { makeAutoObservable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Cores } from "../model/configuracao/Tema";
+
+interface Aviso {
+  titulo: string;
+  corpo: string;
+  aoTocar: () => void;
+}
+
+class EstadoBanner {
+  aviso: Aviso | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  mostrar(aviso: Aviso) {
+    this.aviso = aviso;
+  }
+
+  fechar() {
+    this.aviso = undefined;
+  }
+}
+
+const estado = new EstadoBanner();
+
+/**
+ * The app's own notification banner, for the browser when it may not show system notifications:
+ * there is no notification tray to fall back on, so the notification shows over the page until
+ * it is tapped or closed. A newer notification replaces the one shown.
+ */
+export const BannerNotificacaoWidget = {
+  mostrar(titulo: string, corpo: string, aoTocar: () => void): void {
+    estado.mostrar({ titulo, corpo, aoTocar });
+  },
+  fechar(): void {
+    estado.fechar();
+  },
+};
+
+/** The banner's host, mounted once by the root view above every page. */
+export const BannerNotificacaoHost = observer(function BannerNotificacaoHost() {
+  const insets = useSafeAreaInsets();
+  const aviso = estado.aviso;
+  if (!aviso) return null;
+  const tocar = () => {
+    estado.fechar();
+    aviso.aoTocar();
+  };
+  return (
+    <View style={[estilos.caixa, { top: insets.top + 8 }]} accessibilityRole="alert">
+      <Pressable
+        style={estilos.conteudo}
+        accessibilityRole="button"
+        accessibilityLabel={`Notificação: ${aviso.titulo}`}
+        onPress={tocar}
+      >
+        <Text style={estilos.titulo} numberOfLines={1}>
+          {aviso.titulo}
+        </Text>
+        <Text style={estilos.corpo} numberOfLines={3}>
+          {aviso.corpo}
+        </Text>
+      </Pressable>
+      <Pressable
+        style={estilos.fechar}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar notificação"
+        onPress={() => estado.fechar()}
+        hitSlop={8}
+      >
+        <FontAwesome5 name="times" size={14} color={Cores.texto} />
+      </Pressable>
+    </View>
+  );
+});
+
+const estilos = StyleSheet.create({
+  caixa: {
+    position: "absolute",
+    left: 8,
+    right: 8,
+    flexDirection: "row",
+    alignItems: "flex-start",
+    backgroundColor: Cores.branco,
+    borderRadius: 8,
+    borderLeftWidth: 4,
+    borderLeftColor: Cores.appBar,
+    elevation: 6,
+    shadowColor: Cores.preto,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  conteudo: { flex: 1, padding: 12 },
+  titulo: { fontSize: 14, fontWeight: "700", color: Cores.texto },
+  corpo: { fontSize: 12, color: Cores.texto, marginTop: 2 },
+  fechar: { padding: 12 },
+});

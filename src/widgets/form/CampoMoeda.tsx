@@ -1,0 +1,90 @@
+import type { Ref } from "react";
+import { View, type TextInput as RNTextInput } from "react-native";
+import CurrencyInput, { formatNumber } from "react-native-currency-input";
+import { HelperText, TextInput } from "react-native-paper";
+import { Controller, type Control, type FieldValues, type Path, type Validate } from "react-hook-form";
+
+import { MoneyUtils, type LocaleValor } from "../../model/configuracao/MoneyUtils";
+import { estilosCampo, propsCampo } from "./estiloCampo";
+
+const SEPARADORES: Record<LocaleValor, { delimiter: string; separator: string }> = {
+  pt_BR: { delimiter: ".", separator: "," },
+  ca: { delimiter: ".", separator: "," },
+  en_US: { delimiter: ",", separator: "." },
+};
+
+/** The number an amount text of a locale stands for; null when it holds no digits. */
+export function valorDoTexto(texto: string, locale: LocaleValor): number | null {
+  const { delimiter, separator } = SEPARADORES[locale];
+  const limpo = texto.split(delimiter).join("").replace(separator, ".");
+  if (!/\d/.test(limpo)) return null;
+  const numero = Number(limpo.replace(/[^\d.-]/g, ""));
+  return Number.isFinite(numero) ? numero : null;
+}
+
+/** An amount written in a locale's form with two decimals and no symbol: "1.234,56" for pt_BR. */
+export function textoDoValor(valor: number | null, locale: LocaleValor): string {
+  if (valor === null) return "";
+  return formatNumber(valor, { ...SEPARADORES[locale], precision: 2, ignoreNegative: true });
+}
+
+interface Props<F extends FieldValues> {
+  control: Control<F>;
+  name: Path<F>;
+  validate?: Validate<F[Path<F>], F>;
+  /** The currency label whose locale formats the amount ("R$", "US$", "€"). */
+  moeda: string;
+  placeholder?: string;
+  accessibilityLabel?: string;
+  returnKeyType?: "next" | "done";
+  onSubmitEditing?: () => void;
+  inputRef?: Ref<RNTextInput>;
+}
+
+/**
+ * An amount field: the typed digits fill from the cents up and show in the currency's locale.
+ * The form keeps the formatted text, which is what the backend receives.
+ */
+export function CampoMoeda<F extends FieldValues>(props: Props<F>) {
+  const { control, name, validate, moeda, inputRef, accessibilityLabel, ...resto } = props;
+  const locale = MoneyUtils.locale(moeda);
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={validate ? { validate } : undefined}
+      render={({ field, fieldState }) => (
+        <View>
+          <CurrencyInput
+            {...resto}
+            {...SEPARADORES[locale]}
+            precision={2}
+            minValue={0}
+            value={valorDoTexto(String(field.value ?? ""), locale)}
+            onChangeValue={(valor) => field.onChange(textoDoValor(valor, locale))}
+            onBlur={field.onBlur}
+            autoCorrect={false}
+            autoComplete="off"
+            keyboardType="number-pad"
+            renderTextInput={(entrada) => (
+              <TextInput
+                {...propsCampo}
+                {...(entrada as object)}
+                ref={inputRef}
+                error={fieldState.error !== undefined}
+                outlineStyle={estilosCampo.contorno}
+                style={estilosCampo.campo}
+                accessibilityLabel={accessibilityLabel ?? resto.placeholder}
+              />
+            )}
+          />
+          {fieldState.error?.message ? (
+            <HelperText type="error" visible>
+              {fieldState.error.message}
+            </HelperText>
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}

@@ -1,0 +1,87 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { useState } from "react";
+import { Keyboard, Pressable, Text, View } from "react-native";
+import { HelperText } from "react-native-paper";
+import { Controller, type Control, type FieldValues, type Path, type Validate } from "react-hook-form";
+
+import { Cores } from "../../model/configuracao/Tema";
+import { estilosCampo } from "./estiloCampo";
+
+/** One entry of a drop-down: the code the form keeps and the label shown. */
+export interface Opcao<T> {
+  chave: string;
+  rotulo: string;
+  item: T;
+}
+
+interface Props<F extends FieldValues, T> {
+  control: Control<F>;
+  name: Path<F>;
+  validate?: Validate<F[Path<F>], F>;
+  opcoes: readonly Opcao<T>[];
+  /** Shown while nothing is chosen. */
+  dica: string;
+  accessibilityLabel: string;
+  /** Runs after a choice, with the chosen entry's item. */
+  aoEscolher?: (item: T) => void;
+}
+
+/**
+ * The drop-down of every form: a field that unfolds its entries right under it, in the
+ * page's flow (it needs no measuring and scrolls with the form). A choice closes it and
+ * releases the keyboard.
+ */
+export function CampoSelecao<F extends FieldValues, T>(props: Props<F, T>) {
+  const { control, name, validate, opcoes, dica, accessibilityLabel, aoEscolher } = props;
+  const [aberto, setAberto] = useState(false);
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={validate ? { validate } : undefined}
+      render={({ field, fieldState }) => {
+        const escolhida = opcoes.find((o) => o.chave === field.value);
+        return (
+          <View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={accessibilityLabel}
+              accessibilityState={{ expanded: aberto }}
+              onPress={() => setAberto((a) => !a)}
+              style={[estilosCampo.selecao, fieldState.error ? estilosCampo.selecaoErro : null]}
+            >
+              <Text style={escolhida ? estilosCampo.opcao : estilosCampo.dica}>
+                {escolhida ? escolhida.rotulo : dica}
+              </Text>
+              <MaterialIcons name="arrow-drop-down" size={24} color={Cores.primaria} />
+            </Pressable>
+            {aberto ? (
+              <View style={estilosCampo.menu} accessibilityRole="menu">
+                {opcoes.map((opcao) => (
+                  <Pressable
+                    key={opcao.chave}
+                    accessibilityRole="menuitem"
+                    style={estilosCampo.item}
+                    onPress={() => {
+                      field.onChange(opcao.chave);
+                      setAberto(false);
+                      Keyboard.dismiss();
+                      aoEscolher?.(opcao.item);
+                    }}
+                  >
+                    <Text style={estilosCampo.opcao}>{opcao.rotulo}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+            {fieldState.error?.message ? (
+              <HelperText type="error" visible>
+                {fieldState.error.message}
+              </HelperText>
+            ) : null}
+          </View>
+        );
+      }}
+    />
+  );
+}
