@@ -94,11 +94,16 @@ try {
       body: JSON.stringify({ email: "ana@travilonde.dev", password: "senha123" }),
     })
   ).json();
-  const comToken = await pedidosDoSplash({ aberto: "true", token: `Bearer ${login.access_token}` }, "Minha Conta:");
+  const comToken = await pedidosDoSplash(
+    { aberto: "true", token: `Bearer ${login.access_token}` },
+    "Minha Conta:",
+  );
   await navegador.close();
 
   console.log(`JavaScript (gzip): ${gzipKb.toFixed(0)} KB (orçamento 700 KB)`);
-  console.log(`Login utilizável, mediana de ${RODADAS}: ${mediana} ms (orçamento 1500 ms) [${tempos.join(", ")}]`);
+  console.log(
+    `Login utilizável, mediana de ${RODADAS}: ${mediana} ms (orçamento 1500 ms) [${tempos.join(", ")}]`,
+  );
   console.log(`Pedidos do splash sem token: ${semToken.length} ${JSON.stringify(semToken)}`);
   console.log(`Pedidos do splash com token: ${comToken.length} ${JSON.stringify(comToken)}`);
 } finally {
