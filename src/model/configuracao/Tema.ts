@@ -36,6 +36,17 @@ export const Cores = {
   roxo: "#9C27B0",
   indigo: "#3F51B5",
   ciano: "#00BCD4",
+  // Status chips and code tables: stage, delivery, payment and document states.
+  turquesaEtapa: "#66D1D1",
+  turquesaEntrega: "#67D1D1",
+  azulEtapa: "#6571FF",
+  azulEntrega: "#6671FF",
+  amareloEtapa: "#FBBC06",
+  amareloEntrega: "#F9BC07",
+  verdeEtapa: "#05A347",
+  verdeVistoria: "#29A34B",
+  cinzaAzulado: "#7987A1",
+  azulClaroAcento: "#40C4FF",
 } as const;
 
 export const Fontes = {
