@@ -13,6 +13,7 @@ import { rotasPerfil } from "./routes/perfil.ts";
 import { rotasPush } from "./routes/push.ts";
 import { rotasRelatorio } from "./routes/relatorio.ts";
 import { rotasSenha } from "./routes/senha.ts";
+import { rotasSinistro } from "./routes/sinistro.ts";
 import type { Usuario } from "./seed.ts";
 import { Store } from "./store.ts";
 
@@ -75,6 +76,7 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
   rotasSenha(app, contexto, opcoes.teste);
   rotasContato(app, contexto, opcoes.teste);
   rotasExterno(app, contexto);
+  rotasSinistro(app, contexto);
   rotasCadastroSinistro(app, contexto);
   rotasPush(app, contexto, opcoes.teste || (opcoes.push ?? process.env.LOCAL_BACKEND_PUSH === "1"));
 

@@ -1,5 +1,7 @@
 // Demo data. Every account's password is "senha123".
 
+import { PROFISSIONAIS, seedSinistros, type DadosSinistros } from "./seedSinistros.ts";
+
 export interface Usuario {
   id: number;
   nome: string;
@@ -14,7 +16,7 @@ export interface Usuario {
   tokensDispositivo: { token: string; tipo: string }[];
 }
 
-export interface Dados {
+export interface Dados extends DadosSinistros {
   usuarios: Usuario[];
 }
 
@@ -52,7 +54,9 @@ export function seed(): Dados {
       usuario(3, "Carla Segurada", "carla@travilonde.dev", { recusa: 1 }),
       usuario(4, "Diego Bloqueado", "diego@travilonde.dev", { recusa: 2 }),
       usuario(5, "Elisa Sem Confirmar", "elisa@travilonde.dev", { recusa: 3 }),
+      ...PROFISSIONAIS.map(([id, nome, email]) => usuario(id, nome, email)),
     ],
+    ...seedSinistros(),
   };
 }
 
@@ -63,4 +67,5 @@ export const LOGINS_DEMO = [
   ["carla@travilonde.dev", "conta que não é de regulador (recusada)"],
   ["diego@travilonde.dev", "conta bloqueada (recusada)"],
   ["elisa@travilonde.dev", "conta não confirmada (recusada)"],
+  ["fabio@travilonde.dev", "profissional nos eventos da Ana, sem permissão de abrir eventos"],
 ] as const;

@@ -3,6 +3,8 @@ import { makeAutoObservable } from "mobx";
 /** The local files picked for an upload and not sent yet. */
 export class ArquivosStore<Arquivo = unknown> {
   arquivos: Arquivo[] = [];
+  /** Kept for the views that read it; nothing counts into it. */
+  readonly total = 0;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });

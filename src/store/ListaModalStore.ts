@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 
-import { ElementoListaStore } from "./ElementoListaStore";
+import { textoDeCampos, type ElementoListaStore } from "./ElementoListaStore";
 
 /**
  * The observable list behind every list of the app, with the paging state of the
@@ -90,5 +90,18 @@ export class ListaModalStore {
   recontar(): void {
     this.setTotal(this.lista.length);
     this.setOffset(this.lista.length);
+  }
+
+  toString(): string {
+    return textoDeCampos([
+      ["lista", "[" + this.lista.map(String).join(", ") + "]"],
+      ["size", this.size],
+      ["offset", this.offset],
+      ["page", this.page],
+      ["buscar_mais", this.buscar_mais],
+      ["buscado_todos", this.buscado_todos],
+      ["exibir_loading", this.exibir_loading],
+      ["total", this.total],
+    ]);
   }
 }

@@ -37,6 +37,35 @@ export function fim200SemData(resposta: unknown): boolean {
   );
 }
 
+/** `code` 204, whatever `data` holds: the end of the evaluations received. */
+export function fim204(resposta: unknown): boolean {
+  return ehObjeto(resposta) && resposta.code === 204;
+}
+
+/** `code` 200 with the items in `data.dados`: the finance list's page. */
+export function itensDeDataDados(resposta: unknown): unknown[] | undefined {
+  if (!ehObjeto(resposta) || resposta.code !== 200 || !ehObjeto(resposta.data)) return undefined;
+  return Array.isArray(resposta.data.dados) ? resposta.data.dados : undefined;
+}
+
+/** `code` 200 without `data.dados`: the end of the finance list. */
+export function fim200SemDados(resposta: unknown): boolean {
+  if (!ehObjeto(resposta) || resposta.code !== 200) return false;
+  const data = resposta.data;
+  return !ehObjeto(data) || data.dados === null || data.dados === undefined;
+}
+
+/** How each paged list of the app recognises a page and its end. */
+export const MARCAS_LISTAS = {
+  sinistros: { fim: fim204Vazio, itens: itensDeData },
+  convites: { fim: fim204Vazio, itens: itensDeData },
+  notificacoes: { fim: fim204Vazio, itens: itensDeData },
+  avaliacoesRecebidas: { fim: fim204, itens: itensDeData },
+  profissionaisPendentesAvaliacao: { fim: fim200SemData, itens: itensDeData },
+  etapasPendentesAvaliacao: { fim: fim200SemData, itens: itensDeData },
+  financeiro: { fim: fim200SemDados, itens: itensDeDataDados },
+} as const satisfies Record<string, Pick<PedidoPagina, "fim" | "itens">>;
+
 /** Remaining scroll extent below which the next page is asked for. */
 export const DISTANCIA_CARREGAR_MAIS = 250;
 

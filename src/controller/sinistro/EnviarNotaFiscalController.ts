@@ -1,0 +1,105 @@
+import { makeAutoObservable } from "mobx";
+
+import { campo, ehObjeto, temCodigo } from "../../model/configuracao/JsonResponse";
+import { Log } from "../../model/configuracao/Log";
+import { Pagamento } from "../../model/financeiro/Pagamento";
+import type { ArquivoLocal } from "../../repository/AreaRepository";
+import { SinistroService } from "../../service/sinistro/SinistroService";
+import { ProgressDialogWidget } from "../../widgets/ProgressDialogWidget";
+import { ToastWidget } from "../../widgets/ToastWidget";
+
+/** An amount that may arrive as a number or as a numeric text ("1.234,50" or "1234.50"); 0 otherwise. */
+export function valorNumerico(valor: unknown): number {
+  if (typeof valor === "number") return Number.isFinite(valor) ? valor : 0;
+  if (typeof valor !== "string") return 0;
+  const texto = valor.trim().replace(/\s/g, "");
+  const normal = texto.includes(",") ? texto.replace(/\./g, "").replace(",", ".") : texto;
+  const numero = Number(normal);
+  return normal !== "" && Number.isFinite(numero) ? numero : 0;
+}
+
+const ERRO_ENVIAR = "Erro ao enviar. Tente novamente.";
+
+/** The pending payment of the user's work on a claim and the invoice sent for it. */
+export class EnviarNotaFiscalController {
+  service = new SinistroService();
+  pagamento = new Pagamento();
+  configuracao: Record<string, unknown> | null = null;
+  arquivo: ArquivoLocal | null = null;
+  status: unknown = null;
+  nomeArquivo = "Nenhum arquivo selecionado";
+
+  constructor() {
+    makeAutoObservable(this, { service: false }, { autoBind: true });
+  }
+
+  /** Raises when the request fails or the payment is not a record, failing the screen's load. */
+  async buscarDadosPagamento(id: unknown): Promise<void> {
+    const resposta = await this.service.buscarNotaFiscal(id);
+    Log.info("resp code ", resposta.code);
+    if (!temCodigo(resposta, 200)) return;
+    const data = campo(resposta, "data");
+    const pagamento = campo(data, "pagamento");
+    if (!ehObjeto(pagamento)) throw new TypeError("pagamento da resposta não é um objeto");
+    const configuracao = campo(data, "configuracao");
+    this.definir(
+      Pagamento.fromJson(pagamento),
+      ehObjeto(configuracao) ? configuracao : null,
+      campo(data, "status"),
+    );
+    Log.info("status_nf ", this.pagamento.status_nf);
+    Log.info("status ", this.status);
+  }
+
+  definir(pagamento: Pagamento, configuracao: Record<string, unknown> | null, status: unknown): void {
+    this.pagamento = pagamento;
+    this.configuracao = configuracao;
+    this.status = status;
+  }
+
+  selecionarArquivo(arquivo: ArquivoLocal): void {
+    this.arquivo = arquivo;
+    this.nomeArquivo = "Arquivo foi selecionado. Envie por favor";
+  }
+
+  /** The fee plus the reimbursable expenses, each read as a number first. */
+  total(): number {
+    return valorNumerico(this.pagamento.valor) + valorNumerico(this.pagamento.valor_despesa_reembolsavel);
+  }
+
+  /** Whether an invoice may be sent now: not approved yet, and the work is at the invoice step. */
+  podeEnviar(): boolean {
+    return String(this.pagamento.status_nf) !== "3" && String(this.status) === "8";
+  }
+
+  async enviar(): Promise<void> {
+    if (!this.arquivo) return;
+    const dialogo = ProgressDialogWidget.criarDialog("Enviando nota fiscal...");
+    dialogo.show();
+    try {
+      const resposta = await this.service.enviarNotaFiscal(
+        this.arquivo,
+        this.pagamento.regulador_sinistro_id,
+      );
+      Log.info("response code ", resposta.code);
+      const message = campo(resposta, "message");
+      if (campo(resposta, "data") === true) {
+        ToastWidget.showToast(
+          typeof message === "string"
+            ? message
+            : "Nota fiscal enviada com sucesso. Aguarde a aprovação da Travilonde.",
+          12,
+          true,
+          4,
+        );
+      } else {
+        ToastWidget.showToast(typeof message === "string" ? message : ERRO_ENVIAR, 12, false, 4);
+      }
+    } catch (erro) {
+      Log.erro("Erro ao enviar nota fiscal ", erro);
+      ToastWidget.showToast(ERRO_ENVIAR, 12, false, 4);
+    } finally {
+      dialogo.hide();
+    }
+  }
+}

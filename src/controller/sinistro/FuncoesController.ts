@@ -1,0 +1,39 @@
+import { campo, temCodigo } from "../../model/configuracao/JsonResponse";
+import { Log } from "../../model/configuracao/Log";
+import { SinistroService } from "../../service/sinistro/SinistroService";
+import { ElementoListaStore } from "../../store/ElementoListaStore";
+import { ListaModalStore } from "../../store/ListaModalStore";
+
+/** The user's roles in one claim: the work performed and the work managed. */
+export class FuncoesController {
+  service = new SinistroService();
+  realizaStore = new ListaModalStore();
+  gerenciaStore = new ListaModalStore();
+
+  /** Empties both lists and fills them again; false when the request failed or was refused. */
+  async buscar(id: unknown): Promise<boolean> {
+    this.realizaStore.limpar();
+    this.gerenciaStore.limpar();
+    try {
+      const resposta = await this.service.funcoes(id);
+      if (!temCodigo(resposta, 200)) return false;
+      const dados = campo(campo(resposta, "data"), "dados");
+      const realiza = campo(dados, "realiza");
+      const gerencia = campo(dados, "gerencia");
+      if (Array.isArray(realiza)) realiza.forEach((item) => this.addElemento(item, true));
+      if (Array.isArray(gerencia)) gerencia.forEach((item) => this.addElemento(item, false));
+      return true;
+    } catch (erro) {
+      Log.erro("Erro ao buscar funções ", erro);
+      return false;
+    }
+  }
+
+  addElemento(item: unknown, realiza: boolean): void {
+    try {
+      (realiza ? this.realizaStore : this.gerenciaStore).addLista(ElementoListaStore.de(item));
+    } catch (erro) {
+      Log.erro("Erro ao adicionar elemento ", erro);
+    }
+  }
+}

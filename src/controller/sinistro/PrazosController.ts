@@ -1,0 +1,119 @@
+import { campo, ehObjeto, JsonResponse, temCodigo, type Objeto } from "../../model/configuracao/JsonResponse";
+import { Log } from "../../model/configuracao/Log";
+import { SinistroService } from "../../service/sinistro/SinistroService";
+import { ProgressDialogWidget } from "../../widgets/ProgressDialogWidget";
+import { ToastWidget } from "../../widgets/ToastWidget";
+
+/** The six day counts of the deadline editor, in the order of its fields. */
+export const CHAVES_PRAZOS = [
+  "dias_agendamento",
+  "dias_ata",
+  "dias_preliminar",
+  "dias_intermediario",
+  "dias_final",
+  "dias_documento",
+] as const;
+
+export type ChavePrazo = (typeof CHAVES_PRAZOS)[number];
+export type FormularioPrazos = Record<ChavePrazo, string>;
+
+/** A day count: a whole number of days, zero or more. */
+export function validarDias(texto: string | undefined): string | true {
+  const valor = (texto ?? "").trim();
+  if (valor === "") return "Preencha a quantidade em dias";
+  if (!/^\d{1,4}$/.test(valor)) return "Preencha com um número inteiro de dias";
+  return true;
+}
+
+/** The deadline record as the editor received it: a map, or its JSON text from a notification. */
+export function lerEntrega(valor: unknown): Objeto {
+  if (ehObjeto(valor)) return valor;
+  if (typeof valor === "string") {
+    try {
+      const lido: unknown = JSON.parse(valor);
+      if (ehObjeto(lido)) return lido;
+    } catch {
+      // not JSON: no record
+    }
+  }
+  return {};
+}
+
+const ERRO_SALVAR = "Erro ao salvar. Tente novamente.";
+
+/** A claim's deadlines and the editor that changes them. */
+export class PrazosController {
+  service = new SinistroService();
+  /** The deadline data of the last answer with `code` 200. */
+  prazos: unknown = null;
+
+  constructor() {
+    Log.info("entreiwi");
+  }
+
+  /** Raises when the request fails, so the screen's load fails with it. */
+  async buscar(id: unknown): Promise<void> {
+    const resposta = await this.service.prazosSinistro(id);
+    if (temCodigo(resposta, 200)) this.prazos = resposta.data;
+  }
+
+  /** The editor's six texts from a deadline record ("" where a key is absent or null). */
+  preencharDados(entrega: Objeto): FormularioPrazos {
+    const texto = (valor: unknown) =>
+      valor === null || valor === undefined ? "" : typeof valor === "string" ? valor : String(valor);
+    return Object.fromEntries(
+      CHAVES_PRAZOS.map((chave) => [chave, texto(entrega[chave])]),
+    ) as FormularioPrazos;
+  }
+
+  /** Writes the validated texts of the shown fields back into the record; false without them. */
+  submitFormulario(entrega: Objeto, valores: Partial<FormularioPrazos> | undefined): boolean {
+    if (!valores) return false;
+    for (const chave of CHAVES_PRAZOS) {
+      const valor = valores[chave];
+      if (valor !== undefined) entrega[chave] = valor.trim();
+    }
+    return true;
+  }
+
+  /**
+   * Saves the edited deadlines. `valores` are the shown fields once they passed their checks,
+   * undefined when the form did not pass. The claim id must be a whole number.
+   */
+  async editar(entrega: Objeto, valores: Partial<FormularioPrazos> | undefined): Promise<void> {
+    const dialogo = ProgressDialogWidget.criarDialog("salvando...");
+    if (!this.submitFormulario(entrega, valores)) {
+      ToastWidget.showToast("Verifique os campos incorretos do formulário.", 12, false, 3);
+      return;
+    }
+    const id = entrega.id_sinistro;
+    if (!(typeof id === "number" && Number.isSafeInteger(id) && id >= 0) && !/^\d{1,15}$/.test(String(id))) {
+      Log.erro("Erro ao salvar ", "evento sem identificador válido");
+      ToastWidget.showToast(ERRO_SALVAR, 12, false, 4);
+      return;
+    }
+    dialogo.show();
+    try {
+      const resposta = await this.service.editarPrazos(entrega);
+      Log.info("resposta code ", resposta.code);
+      dialogo.hide();
+      if (temCodigo(resposta, 200) && resposta.data === true) {
+        ToastWidget.showToast(String(campo(resposta, "message") ?? "Prazos salvos."), 12, true, 3);
+        return;
+      }
+      const errors = campo(resposta, "errors");
+      const message = campo(resposta, "message");
+      const texto =
+        errors !== undefined && errors !== null
+          ? JsonResponse.errosDe(errors)
+          : typeof message === "string"
+            ? message
+            : ERRO_SALVAR;
+      ToastWidget.showToast(texto, 12, false, 5);
+    } catch (erro) {
+      Log.erro("Erro ao salvar ", erro);
+      dialogo.hide();
+      ToastWidget.showToast(ERRO_SALVAR, 12, false, 4);
+    }
+  }
+}

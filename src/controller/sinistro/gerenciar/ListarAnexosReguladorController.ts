@@ -1,0 +1,102 @@
+import { campo, temCodigo } from "../../../model/configuracao/JsonResponse";
+import { Log } from "../../../model/configuracao/Log";
+import { DownloadService } from "../../../service/outros/DownloadService";
+import { AnexoItemService } from "../../../service/sinistro/AnexoItemService";
+import { ElementoListaStore } from "../../../store/ElementoListaStore";
+import { ListaModalStore } from "../../../store/ListaModalStore";
+import { ToastWidget } from "../../../widgets/ToastWidget";
+
+/** The file's own name from its address, kept to safe characters. */
+export function nomeDoAnexo(elemento: ElementoListaStore): string {
+  const original = campo(elemento.modal, "nome_original");
+  const doEndereco = String(campo(elemento.modal, "arquivo") ?? "")
+    .split(/[?#]/)[0]
+    .split("/")
+    .pop();
+  const nome = (typeof original === "string" && original.trim() !== "" ? original : doEndereco) ?? "";
+  const limpo = nome
+    .replace(/[\u0000-\u001f\u007f<>:"/\\|?*]+/g, "_")
+    .replace(/^\.+/, "")
+    .trim()
+    .slice(0, 80);
+  return limpo === "" ? "arquivo" : limpo;
+}
+
+/** A stage's attachments, or the files sent to a claim's professionals. */
+export class ListarAnexosReguladorController {
+  service = new AnexoItemService();
+  store = new ListaModalStore();
+  downloads = new DownloadService();
+
+  /** False when the request failed, so the screen can say so. */
+  buscar(id: unknown): Promise<boolean> {
+    Log.info("id aquii ", id);
+    return this.carregar(() => this.service.index(id));
+  }
+
+  buscarAnexosEnviadoProfissionais(id: unknown): Promise<boolean> {
+    return this.carregar(() => this.service.anexosEnviadosAosProfissionais(id));
+  }
+
+  private async carregar(pedido: () => Promise<unknown>): Promise<boolean> {
+    try {
+      const resposta = await pedido();
+      Log.info("resp code ", campo(resposta, "code"));
+      const data = campo(resposta, "data");
+      if (temCodigo(resposta, 200) && Array.isArray(data)) data.forEach((item) => this.addElemento(item));
+      return true;
+    } catch (erro) {
+      Log.erro("Erro ao buscar anexos ", erro);
+      return false;
+    }
+  }
+
+  addElemento(item: unknown): void {
+    try {
+      this.store.addLista(ElementoListaStore.de(item));
+    } catch (erro) {
+      Log.erro("Erro ao adicionar elemento ", erro);
+    }
+  }
+
+  async excluir(indice: number): Promise<void> {
+    const elemento = this.store.lista[indice];
+    if (!elemento) return;
+    try {
+      const resposta = await this.service.excluir(elemento.campo("id_anexo"));
+      Log.info("resp code ", resposta.code);
+      const message = campo(resposta, "message");
+      if (temCodigo(resposta, 200)) {
+        this.store.removeLista(elemento);
+        ToastWidget.showToast(typeof message === "string" ? message : "Excluído com sucesso.", 12, true, 3);
+      } else {
+        ToastWidget.showToast(typeof message === "string" ? message : "Erro ao excluir.", 12, false, 3);
+      }
+    } catch (erro) {
+      Log.erro("Erro ao excluir anexo ", erro);
+      ToastWidget.showToast("Erro ao excluir.", 12, false, 3);
+    }
+  }
+
+  /**
+   * Downloads one attachment. Only web addresses are fetched; anything else is refused
+   * with a failure toast. False when nothing was started.
+   */
+  baixar(indice: number): boolean {
+    const elemento = this.store.lista[indice];
+    const endereco = elemento?.campo("arquivo");
+    let url: URL | undefined;
+    try {
+      url = typeof endereco === "string" ? new URL(endereco) : undefined;
+    } catch {
+      url = undefined;
+    }
+    if (!elemento || !url || (url.protocol !== "https:" && url.protocol !== "http:")) {
+      ToastWidget.showToast("Erro ao baixar o arquivo.", 12, false, 3);
+      return false;
+    }
+    this.downloads.baixarEmSegundoPlano(url.href, nomeDoAnexo(elemento));
+    ToastWidget.showToast("Download iniciado.", 12, true, 3);
+    return true;
+  }
+}
