@@ -23,6 +23,8 @@ const esm = [
   "@bundled-es-modules",
   "@brazilian-utils",
   "cookie",
+  // react-native-paper-dates brings its own ESM copy of color (and color-string).
+  "color",
 ];
 
 module.exports = {

@@ -95,7 +95,7 @@ describe("opening lists", () => {
     const ramos = await lista("/api/v1/sinistro/ramos/ativos/buscar");
     assert.deepEqual(
       ramos.data.map((r: { codinome: string }) => r.codinome),
-      ["propriedade", "auto-quorvin", "responsabilidade-civil"],
+      ["propriedade", "auto-quorvin", "agro"],
     );
     const seguradoras = await lista("/api/v1/seguradora/listar");
     assert.deepEqual([seguradoras.code, seguradoras.data.length], [200, 3]);
@@ -141,6 +141,18 @@ describe("claim opening", () => {
     const segundo = await abrir(abertura({ numero_sinistro: "EV-2", cep_sinistro: "01310-200" }), headers);
     assert.equal(segundo.code, 201);
     assert.notEqual(segundo.data, primeiro.data);
+  });
+
+  test("the new claim, in progress and the opener's, comes first in the opener's claim list", async () => {
+    const headers = await token();
+    const { data: id } = await abrir(abertura({ numero_sinistro: "EV-NOVO" }), headers);
+    const lista = (
+      await app.inject({ url: "/api/v1/sinistro?size=50&page=1&offset=0&status=andamento", headers })
+    ).json();
+    assert.deepEqual(
+      [lista.data[0].id_sinistro, lista.data[0].numero_sinistro, lista.data[0].responsavel_id],
+      [id, "EV-NOVO", 1],
+    );
   });
 
   test("an event number already used with the same insurer is refused; another insurer may use it", async () => {
@@ -194,7 +206,7 @@ describe("claim opening", () => {
   });
 
   test("a user without the opening permission is refused with data false", async () => {
-    const corpo = await abrir(abertura(), await token("bruno@travilonde.dev"));
+    const corpo = await abrir(abertura(), await token("fabio@travilonde.dev"));
     assert.deepEqual([corpo.code, corpo.data, typeof corpo.message], [403, false, "string"]);
   });
 

@@ -2,7 +2,6 @@ import type { FastifyInstance } from "fastify";
 
 import { usuarioDe, type Contexto } from "../app.ts";
 import { criado, ok, type Envelope } from "../envelope.ts";
-import type { Usuario } from "../seed.ts";
 
 // Opening a claim: the lists the opening form offers (lines of business, insurers, claim
 // causes), the broker look-up, the opening itself and the tips page the confirmation links to.
@@ -17,7 +16,7 @@ export interface RamoSeed {
 export const RAMOS: readonly RamoSeed[] = [
   { id_ramo: 1, nome: "Propriedade", ativo: 1, codinome: "propriedade" },
   { id_ramo: 2, nome: "Auto Quorvin", ativo: 1, codinome: "auto-quorvin" },
-  { id_ramo: 3, nome: "Responsabilidade Civil", ativo: 1, codinome: "responsabilidade-civil" },
+  { id_ramo: 3, nome: "Agronegócio", ativo: 1, codinome: "agro" },
   { id_ramo: 4, nome: "Transporte", ativo: 0, codinome: "transporte" },
 ];
 
@@ -72,53 +71,16 @@ const OBRIGATORIOS = [
 
 const AMOUNTS = ["km", "pedagio", "hospedagem", "alimentacao"] as const;
 
-/** A claim as the opening keeps it, with the opener as the one responsible. */
-export interface SinistroAberto {
-  id: number;
-  responsavel_id: number;
-  status: "andamento";
-  ramo: string;
-  seguradora_id: number;
-  numero_sinistro: string;
-  criado_em: string;
-  dados: Record<string, unknown>;
-}
+/** The line code a claim keeps beside its code name. */
+const CODIGO_RAMO: Record<string, number> = { propriedade: 0, agro: 1, "auto-quorvin": 10 };
 
-/**
- * Where the opened claims go and how the opening permission is decided: the claims area of
- * the backend supplies both, so that a new claim shows in the opener's claim list.
- */
-export interface Sinistros {
-  /** Every claim held, to find event numbers already used with an insurer. */
-  numerosUsados(): { seguradora_id: unknown; numero_sinistro: unknown }[];
-  /** Keeps a new claim first in the opener's list and gives its id. */
-  registrar(usuario: Usuario, sinistro: Omit<SinistroAberto, "id">): number;
-  /** Whether the user may open claims (the answer of GET regulador/permissao/abertura). */
-  podeAbrir(usuario: Usuario): boolean;
-}
+/** A claim status that is neither finished nor cancelled. */
+const STATUS_ANDAMENTO = 1;
 
-/**
- * Claims kept by the opening alone, per seeded state (a reset starts a new list), with the
- * opening permission granted to users whose profile has personal and location data.
- */
-export function sinistrosDoCadastro(contexto: Contexto): Sinistros {
-  const porEstado = new WeakMap<object, SinistroAberto[]>();
-  const lista = () => {
-    const dados = contexto.store.dados;
-    let abertos = porEstado.get(dados);
-    if (!abertos) porEstado.set(dados, (abertos = []));
-    return abertos;
-  };
-  return {
-    numerosUsados: () => lista(),
-    registrar(_usuario, sinistro) {
-      const abertos = lista();
-      const id = 1000 + abertos.length + 1;
-      abertos.unshift({ id, ...sinistro });
-      return id;
-    },
-    podeAbrir: (usuario) => usuario.pessoal && usuario.localizacao,
-  };
+function agora(): string {
+  const d = new Date();
+  const dois = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${dois(d.getMonth() + 1)}-${dois(d.getDate())} ${dois(d.getHours())}:${dois(d.getMinutes())}:${dois(d.getSeconds())}`;
 }
 
 const texto = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
@@ -204,11 +166,8 @@ const PAGINA_DICAS = `<!doctype html>
 <li>Defina prazos realistas para cada etapa.</li>
 <li>Acompanhe as entregas e avalie cada relatório.</li></ul></body></html>`;
 
-export function rotasCadastroSinistro(
-  app: FastifyInstance,
-  contexto: Contexto,
-  sinistros: Sinistros = sinistrosDoCadastro(contexto),
-): void {
+export function rotasCadastroSinistro(app: FastifyInstance, contexto: Contexto): void {
+  const { store } = contexto;
   app.get("/api/v1/sinistro/ramos/ativos/buscar", async () => ok(RAMOS.filter((r) => r.ativo === 1)));
 
   app.get("/api/v1/seguradora/listar", async () => ok(SEGURADORAS.filter((s) => s.ativo === 1)));
@@ -222,39 +181,59 @@ export function rotasCadastroSinistro(
         .toLowerCase() ?? "";
     const existe =
       (CORRETORES as readonly string[]).includes(email) ||
-      contexto.store.dados.usuarios.some((u) => u.email.toLowerCase() === email);
+      store.dados.usuarios.some((u) => u.email.toLowerCase() === email);
     return ok(existe);
   });
 
   app.post("/api/v1/sinistro/cadastrar/novo", async (req) => {
     const usuario = usuarioDe(req);
-    if (!sinistros.podeAbrir(usuario))
-      return {
-        code: 403,
-        data: false,
-        message: "Você não tem permissão para abrir evento.",
-      };
+    if (store.dados.permissaoAbertura[usuario.id] === false)
+      return { code: 403, data: false, message: "Você não tem permissão para abrir evento." };
     const corpo = req.body;
     if (typeof corpo !== "object" || corpo === null || Array.isArray(corpo))
       return recusa({ corpo: ["O corpo precisa ser um objeto."] });
     const dados = corpo as Record<string, unknown>;
     const erros = errosAbertura(dados);
     if (Object.keys(erros).length > 0) return recusa(erros);
-    const seguradoraId = Number(dados.seguradora_id);
+    const seguradora = SEGURADORAS.find((s) => s.id_seguradora === Number(dados.seguradora_id));
+    const nomeSeguradora = seguradora?.nome ?? "";
     const numero = String(dados.numero_sinistro).trim();
-    const usado = sinistros
-      .numerosUsados()
-      .some((s) => Number(s.seguradora_id) === seguradoraId && String(s.numero_sinistro).trim() === numero);
-    if (usado)
+    if (
+      store.dados.sinistros.some(
+        (s) => s.nome_seguradora === nomeSeguradora && s.numero_sinistro.trim() === numero,
+      )
+    )
       return recusa({ numero_sinistro: ["Esse número de evento já foi registrado para essa seguradora."] });
-    const id = sinistros.registrar(usuario, {
-      responsavel_id: usuario.id,
-      status: "andamento",
-      ramo: String(dados.ramo),
-      seguradora_id: seguradoraId,
+    const ramo = String(dados.ramo);
+    const id = store.dados.sinistros.reduce((maior, s) => Math.max(maior, s.id_sinistro), 0) + 1;
+    // The list shows the newest claim first: it goes to the end of the store.
+    store.dados.sinistros.push({
+      id_sinistro: id,
       numero_sinistro: numero,
-      criado_em: new Date().toISOString(),
-      dados,
+      created_at: agora(),
+      ramo_codigo: CODIGO_RAMO[ramo] ?? 1,
+      ramo,
+      nome_seguradora: nomeSeguradora,
+      segurado: { nome: String(dados.nome_segurado), email: String(dados.email_segurado ?? "") },
+      localizacao: {
+        endereco: String(dados.endereco_sinistro),
+        latitude: Number(dados.address_latitude),
+        longitude: Number(dados.address_longitude),
+      },
+      responsavel_id: usuario.id,
+      status: STATUS_ANDAMENTO,
+      tipo: dados.tipo_vistoria === "constatacao" ? "constatacao" : "vistoria",
+      moeda: String(dados.moeda),
+      reembolso: { reembolso: dados.reembolso === true ? 1 : 0 },
+      prazo: {
+        prazo_definido_por: 0,
+        dias_agendamento: 2,
+        dias_ata: 5,
+        dias_preliminar: 10,
+        dias_intermediario: 20,
+        dias_final: 30,
+        dias_documento: 7,
+      },
     });
     return criado(id, "Evento registrado com sucesso.");
   });

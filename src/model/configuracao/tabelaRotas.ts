@@ -9,6 +9,11 @@ import { AlterarSenhaScreen } from "../../screen/auth/AlterarSenhaScreen";
 import { RecuperarSenhaScreen } from "../../screen/auth/RecuperarSenhaScreen";
 import { ContatoScreen } from "../../screen/outro/ContatoScreen";
 import { LocationSearchDialog } from "../../screen/outro/LocationSearchDialog";
+import { AberturaSinistroScreen } from "../../screen/sinistro/AberturaSinistroScreen";
+import { SinistroAbertoOutrosScreen } from "../../screen/sinistro/SinistroAbertoOutrosScreen";
+import { SinistroAbertoScreen } from "../../screen/sinistro/SinistroAbertoScreen";
+import { SinistroAceitoScreen } from "../../screen/sinistro/SinistroAceitoScreen";
+import { TipoSinistroScreen } from "../../screen/sinistro/TipoSinistroScreen";
 import { MenuScreen } from "../../widgets/MenuScreen";
 import { ROTA_ERRO, ROTA_INICIAL, type TabelaRotas } from "./Routes";
 
@@ -27,4 +32,9 @@ export const tabelaRotas: TabelaRotas = {
   "/usuario/alterar/senha": { tela: AlterarSenhaScreen, argumentos: ["email"] },
   "/contato": { tela: ContatoScreen, argumentos: [] },
   "/teste1": { tela: LocationSearchDialog, argumentos: [] },
+  "/sinistro/tipo": { tela: TipoSinistroScreen, argumentos: [] },
+  "/sinistro/cadastrar": { tela: AberturaSinistroScreen, argumentos: ["ramo"] },
+  "/sinistro/aberto/outros": { tela: SinistroAbertoOutrosScreen, argumentos: ["id"] },
+  "/sinistro/aberto": { tela: SinistroAbertoScreen, argumentos: [] },
+  "/sinistro/aceito": { tela: SinistroAceitoScreen, argumentos: ["id_sinistro"] },
 };

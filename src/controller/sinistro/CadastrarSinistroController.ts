@@ -1,0 +1,463 @@
+import { DataUtils } from "../../model/configuracao/DataUtils";
+import { campo, ehObjeto, JsonResponse, temCodigo, textoDe } from "../../model/configuracao/JsonResponse";
+import { Log } from "../../model/configuracao/Log";
+import { Routes } from "../../model/configuracao/Routes";
+import type { CepApi } from "../../model/outros/CepApi";
+import { CausaSinistro } from "../../model/sinistro/CausaSinistro";
+import { CadastrarSinistro } from "../../model/sinistro/CadastrarSinistro";
+import { Seguradora } from "../../model/seguradora/Seguradora";
+import { CriacaoObjetosEstaticosService } from "../../service/outro/CriacaoObjetosEstaticosService";
+import { CepService } from "../../service/outros/CepService";
+import { EstadosService } from "../../service/outros/EstadosService";
+import { GeoLocalizacao, type Previsao } from "../../service/outros/GeoLocalizacao";
+import { SeguradoraService } from "../../service/grupo/SeguradoraService";
+import { CausaSinistroService } from "../../service/sinistro/CausaSinistroService";
+import { SinistroService } from "../../service/sinistro/SinistroService";
+import { CadastrarSinistroStore } from "../../store/CadastrarSinistroStore";
+import { ProgressDialogWidget } from "../../widgets/ProgressDialogWidget";
+import { ToastWidget } from "../../widgets/ToastWidget";
+
+/** Every named field of the claim-opening form, as the form holds it. */
+export interface ValoresAbertura {
+  endereco_busca: string;
+  latitude: string;
+  longitude: string;
+  cep_manual: string;
+  cidade_manual: string;
+  estado_manual: string;
+  complemento_sinistro: string;
+  nome_segurado: string;
+  email_segurado: string;
+  telefone_segurado: string;
+  cep_segurado: string;
+  cidade_segurado: string;
+  estado_segurado: string;
+  endereco_segurado: string;
+  numero_endereco_segurado: string;
+  bairro_segurado: string;
+  complemento_segurado: string;
+  tipo_segurado: string;
+  nome_corretor: string;
+  email_corretor: string;
+  telefone_corretor: string;
+  seguradora: string;
+  tipo_vistoria: string;
+  data_comunicacao: Date | null;
+  data_ocorrencia: Date | null;
+  drone: string;
+  numero_sinistro: string;
+  moeda: string;
+  estimativa_prejuizo_inicial: string;
+  numero_apolice: string;
+  nome_responsavel_seguradora: string;
+  telefone_responsavel_seguradora: string;
+  email_responsavel_seguradora: string;
+  nome_procurado: string;
+  telefone_procurado: string;
+  narracao_ocorrencia: string;
+  km: string;
+  pedagio: string;
+  hospedagem: string;
+  alimentacao: string;
+  observacao: string;
+}
+
+export const VALORES_INICIAIS: ValoresAbertura = {
+  endereco_busca: "",
+  latitude: "",
+  longitude: "",
+  cep_manual: "",
+  cidade_manual: "",
+  estado_manual: "",
+  complemento_sinistro: "",
+  nome_segurado: "",
+  email_segurado: "",
+  telefone_segurado: "",
+  cep_segurado: "",
+  cidade_segurado: "",
+  estado_segurado: "",
+  endereco_segurado: "",
+  numero_endereco_segurado: "",
+  bairro_segurado: "",
+  complemento_segurado: "",
+  tipo_segurado: "",
+  nome_corretor: "",
+  email_corretor: "",
+  telefone_corretor: "",
+  seguradora: "",
+  tipo_vistoria: "",
+  data_comunicacao: null,
+  data_ocorrencia: null,
+  drone: "",
+  numero_sinistro: "",
+  moeda: "",
+  estimativa_prejuizo_inicial: "",
+  numero_apolice: "",
+  nome_responsavel_seguradora: "",
+  telefone_responsavel_seguradora: "",
+  email_responsavel_seguradora: "",
+  nome_procurado: "",
+  telefone_procurado: "",
+  narracao_ocorrencia: "",
+  km: "",
+  pedagio: "",
+  hospedagem: "",
+  alimentacao: "",
+  observacao: "",
+};
+
+/** The manual address fields a confirmed pick fills (shown or not). */
+export interface CamposManuais {
+  latitude: string;
+  longitude: string;
+  cep_manual: string;
+  cidade_manual: string;
+  estado_manual: string;
+}
+
+/** The insured's address fields a postal-code answer fills. */
+export interface CamposCep {
+  cidade_segurado: string;
+  estado_segurado: string;
+  endereco_segurado: string;
+  bairro_segurado: string;
+  complemento_segurado: string;
+}
+
+const ERRO_REGISTRAR = "Erro ao registrar. Tente novamente.";
+
+/** A phone as the backend takes it: the masked text without "(", ")", "-" and blanks. */
+export function somenteDigitosTelefone(texto: string): string {
+  return texto.replace(/[()\-\s]/g, "");
+}
+
+/** A coordinate as a decimal text: the shortest text that reads back the same, a whole number with ".0". */
+export function textoDecimal(valor: number): string {
+  return Number.isInteger(valor) ? valor.toFixed(1) : String(valor);
+}
+
+/** The new claim's id in a save answer: a whole number, as a number or a text of digits. */
+export function idNovoSinistro(data: unknown): number | string | undefined {
+  if (typeof data === "number") return Number.isSafeInteger(data) && data >= 0 ? data : undefined;
+  if (typeof data === "string" && /^\d{1,15}$/.test(data)) return data;
+  return undefined;
+}
+
+/**
+ * The general claim-opening form's payload, choices and option lists, its loads, the
+ * address and postal-code look-ups and the save.
+ */
+export class CadastrarSinistroController {
+  service = new SinistroService();
+  sinistro = new CadastrarSinistro();
+  store = new CadastrarSinistroStore();
+  geo = new GeoLocalizacao();
+  cepService = new CepService();
+  /** The street number of the last confirmed address pick. */
+  numeroEndereco = "";
+
+  /** Set when the screen is gone: late answers then neither close nor navigate. */
+  private descartado = false;
+  private fechado = false;
+  private enviando = false;
+  /** Counts the address picks: only the latest one's geocoding may write. */
+  private escolhaAtual = 0;
+
+  descartar(): void {
+    this.descartado = true;
+  }
+
+  async buscar(): Promise<void> {
+    const estaticos = new CriacaoObjetosEstaticosService();
+    this.store.addTipoPessoasAll(estaticos.tipoPessoa());
+    this.store.addTipoSinistrosAll(estaticos.escolhaTipoSinistro());
+    this.store.addUsoDroneAll(estaticos.escolhaUsoDrone());
+    this.store.addMoedasAll(estaticos.escolhaMoeda());
+    await this.buscarSeguradoras();
+    await this.buscarCausasSinistro();
+  }
+
+  async buscarSeguradoras(): Promise<void> {
+    await this.carregarLista(
+      () => new SeguradoraService().index(),
+      (itens) => this.store.addSeguradorasAll(itens.map((item) => Seguradora.fromJson(item))),
+      "Erro ao buscar seguradoras ",
+      "Erro ao buscar seguradoras. Tente novamente.",
+      "response seg ",
+    );
+  }
+
+  async buscarCausasSinistro(): Promise<void> {
+    await this.carregarLista(
+      () => new CausaSinistroService().index(),
+      (itens) => this.store.addCausaSinistroAll(itens.map((item) => CausaSinistro.fromJson(item))),
+      "Erro ao buscar tipos eventos ",
+      "Erro ao buscar tipos de eventos. Tente novamente.",
+    );
+  }
+
+  private async carregarLista(
+    pedir: () => Promise<unknown>,
+    guardar: (itens: Record<string, unknown>[]) => void,
+    prefixoLog: string,
+    toastErro: string,
+    prefixoResposta?: string,
+  ): Promise<void> {
+    try {
+      const resposta = await pedir();
+      if (prefixoResposta) Log.info(prefixoResposta, textoDe(resposta));
+      if (temCodigo(resposta, 200)) {
+        const data = campo(resposta, "data");
+        if (!Array.isArray(data)) throw new TypeError("data não é uma lista");
+        const itens = data.map((item: unknown) => {
+          if (!ehObjeto(item)) throw new TypeError("item não é um objeto");
+          return item;
+        });
+        guardar(itens);
+        return;
+      }
+      // A refusal without a message of its own gets the load's fixed text.
+      const message = campo(resposta, "message");
+      const texto = typeof message === "string" && message !== "" ? message : toastErro;
+      this.falhaCarga(texto);
+    } catch (erro) {
+      Log.erro(prefixoLog, erro);
+      this.falhaCarga(toastErro);
+    }
+  }
+
+  private falhaCarga(texto: string): void {
+    if (this.descartado) return;
+    ToastWidget.showToast(texto, 12, false, 3);
+    if (this.fechado) return;
+    this.fechado = true;
+    Routes.pop();
+  }
+
+  /** Whether the broker's address belongs to a user: the answer's `data` on `code` 200, else nothing. */
+  async existeCorretor(email: string): Promise<unknown> {
+    try {
+      const resposta = await this.service.existeCorretor(email);
+      return temCodigo(resposta, 200) ? campo(resposta, "data") : undefined;
+    } catch (erro) {
+      Log.erro("Erro ao buscar existeCorretor ", erro);
+      return undefined;
+    }
+  }
+
+  /**
+   * The address pick: geocodes the chosen suggestion and, when it has a position, a city and
+   * a state, writes the payload's address keys and hands the manual fields their texts.
+   * Gives whether the address is confirmed; a pick overtaken by a later one gives undefined
+   * and writes nothing.
+   */
+  async escolherEndereco(
+    previsao: Previsao,
+    preencherManuais: (campos: CamposManuais) => void,
+  ): Promise<boolean | undefined> {
+    const escolha = ++this.escolhaAtual;
+    const descricao = previsao.description ?? "";
+    Log.info("My location is ", descricao);
+    let resultado;
+    try {
+      resultado = await this.geo.getDataFromAdddress(previsao);
+    } catch (erro) {
+      Log.erro("Erro ao buscar localização ", erro);
+      return escolha === this.escolhaAtual ? false : undefined;
+    }
+    if (escolha !== this.escolhaAtual || this.descartado) return undefined;
+    const falta = (texto: string) =>
+      ToastWidget.showToast(texto + "\nDigite endereço completo", 12, false, 4);
+    if (resultado.latitude === 0 || resultado.longitude === 0) {
+      falta("Não encontramos a localização exata do endereço.");
+      return false;
+    }
+    if (resultado.cidade === "") {
+      falta("Não encontramos a cidade do endereço.");
+      return false;
+    }
+    if (resultado.estado === "") {
+      falta("Não encontramos o estado do endereço.");
+      return false;
+    }
+    const latitude = textoDecimal(resultado.latitude);
+    const longitude = textoDecimal(resultado.longitude);
+    this.numeroEndereco = resultado.numero;
+    Object.assign(this.sinistro, {
+      address_latitude: latitude,
+      address_longitude: longitude,
+      cep_sinistro: resultado.cep.replaceAll("-", ""),
+      cidade_sinistro: resultado.cidade,
+      estado_sinistro: resultado.estado,
+      address_address: resultado.endereco,
+      endereco_sinistro: descricao,
+    });
+    preencherManuais({
+      latitude,
+      longitude,
+      cep_manual: resultado.cep,
+      cidade_manual: resultado.cidade,
+      estado_manual: resultado.estado,
+    });
+    return true;
+  }
+
+  /**
+   * The insured's postal-code look-up. Its answer fills the address fields only while the
+   * field still holds the text that was looked up (`textoAtual` is read when it arrives).
+   */
+  async consultarCep(
+    cep: string,
+    textoAtual: () => string,
+    preencher: (campos: CamposCep) => void,
+  ): Promise<void> {
+    let resposta: CepApi | undefined;
+    try {
+      resposta = await this.cepService.buscar(cep);
+    } catch (erro) {
+      Log.erro("Erro ao buscar CEP ", erro);
+      return;
+    }
+    if (this.descartado || textoAtual() !== cep) return;
+    if (!resposta) {
+      ToastWidget.showToast("Erro ao buscar endereço do CEP. Tente novamente.", 12, false, 3);
+      return;
+    }
+    preencher({
+      cidade_segurado: resposta.localidade ?? "",
+      estado_segurado: resposta.uf === undefined ? "" : textoDe(EstadosService.estadoSigla(resposta.uf)),
+      endereco_segurado: resposta.logradouro ?? "",
+      bairro_segurado: resposta.bairro ?? "",
+      complemento_segurado: resposta.complemento ?? "",
+    });
+  }
+
+  /** The insured's address fields taken from the event's confirmed address. */
+  enderecoDoEvento(): Pick<
+    ValoresAbertura,
+    | "cep_segurado"
+    | "cidade_segurado"
+    | "estado_segurado"
+    | "endereco_segurado"
+    | "bairro_segurado"
+    | "complemento_segurado"
+    | "numero_endereco_segurado"
+  > {
+    const texto = (valor: unknown) => (valor === null || valor === undefined ? "" : String(valor));
+    return {
+      cep_segurado: texto(this.sinistro.cep_sinistro).replaceAll("-", ""),
+      cidade_segurado: texto(this.sinistro.cidade_sinistro),
+      estado_segurado: texto(this.sinistro.estado_sinistro),
+      endereco_segurado: texto(this.sinistro.endereco_sinistro),
+      bairro_segurado: "",
+      complemento_segurado: "",
+      numero_endereco_segurado: this.numeroEndereco,
+    };
+  }
+
+  /** Keeps the validated fields in the payload; false (nothing saved) when the form did not pass. */
+  submitFormulario(valores?: ValoresAbertura): boolean {
+    if (!valores) return false;
+    const s = this.sinistro;
+    if (this.store.preencher_manualmente) {
+      s.address_latitude = valores.latitude;
+      s.address_longitude = valores.longitude;
+      s.cep_sinistro = valores.cep_manual;
+      s.cidade_sinistro = valores.cidade_manual;
+      s.estado_sinistro = valores.estado_manual;
+    }
+    s.complemento_sinistro = valores.complemento_sinistro;
+    s.nome_segurado = valores.nome_segurado;
+    s.email_segurado = valores.email_segurado;
+    s.telefone_segurado = somenteDigitosTelefone(valores.telefone_segurado);
+    s.cep_segurado = valores.cep_segurado;
+    s.cidade_segurado = valores.cidade_segurado;
+    s.estado_segurado = valores.estado_segurado;
+    s.endereco_segurado = valores.endereco_segurado;
+    s.numero_endereco_segurado = valores.numero_endereco_segurado;
+    s.bairro_segurado = valores.bairro_segurado;
+    s.complemento_segurado = valores.complemento_segurado;
+    s.nome_corretor = valores.nome_corretor;
+    s.email_corretor = valores.email_corretor;
+    s.telefone_corretor = somenteDigitosTelefone(valores.telefone_corretor);
+    s.tipo_vistoria = this.store.tipo_sinistro_selecionado?.chave ?? null;
+    for (const chave of ["data_comunicacao", "data_ocorrencia"] as const) {
+      const data = valores[chave];
+      if (!data) continue;
+      Log.info("date ", DataUtils.paraEnvio(data));
+      s[chave] = DataUtils.paraEnvio(data);
+    }
+    s.numero_sinistro = valores.numero_sinistro;
+    s.estimativa_prejuizo_inicial = valores.estimativa_prejuizo_inicial;
+    s.numero_apolice = valores.numero_apolice;
+    s.nome_responsavel_seguradora = valores.nome_responsavel_seguradora;
+    s.telefone_responsavel_seguradora = somenteDigitosTelefone(valores.telefone_responsavel_seguradora);
+    s.email_responsavel_seguradora = valores.email_responsavel_seguradora;
+    s.nome_procurado = valores.nome_procurado;
+    s.telefone_procurado = somenteDigitosTelefone(valores.telefone_procurado);
+    s.narracao_ocorrencia = valores.narracao_ocorrencia;
+    s.km = valores.km;
+    s.pedagio = valores.pedagio;
+    s.hospedagem = valores.hospedagem;
+    s.alimentacao = valores.alimentacao;
+    s.observacao = valores.observacao;
+    return true;
+  }
+
+  completarDados(ramo: unknown): void {
+    this.sinistro.avisar_corretor = this.store.avisar_corretor;
+    this.sinistro.avisar_seguradora = this.store.avisar_seguradora;
+    this.sinistro.avisar_segurado = this.store.avisar_segurado;
+    this.sinistro.reembolso = this.store.reembolso;
+    this.sinistro.ramo = ramo;
+  }
+
+  /**
+   * The save: `valores` are the form's fields when every check passed, undefined otherwise.
+   * While one save runs, another does nothing.
+   */
+  async cadastrar(ramo: unknown, valores: ValoresAbertura | undefined): Promise<void> {
+    if (this.enviando) return;
+    const dialogo = ProgressDialogWidget.criarDialog("registrando...");
+    if (!this.submitFormulario(valores)) {
+      ToastWidget.showToast("Verifique os campos do formulário.", 12, false, 3);
+      return;
+    }
+    this.enviando = true;
+    dialogo.show();
+    try {
+      this.completarDados(ramo);
+      const resposta = await this.service.cadastrar(this.sinistro);
+      const data = campo(resposta, "data");
+      Log.info("response ", textoDe(resposta));
+      Log.info("response  data ", textoDe(data));
+      dialogo.hide();
+      const id = idNovoSinistro(data);
+      if (id !== undefined) {
+        this.redirecionaSucesso(data);
+        return;
+      }
+      // Anything but a new id is a refusal: its field errors, or its message when it has none.
+      const errors = campo(resposta, "errors");
+      const message = campo(resposta, "message");
+      const detalhe =
+        errors !== undefined && errors !== null
+          ? JsonResponse.errosDe(errors)
+          : typeof message === "string"
+            ? message
+            : "";
+      ToastWidget.showToast(ERRO_REGISTRAR + detalhe, 12, false, 5);
+    } catch (erro) {
+      Log.erro("Erro cadastrar sinistro ", erro);
+      dialogo.hide();
+      ToastWidget.showToast(ERRO_REGISTRAR, 12, false, 5);
+    } finally {
+      this.enviando = false;
+    }
+  }
+
+  redirecionaSucesso(id: unknown): void {
+    if (this.descartado) return;
+    Routes.replace("/sinistro/aberto/outros", { id });
+  }
+}

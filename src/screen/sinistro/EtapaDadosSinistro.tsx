@@ -1,0 +1,266 @@
+import { FontAwesome5 } from "@expo/vector-icons";
+import { observer } from "mobx-react-lite";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Cores } from "../../model/configuracao/Tema";
+import { CaixaSelecao } from "../../widgets/form/CaixaSelecao";
+import { CampoDataHora, type Intervalo } from "../../widgets/form/CampoDataHora";
+import { CampoSelecao } from "../../widgets/form/CampoSelecao";
+import { CampoTelefone } from "../../widgets/form/CampoTelefone";
+import { CampoTexto } from "../../widgets/form/CampoTexto";
+import { Espaco, obrigatorio, Rotulo, Titulo, useAbertura } from "./AberturaComum";
+import { emailOpcional } from "./EtapaDadosSegurado";
+
+/** The days the claim's date-time fields offer. */
+export const INTERVALO_DATAS: Intervalo = { inicio: new Date(2023, 0, 1), fim: new Date(2040, 0, 1) };
+
+export const TAMANHO_NARRATIVA = 2047;
+
+const ALTURA_LINHA = 20;
+
+const opcoesDe = (lista: readonly { chave: unknown; valor: unknown }[]) =>
+  lista.map((o) => ({ chave: String(o.chave), rotulo: String(o.valor), item: o }));
+
+/** Step "Dados\nSinistro": insurer, claim kind, dates, numbers, contacts and the narrative. */
+export const EtapaDadosSinistro = observer(function EtapaDadosSinistro() {
+  const { controller, form, ref, focar, soltarFoco, showAlertDialog } = useAbertura();
+  const { store, sinistro } = controller;
+  const { control, getValues, setValue } = form;
+
+  function repetirSegurado(marcado: boolean): void {
+    store.setRepetirSeguradoProcurar(marcado);
+    if (!marcado) return;
+    setValue("nome_procurado", getValues("nome_segurado"));
+    setValue("telefone_procurado", getValues("telefone_segurado"));
+  }
+
+  return (
+    <View>
+      <Rotulo>Escolha a seguradora*</Rotulo>
+      <CampoSelecao
+        control={control}
+        name="seguradora"
+        dica="Escolha a seguradora"
+        accessibilityLabel="Seguradora"
+        opcoes={store.seguradoras.map((s) => ({
+          chave: String(s.id_seguradora),
+          rotulo: String(s.nome),
+          item: s,
+        }))}
+        validate={obrigatorio("Selecione a seguradora")}
+        aoEscolher={(seguradora) => {
+          sinistro.seguradora_id = seguradora.id_seguradora;
+          store.setSeguradora(seguradora);
+          showAlertDialog(
+            "Observação",
+            "Você será o responsável por aprovar os relatórios entregues pelos profissionais.",
+          );
+        }}
+      />
+      <Espaco />
+      <View style={estilos.linha}>
+        <Rotulo>Escolha o Tipo*</Rotulo>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Ajuda sobre o tipo do sinistro"
+          onPress={() =>
+            showAlertDialog(
+              "Tipo do Sinistro",
+              "EVENTO COMPLETO: Evento com todo processo de uma vistoria.\n\nCONSTATAÇÃO DE DANO: Apenas a parte de constatação de dano de um sinistro.",
+            )
+          }
+          style={estilos.ajuda}
+        >
+          <FontAwesome5 name="question-circle" size={16} color={Cores.primaria} />
+        </Pressable>
+      </View>
+      <CampoSelecao
+        control={control}
+        name="tipo_vistoria"
+        dica="Escolha o tipo"
+        accessibilityLabel="Tipo do sinistro"
+        opcoes={opcoesDe(store.tipoSinistros)}
+        validate={obrigatorio("Selecione o tipo")}
+        aoEscolher={(tipo) => store.setTipoSinistro(tipo)}
+      />
+      <Espaco />
+      <Rotulo>Data e horário da comunicação*</Rotulo>
+      <CampoDataHora
+        control={control}
+        name="data_comunicacao"
+        intervalo={INTERVALO_DATAS}
+        accessibilityLabel="Data e horário da comunicação"
+      />
+      <Espaco />
+      <Rotulo>Data e horário da ocorrência*</Rotulo>
+      <CampoDataHora
+        control={control}
+        name="data_ocorrencia"
+        intervalo={INTERVALO_DATAS}
+        accessibilityLabel="Data e horário da ocorrência"
+        validate={(data) => (data instanceof Date ? true : "Preencha a data e horário.")}
+      />
+      <Espaco />
+      <Rotulo>Uso de drone*</Rotulo>
+      <CampoSelecao
+        control={control}
+        name="drone"
+        dica="Escolha o uso de drone"
+        accessibilityLabel="Uso de drone"
+        opcoes={opcoesDe(store.usoDrone)}
+        validate={obrigatorio("Selecione o uso de drone")}
+        aoEscolher={(uso) => {
+          sinistro.drone = uso.chave;
+          store.setUsoDrone(uso);
+        }}
+      />
+      <Espaco />
+      <Rotulo>Número do evento na seguradora*</Rotulo>
+      <CampoTexto
+        control={control}
+        name="numero_sinistro"
+        placeholder="Digite o número do evento na seguradora"
+        validate={obrigatorio("Preencha o número do evento na seguradora")}
+        inputRef={ref("numero_sinistro")}
+        returnKeyType="next"
+        onSubmitEditing={() => focar("estimativa_prejuizo_inicial")}
+      />
+      <Espaco />
+      <Rotulo>Moeda a ser utilizada*</Rotulo>
+      <CampoSelecao
+        control={control}
+        name="moeda"
+        dica="Escolha a moeda"
+        accessibilityLabel="Moeda"
+        opcoes={opcoesDe(store.moedas)}
+        validate={obrigatorio("Selecione a moeda")}
+        aoEscolher={(moeda) => {
+          sinistro.moeda = moeda.chave;
+          store.setMoeda(moeda);
+        }}
+      />
+      <Espaco />
+      <Rotulo>Prejuízo estimado</Rotulo>
+      <CampoTexto
+        control={control}
+        name="estimativa_prejuizo_inicial"
+        placeholder="Digite o prejuízo estimado inicial"
+        keyboardType="number-pad"
+        formatar={(texto) => texto.replace(/[^0-9]/g, "")}
+        inputRef={ref("estimativa_prejuizo_inicial")}
+        returnKeyType="done"
+        onSubmitEditing={soltarFoco}
+      />
+      <Espaco />
+      <Rotulo>Número da apólice*</Rotulo>
+      <CampoTexto
+        control={control}
+        name="numero_apolice"
+        placeholder="Digite o número da apólice"
+        validate={obrigatorio("Preencha o número da apólice")}
+        inputRef={ref("numero_apolice")}
+        returnKeyType="next"
+        onSubmitEditing={() => focar("nome_responsavel_seguradora")}
+      />
+      <Espaco fracao={0.03} />
+      <Titulo>DADOS DE CONTATO DO RESPONSÁVEL DA SEGURADORA</Titulo>
+      <Espaco />
+      <Rotulo>Nome*</Rotulo>
+      <CampoTexto
+        control={control}
+        name="nome_responsavel_seguradora"
+        placeholder="Digite o nome"
+        accessibilityLabel="Nome do responsável da seguradora"
+        autoCapitalize="words"
+        autoCorrect={false}
+        inputRef={ref("nome_responsavel_seguradora")}
+        returnKeyType="next"
+        onSubmitEditing={() => focar("telefone_responsavel_seguradora")}
+      />
+      <Espaco />
+      <Rotulo>Telefone</Rotulo>
+      <CampoTelefone
+        control={control}
+        name="telefone_responsavel_seguradora"
+        placeholder="Digite o telefone"
+        accessibilityLabel="Telefone do responsável da seguradora"
+        inputRef={ref("telefone_responsavel_seguradora")}
+        returnKeyType="next"
+        onSubmitEditing={() => focar("email_responsavel_seguradora")}
+      />
+      <Espaco />
+      <Rotulo>Email</Rotulo>
+      <CampoTexto
+        control={control}
+        name="email_responsavel_seguradora"
+        placeholder="Digite o email"
+        accessibilityLabel="Email do responsável da seguradora"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        validate={emailOpcional}
+        inputRef={ref("email_responsavel_seguradora")}
+        returnKeyType="next"
+        onSubmitEditing={() => focar("nome_procurado")}
+      />
+      <CaixaSelecao
+        rotulo="Enviar email de aviso"
+        accessibilityLabel="Enviar email de aviso à seguradora"
+        marcado={store.avisar_seguradora}
+        aoMudar={store.setAvisarSeguradora}
+      />
+      <Espaco fracao={0.03} />
+      <Titulo>DADOS DE QUEM PROCURAR</Titulo>
+      <Espaco />
+      <Rotulo>Nome*</Rotulo>
+      <CampoTexto
+        control={control}
+        name="nome_procurado"
+        placeholder="Digite o nome de quem procurar"
+        autoCapitalize="words"
+        autoCorrect={false}
+        validate={obrigatorio("Preencha com nome")}
+        inputRef={ref("nome_procurado")}
+        returnKeyType="next"
+        onSubmitEditing={() => focar("telefone_procurado")}
+      />
+      <Espaco />
+      <Rotulo>Telefone*</Rotulo>
+      <CampoTelefone
+        control={control}
+        name="telefone_procurado"
+        placeholder="Digite o telefone"
+        accessibilityLabel="Telefone de quem procurar"
+        validate={obrigatorio("Preencha com telefone")}
+        inputRef={ref("telefone_procurado")}
+        returnKeyType="next"
+        onSubmitEditing={() => focar("narracao_ocorrencia")}
+      />
+      <CaixaSelecao
+        rotulo="Utilizar mesmo dados do segurado"
+        marcado={store.repetir_segurado_procurar}
+        aoMudar={repetirSegurado}
+      />
+      <Espaco />
+      <Rotulo>Narrativa da ocorrência*</Rotulo>
+      <CampoTexto
+        control={control}
+        name="narracao_ocorrencia"
+        placeholder="Digite a narração da ocorrência"
+        multiline
+        numberOfLines={4}
+        maxLength={TAMANHO_NARRATIVA}
+        contador
+        autoCorrect={false}
+        validate={obrigatorio("Preencha com a narração da ocorrência")}
+        inputRef={ref("narracao_ocorrencia")}
+        estilo={estilos.multilinha}
+      />
+    </View>
+  );
+});
+
+export const estilos = StyleSheet.create({
+  linha: { flexDirection: "row", alignItems: "center" },
+  ajuda: { paddingHorizontal: 8, paddingBottom: 4 },
+  multilinha: { minHeight: ALTURA_LINHA * 4 + 16, maxHeight: ALTURA_LINHA * 8 + 16 },
+});
