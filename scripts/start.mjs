@@ -12,7 +12,8 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const servidor = spawn("node", ["--import", "tsx", "local-backend/src/main.ts"], {
   stdio: "inherit",
-  env: { ...process.env, PORT: porta },
+  // The demo takes development pushes (POST /__dev__/push) so notifications can be tried out.
+  env: { LOCAL_BACKEND_PUSH: "1", ...process.env, PORT: porta },
 });
 const encerrar = () => servidor.kill("SIGTERM");
 process.on("SIGINT", encerrar);
