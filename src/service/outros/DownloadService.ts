@@ -3,6 +3,8 @@ import { Platform } from "react-native";
 
 import { Log } from "../../model/configuracao/Log";
 import type { RespostaBruta } from "../../repository/ApiRepository";
+import { ehPaginaWeb } from "./EnderecosExternos";
+import { nomeDownloadValido } from "./nomeDownload";
 
 /** A document written to the device: where it is and the name it got. */
 export interface ArquivoSalvo {
@@ -36,6 +38,7 @@ export class DownloadService {
   /** Writes the whole body under the given name (replacing a file of that name); nothing on failure. */
   async download(resposta: RespostaBruta, fileName: string): Promise<ArquivoSalvo | undefined> {
     try {
+      if (!nomeDownloadValido(fileName)) throw new Error("nome de arquivo inválido");
       const arquivo = new File(this.preparacaoDiretorio(), fileName);
       arquivo.write(resposta.bytes);
       return { uri: arquivo.uri, nome: fileName };
@@ -51,6 +54,7 @@ export class DownloadService {
    */
   baixarEmSegundoPlano(url: string, fileName: string): void {
     try {
+      if (!ehPaginaWeb(url) || !nomeDownloadValido(fileName)) throw new Error("endereço não permitido");
       const destino = new File(Paths.document, fileName);
       if (destino.exists) destino.delete();
       File.downloadFileAsync(url, destino).catch((erro: unknown) =>

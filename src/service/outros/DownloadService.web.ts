@@ -1,6 +1,8 @@
 import { Log } from "../../model/configuracao/Log";
 import type { RespostaBruta } from "../../repository/ApiRepository";
 import type { ArquivoSalvo } from "./DownloadService";
+import { ehPaginaWeb } from "./EnderecosExternos";
+import { nomeDownloadValido } from "./nomeDownload";
 
 function baixarLink(href: string, nome: string, novaAba = false): void {
   const link = document.createElement("a");
@@ -28,6 +30,7 @@ export class DownloadService {
 
   async download(resposta: RespostaBruta, fileName: string): Promise<ArquivoSalvo | undefined> {
     try {
+      if (!nomeDownloadValido(fileName)) throw new Error("nome de arquivo inválido");
       const tipo = resposta.headers.get("Content-Type") ?? "application/pdf";
       const url = URL.createObjectURL(new Blob([resposta.bytes as BlobPart], { type: tipo }));
       baixarLink(url, fileName);
@@ -43,6 +46,7 @@ export class DownloadService {
   /** A document at a public address: the browser downloads it (or opens it, across origins). */
   baixarEmSegundoPlano(url: string, fileName: string): void {
     try {
+      if (!ehPaginaWeb(url) || !nomeDownloadValido(fileName)) throw new Error("endereço não permitido");
       baixarLink(url, fileName, true);
     } catch (erro) {
       Log.erro("Erro ao realizar download ", erro);
