@@ -9,6 +9,7 @@ import { Cores } from "../model/configuracao/Tema";
 import { aoEntrarNoMenu } from "../service/outros/AberturaPush";
 import { IndexScreen } from "../screen/IndexScreen";
 import { OutrosScreen } from "../screen/OutrosScreen";
+import { SinistrosScreen } from "../screen/sinistro/SinistrosScreen";
 
 /** Body of a tab whose screen the app does not have yet. */
 function AbaVazia() {
@@ -31,7 +32,7 @@ const ABAS: readonly Aba[] = [
 ];
 
 /** The centre button's body: the claim list. */
-const TELA_CENTRAL: ComponentType = AbaVazia;
+const TELA_CENTRAL: ComponentType = SinistrosScreen;
 
 const ALTURA_BARRA = 50;
 const DIAMETRO_CENTRO = 56;

@@ -31,6 +31,7 @@ export const Cores = {
   cinza: "#9E9E9E",
   marrom: "#795548",
   fundoMenu: "#BDBDBD",
+  botaoRegistro: "#6DA7CA",
   caixaSelecao: "#E3E3E3",
   laranja: "#FF9800",
   roxo: "#9C27B0",

@@ -10,9 +10,14 @@ import { RecuperarSenhaScreen } from "../../screen/auth/RecuperarSenhaScreen";
 import { ContatoScreen } from "../../screen/outro/ContatoScreen";
 import { LocationSearchDialog } from "../../screen/outro/LocationSearchDialog";
 import { AberturaSinistroScreen } from "../../screen/sinistro/AberturaSinistroScreen";
+import { EtapasSinistroScreen } from "../../screen/sinistro/EtapasSinistroScreen";
+import { FuncoesSinistroScreen } from "../../screen/sinistro/FuncoesSinistroScreen";
+import { PersonalizarPrazoScreen } from "../../screen/sinistro/PersonalizarPrazoScreen";
+import { PrazosSinistroScreen } from "../../screen/sinistro/PrazosSinistroScreen";
 import { SinistroAbertoOutrosScreen } from "../../screen/sinistro/SinistroAbertoOutrosScreen";
 import { SinistroAbertoScreen } from "../../screen/sinistro/SinistroAbertoScreen";
 import { SinistroAceitoScreen } from "../../screen/sinistro/SinistroAceitoScreen";
+import { SinistrosScreen } from "../../screen/sinistro/SinistrosScreen";
 import { TipoSinistroScreen } from "../../screen/sinistro/TipoSinistroScreen";
 import { MenuScreen } from "../../widgets/MenuScreen";
 import { ROTA_ERRO, ROTA_INICIAL, type TabelaRotas } from "./Routes";
@@ -32,6 +37,11 @@ export const tabelaRotas: TabelaRotas = {
   "/usuario/alterar/senha": { tela: AlterarSenhaScreen, argumentos: ["email"] },
   "/contato": { tela: ContatoScreen, argumentos: [] },
   "/teste1": { tela: LocationSearchDialog, argumentos: [] },
+  "/sinistro/listar": { tela: SinistrosScreen, argumentos: [] },
+  "/sinistro/etapas": { tela: EtapasSinistroScreen, argumentos: ["id_sinistro"] },
+  "/sinistro/funcoes": { tela: FuncoesSinistroScreen, argumentos: ["id"] },
+  "/sinistro/prazos": { tela: PrazosSinistroScreen, argumentos: ["id"] },
+  "/sinistro/prazos/editar": { tela: PersonalizarPrazoScreen, argumentos: ["entrega", "tipo"] },
   "/sinistro/tipo": { tela: TipoSinistroScreen, argumentos: [] },
   "/sinistro/cadastrar": { tela: AberturaSinistroScreen, argumentos: ["ramo"] },
   "/sinistro/aberto/outros": { tela: SinistroAbertoOutrosScreen, argumentos: ["id"] },

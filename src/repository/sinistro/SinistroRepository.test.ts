@@ -81,7 +81,7 @@ describe("claim and stage endpoints send the right request", () => {
       () => sinistro.editarPrazos({ id_sinistro: 5, dias_ata: 2, dias_agendamento: 1, dias_preliminar: 3 }),
       "POST",
       "sinistro/5/prazos/editar",
-      '{"dias_agendamento":1,"dias_ata":2,"dias_preliminar":3,"dias_intermediario":null,"dias_final":null}',
+      '{"dias_agendamento":1,"dias_ata":2,"dias_preliminar":3,"dias_intermediario":null,"dias_final":null,"dias_documento":null}',
     ],
     ["relatoriosPendentes", () => sinistro.relatoriosPendentes(), "GET", "sinistro/relatorio/pendente"],
     [

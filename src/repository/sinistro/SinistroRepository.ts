@@ -94,6 +94,8 @@ export class SinistroRepository extends AreaRepository {
       dias_preliminar: prazos.dias_preliminar ?? null,
       dias_intermediario: prazos.dias_intermediario ?? null,
       dias_final: prazos.dias_final ?? null,
+      // The editor validates the insured's documents deadline too, so it goes with the others.
+      dias_documento: prazos.dias_documento ?? null,
     };
     return this.postObjeto(corpo, path`sinistro/${prazos.id_sinistro}/prazos/editar`);
   }
