@@ -104,16 +104,23 @@ async function resultado(page: Page) {
   });
 }
 
+/** Starts one picker call by a press of the page's button and gives the file chooser it opens. */
+async function seletorDe(page: Page, chamada: "camera" | "galeria" | "video") {
+  await page.evaluate((c) => {
+    const w = window as unknown as Janela;
+    w.acao = {
+      camera: () => w.servicos.imagem.uploadFoto(true),
+      galeria: () => w.servicos.imagem.uploadFoto(false),
+      video: () => w.servicos.video.uploadVideo(),
+    }[c];
+  }, chamada);
+  const [seletor] = await Promise.all([page.waitForEvent("filechooser"), page.getByText("Executar").click()]);
+  return seletor;
+}
+
 test.describe("photo and video pickers", () => {
   test("the camera asks for an image from the rear camera and gives the chosen file", async ({ page }) => {
-    await page.evaluate(() => {
-      const w = window as unknown as Janela;
-      w.acao = () => w.servicos.imagem.uploadFoto(true);
-    });
-    const [seletor] = await Promise.all([
-      page.waitForEvent("filechooser"),
-      page.getByText("Executar").click(),
-    ]);
+    const seletor = await seletorDe(page, "camera");
     expect(seletor.isMultiple()).toBe(false);
     expect(await seletor.element().getAttribute("accept")).toBe("image/*");
     expect(await seletor.element().getAttribute("capture")).toBe("environment");
@@ -124,28 +131,14 @@ test.describe("photo and video pickers", () => {
   });
 
   test("the gallery asks for an image without the camera", async ({ page }) => {
-    await page.evaluate(() => {
-      const w = window as unknown as Janela;
-      w.acao = () => w.servicos.imagem.uploadFoto(false);
-    });
-    const [seletor] = await Promise.all([
-      page.waitForEvent("filechooser"),
-      page.getByText("Executar").click(),
-    ]);
+    const seletor = await seletorDe(page, "galeria");
     expect(await seletor.element().getAttribute("capture")).toBeNull();
     await seletor.setFiles({ name: "perfil.png", mimeType: "image/png", buffer: Buffer.from("png") });
     expect((await resultado(page)).valor).toMatchObject({ nome: "perfil.png" });
   });
 
   test("a closed chooser gives nothing", async ({ page }) => {
-    await page.evaluate(() => {
-      const w = window as unknown as Janela;
-      w.acao = () => w.servicos.imagem.uploadFoto(true);
-    });
-    const [seletor] = await Promise.all([
-      page.waitForEvent("filechooser"),
-      page.getByText("Executar").click(),
-    ]);
+    const seletor = await seletorDe(page, "camera");
     await seletor.element().dispatchEvent("cancel");
     expect((await resultado(page)).valor).toBeUndefined();
   });
@@ -153,14 +146,7 @@ test.describe("photo and video pickers", () => {
   test("a video comes from the rear camera; a length the browser cannot read is left to the caller", async ({
     page,
   }) => {
-    await page.evaluate(() => {
-      const w = window as unknown as Janela;
-      w.acao = () => w.servicos.video.uploadVideo();
-    });
-    const [seletor] = await Promise.all([
-      page.waitForEvent("filechooser"),
-      page.getByText("Executar").click(),
-    ]);
+    const seletor = await seletorDe(page, "video");
     expect(await seletor.element().getAttribute("accept")).toBe("video/*");
     expect(await seletor.element().getAttribute("capture")).toBe("environment");
     await seletor.setFiles({
