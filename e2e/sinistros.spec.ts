@@ -1,0 +1,75 @@
+import type { Page } from "@playwright/test";
+
+import { abrirLogado, expect, test } from "./apoio";
+
+const FABIO = "fabio@travilonde.dev";
+
+/** The claim list from the home tile. */
+async function abrirEventos(page: Page) {
+  await page.getByRole("button", { name: "Eventos" }).first().click();
+  await expect(page.getByText("Confira os eventos que você está fazendo parte.")).toBeVisible();
+  await expect(page.getByLabel("Evento SIN-2024-0140")).toBeVisible();
+}
+
+/** From the newest claim's sheet to the user's stage list in it, by the given role. */
+async function abrirEtapas(page: Page, papel: string) {
+  await page.getByLabel("Evento SIN-2024-0140").click();
+  await page.getByText(" Minhas Funções no Evento").click();
+  await expect(page.getByText("Realizar sinistro")).toBeVisible();
+  await page.getByText(papel, { exact: true }).click();
+  await expect(page.getByText(/Atualmente o evento se encontra no status: /)).toBeVisible();
+}
+
+async function abrirEditorDePrazos(page: Page) {
+  await page.getByText(" Sobre os prazos").click();
+  await expect(page.getByText("Seu evento tem os prazos definidos pelo(a): ")).toBeVisible();
+  await page.getByText("Personalizar os prazos").click();
+  await expect(page.getByLabel("Ata de Vistoria* (em dias)")).toBeVisible();
+}
+
+test("pages through the claims, filters, walks a claim's stages and edits its deadlines", async ({
+  page,
+}) => {
+  await abrirLogado(page);
+  await abrirEventos(page);
+
+  // The oldest open claims come on the third page.
+  const oldest = page.getByLabel("Evento SIN-2024-0001");
+  await page.getByLabel("Evento SIN-2024-0140").hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 8000);
+    await expect(oldest).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(oldest).toBeVisible();
+  await expect(page.getByText("Todos eventos foram buscados.")).toBeVisible();
+
+  await page.getByRole("button", { name: "finalizado" }).click();
+  await expect(page.getByLabel("Evento SIN-2024-0127")).toBeVisible();
+  await expect(page.getByLabel("Evento SIN-2024-0140")).toHaveCount(0);
+  await page.getByRole("button", { name: "andamento" }).click();
+  await expect(page.getByLabel("Evento SIN-2024-0140")).toBeVisible();
+
+  await abrirEtapas(page, "Regulação");
+  await page.getByLabel("2 Inspeção Prévia").click();
+  await expect(page.getByText("Não foi possível redirecionar a página desejada.")).toBeVisible();
+  await page.getByLabel("Voltar").last().click();
+  await expect(page.getByLabel("2 Inspeção Prévia")).toBeVisible();
+
+  await abrirEditorDePrazos(page);
+  await page.getByLabel("Ata de Vistoria* (em dias)").fill("6");
+  await page.getByRole("button", { name: "Salvar" }).click();
+  await expect(page.getByText("Prazos atualizados com sucesso.")).toBeVisible();
+  await page.getByLabel("Voltar").last().click();
+  await expect(page.getByText("Responsável", { exact: true })).toBeVisible();
+  await expect(page.getByText("6 dia(s)")).toBeVisible();
+});
+
+test("another participant's deadline save is refused with the backend's message", async ({ page }) => {
+  await abrirLogado(page, FABIO);
+  await abrirEventos(page);
+  await abrirEtapas(page, "Inspeção");
+  await abrirEditorDePrazos(page);
+  await page.getByRole("button", { name: "Salvar" }).click();
+  await expect(page.getByText("Apenas o responsável pelo evento pode editar os prazos.")).toBeVisible();
+  await expect(page.getByLabel("Ata de Vistoria* (em dias)")).toHaveValue("5");
+});
