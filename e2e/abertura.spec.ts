@@ -79,10 +79,12 @@ test("a property claim is opened from the line choice and joins the claim list f
   request,
 }) => {
   await abrirLogado(page);
-  await abrirPorPush(page, request, "/sinistro/tipo");
+  await page.getByRole("button", { name: "Eventos" }).first().click();
+  await expect(page.getByText("Confira os eventos que você está fazendo parte.")).toBeVisible();
+  await page.getByText("Registro de Evento").click();
   await expect(escolhaDoRamo(page)).toBeVisible();
-  await page.getByText("Propriedade", { exact: true }).click();
-  await expect(page.getByText("Registro de Evento")).toBeVisible();
+  await page.getByText("Propriedade", { exact: true }).last().click();
+  await expect(page.getByLabel("Endereço completo com número")).toBeVisible();
 
   await avancar(page);
   await expect(
@@ -111,6 +113,10 @@ test("a property claim is opened from the line choice and joins the claim list f
   await page.getByLabel("Voltar").last().click();
   await expect(escolhaDoRamo(page)).toBeVisible();
   expect((await eventos(request, "ana@travilonde.dev"))[0].numero_sinistro).toBe("EV-E2E-1");
+  await page.getByLabel("Voltar").last().click();
+  // The status chip reloads the list from its first page.
+  await page.getByRole("button", { name: "andamento" }).click();
+  await expect(page.getByLabel(/^Evento /).first()).toHaveAccessibleName("Evento EV-E2E-1");
 });
 
 test("the manual group, ticked and edited, is what the saved claim carries", async ({ page, request }) => {
