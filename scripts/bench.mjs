@@ -12,6 +12,9 @@ import { acharChromium, MENSAGEM_SEM_CHROMIUM } from "./chromium.mjs";
 const PORTA = 8093;
 const BASE = `http://127.0.0.1:${PORTA}`;
 const RODADAS = 9;
+const SINISTROS_BENCH = 5000;
+/** How far down the claim list the scroll goes. */
+const ALVO_ROLAGEM = 1000;
 
 const executavel = acharChromium();
 if (!executavel) {
@@ -37,7 +40,8 @@ function arquivosJs(dir) {
 const gzipKb = arquivosJs("dist/_expo").reduce((t, f) => t + gzipSync(readFileSync(f)).length, 0) / 1024;
 
 const servidor = spawn("node", ["--import", "tsx", "local-backend/src/main.ts"], {
-  env: { ...process.env, PORT: String(PORTA) },
+  // The claim-list figures page through a portfolio of 5,000 claims.
+  env: { ...process.env, PORT: String(PORTA), LOCAL_BACKEND_SINISTROS: String(SINISTROS_BENCH) },
   stdio: "ignore",
 });
 try {
@@ -98,6 +102,75 @@ try {
     { aberto: "true", token: `Bearer ${login.access_token}` },
     "Minha Conta:",
   );
+  // The claim list: the first page after pressing the home tile, then the next pages
+  // while scrolling to claim 1,000, the long tasks meanwhile and the JS heap held.
+  const sessao = { aberto: "true", token: `Bearer ${login.access_token}` };
+  async function abrirLista(pagina) {
+    await pagina.goto(BASE + "/");
+    await pagina.getByText("Minha Conta:").waitFor();
+    const inicio = Date.now();
+    await pagina.getByRole("button", { name: "Eventos" }).first().click();
+    await pagina
+      .getByLabel(/^Evento SIN-/)
+      .first()
+      .waitFor();
+    return Date.now() - inicio;
+  }
+  const temposLista = [];
+  for (let i = 0; i < RODADAS; i++) {
+    const c = await contexto(sessao);
+    temposLista.push(await abrirLista(await c.newPage()));
+    await c.close();
+  }
+  temposLista.sort((a, b) => a - b);
+  const medianaLista = temposLista[Math.floor(temposLista.length / 2)];
+
+  const c = await contexto(sessao);
+  await c.addInitScript(() => {
+    window.__tarefasLongas = [];
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries()) window.__tarefasLongas.push(e.duration);
+    }).observe({ type: "longtask", buffered: true });
+  });
+  const pagina = await c.newPage();
+  const cdp = await c.newCDPSession(pagina);
+  await cdp.send("Performance.enable");
+  const heapMb = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    return metrics.find((m) => m.name === "JSHeapUsedSize").value / 1024 / 1024;
+  };
+  await abrirLista(pagina);
+  const heapInicial = await heapMb();
+  await pagina.evaluate(() => (window.__tarefasLongas.length = 0));
+  await pagina
+    .getByLabel(/^Evento SIN-/)
+    .first()
+    .hover();
+  const temposPaginas = [];
+  const heaps = [];
+  // Every claim-list request, by its offset, from the moment it leaves.
+  const pedidos = new Map();
+  pagina.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith("/api/v1/sinistro"))
+      pedidos.set(Number(url.searchParams.get("offset")), [Date.now(), r]);
+  });
+  for (let held = 50; held < ALVO_ROLAGEM; held += 50) {
+    while (!pedidos.has(held)) {
+      await pagina.mouse.wheel(0, 6000);
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    const [inicio, pedido] = pedidos.get(held);
+    await pedido.response();
+    // The page is in once the list has re-rendered without its loading footer.
+    await pagina.getByLabel("Carregando mais").waitFor({ state: "detached" });
+    temposPaginas.push(Date.now() - inicio);
+    if ((held + 50) % 250 === 0) heaps.push([held + 50, await heapMb()]);
+  }
+  const tarefasLongas = await pagina.evaluate(() => window.__tarefasLongas);
+  await c.close();
+
   await navegador.close();
 
   console.log(`JavaScript (gzip): ${gzipKb.toFixed(0)} KB (orçamento 700 KB)`);
@@ -106,6 +179,20 @@ try {
   );
   console.log(`Pedidos do splash sem token: ${semToken.length} ${JSON.stringify(semToken)}`);
   console.log(`Pedidos do splash com token: ${comToken.length} ${JSON.stringify(comToken)}`);
+  const maiorPagina = Math.max(...temposPaginas);
+  const medianaPaginas = [...temposPaginas].sort((x, y) => x - y)[Math.floor(temposPaginas.length / 2)];
+  console.log(
+    `Lista de eventos (${SINISTROS_BENCH} no backend), primeira página, mediana de ${RODADAS}: ${medianaLista} ms (orçamento 500 ms) [${temposLista.join(", ")}]`,
+  );
+  console.log(
+    `Próximas páginas até o evento ${ALVO_ROLAGEM}: mediana ${medianaPaginas} ms, maior ${maiorPagina} ms (orçamento 300 ms cada) [${temposPaginas.join(", ")}]`,
+  );
+  console.log(
+    `Heap JS: ${heapInicial.toFixed(1)} MB com 50 eventos; ${heaps.map(([n, mb]) => `${mb.toFixed(1)} MB com ${n}`).join("; ")}`,
+  );
+  console.log(
+    `Tarefas longas na rolagem: ${tarefasLongas.length}, maior ${Math.round(Math.max(0, ...tarefasLongas))} ms (orçamento 200 ms)`,
+  );
 } finally {
   servidor.kill("SIGTERM");
 }

@@ -1,6 +1,6 @@
 import { FontAwesome5 } from "@expo/vector-icons";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Divider, Modal, Portal } from "react-native-paper";
 
@@ -123,7 +123,7 @@ const CartaoSinistro = observer(function CartaoSinistro({
 }: {
   elemento: ElementoListaStore;
   largura: number;
-  aoAbrir: () => void;
+  aoAbrir: (elemento: ElementoListaStore) => void;
 }) {
   const status = elemento.campo("status");
   const statusTexto = status === undefined || status === null ? "" : textoDe(status);
@@ -139,7 +139,7 @@ const CartaoSinistro = observer(function CartaoSinistro({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={"Evento " + texto(elemento.campo("numero_sinistro"))}
-      onPress={aoAbrir}
+      onPress={() => aoAbrir(elemento)}
       style={[estilos.cartao, { width: largura * 0.9 }]}
     >
       <View
@@ -174,6 +174,13 @@ export const SinistrosScreen = observer(function SinistrosScreen(props: Partial<
   const [carga] = useState(() => new EstadoCarga());
   const [aberto, setAberto] = useState<ElementoListaStore | undefined>(undefined);
   const store = controller.store;
+  // Stable, so that appending a page re-renders no card already shown.
+  const renderItem = useCallback(
+    (elemento: ElementoListaStore) => (
+      <CartaoSinistro elemento={elemento} largura={largura} aoAbrir={setAberto} />
+    ),
+    [largura],
+  );
 
   /** A first page (opening, filter, pull): the list area follows it; a stale answer changes nothing. */
   const primeiraPagina = async () => {
@@ -276,9 +283,7 @@ export const SinistrosScreen = observer(function SinistrosScreen(props: Partial<
         aoCarregarMais={carregarMais}
         aoAtualizar={refresh}
         rodapeFim={<Text style={estilos.fim}>Todos eventos foram buscados.</Text>}
-        renderItem={(elemento) => (
-          <CartaoSinistro elemento={elemento} largura={largura} aoAbrir={() => setAberto(elemento)} />
-        )}
+        renderItem={renderItem}
       />
       <Portal>
         <Modal
