@@ -171,6 +171,27 @@ try {
   const tarefasLongas = await pagina.evaluate(() => window.__tarefasLongas);
   await c.close();
 
+  // Address suggestions of the claim-opening form: 30 characters typed at 8 keys a second.
+  const cs = await contexto(sessao);
+  const form = await cs.newPage();
+  await form.goto(BASE + "/");
+  await form.getByText("Minha Conta:").waitFor();
+  await form.getByRole("button", { name: "Eventos" }).first().click();
+  await form.getByText("Registro de Evento").click();
+  await form.getByText("Escolha o Ramo").first().waitFor();
+  await form.getByText("Propriedade", { exact: true }).last().click();
+  const endereco = form.getByLabel("Endereço completo com número");
+  await endereco.waitFor();
+  let sugestoes = 0;
+  form.on("request", (r) => {
+    if (r.url().includes("/place/autocomplete/")) sugestoes += 1;
+  });
+  await endereco.click();
+  await endereco.pressSequentially("Avenida Paulista, 1000 - Bela ", { delay: 125 });
+  // Let the last pause in typing send its request.
+  await form.waitForTimeout(1000);
+  await cs.close();
+
   await navegador.close();
 
   console.log(`JavaScript (gzip): ${gzipKb.toFixed(0)} KB (orçamento 700 KB)`);
@@ -193,6 +214,7 @@ try {
   console.log(
     `Tarefas longas na rolagem: ${tarefasLongas.length}, maior ${Math.round(Math.max(0, ...tarefasLongas))} ms (orçamento 200 ms)`,
   );
+  console.log(`Sugestões de endereço para 30 teclas a 8 por segundo: ${sugestoes} pedidos (no máximo 5)`);
 } finally {
   servidor.kill("SIGTERM");
 }
