@@ -5,6 +5,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 
 import { naoAutorizado } from "./envelope.ts";
+import { rotasArquivos } from "./routes/arquivos.ts";
 import { rotasAuth } from "./routes/auth.ts";
 import { rotasCadastroSinistro } from "./routes/cadastroSinistro.ts";
 import { rotasContato } from "./routes/contato.ts";
@@ -78,6 +79,7 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
   rotasExterno(app, contexto);
   rotasSinistro(app, contexto);
   rotasCadastroSinistro(app, contexto);
+  rotasArquivos(app, contexto);
   rotasPush(app, contexto, opcoes.teste || (opcoes.push ?? process.env.LOCAL_BACKEND_PUSH === "1"));
 
   if (opcoes.teste) {

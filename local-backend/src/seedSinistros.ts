@@ -4,6 +4,8 @@
 // rules below so that it stays readable; LOCAL_BACKEND_SINISTROS sets how many claims
 // (the benchmark asks for 5000).
 
+import { seedArquivos, type DadosArquivos } from "./seedArquivos.ts";
+
 /** Claim status: the stage code the claim is at (0..12); 10 and 12 are closed claims. */
 export type StatusSinistro = number;
 /** Stage status: 0 not started, 1 in progress, 2 sent, 3 approved, 4 disabled, 5 rejected. */
@@ -94,7 +96,7 @@ export interface Pagamento {
   anexo_nf: string | null;
 }
 
-export interface DadosSinistros {
+export interface DadosSinistros extends DadosArquivos {
   sinistros: Sinistro[];
   reguladoresSinistro: ReguladorSinistro[];
   etapas: Etapa[];
@@ -191,6 +193,10 @@ export function seedSinistros(quantidade = quantidadeSinistros()): DadosSinistro
     etapas: [],
     pagamentos: [],
     permissaoAbertura: { [ID_FABIO]: false },
+    anexos: [],
+    arquivos: {},
+    valoresApurados: [],
+    avaliacoesPendentes: {},
   };
   let proximaAtribuicao = 1;
   let proximaEtapa = 1;
@@ -311,5 +317,5 @@ export function seedSinistros(quantidade = quantidadeSinistros()): DadosSinistro
       });
     });
   }
-  return dados;
+  return Object.assign(dados, seedArquivos(dados, ID_ANA));
 }

@@ -1,0 +1,188 @@
+// Demo data around a claim's files and money: the attachments of Ana's stages (pictures and
+// PDFs, in open and closed stages), the invoice states of her assignments at the invoice step,
+// the final assessed amounts of her final reports, her pending reports (late, due later and
+// without deadline) and the 60 professionals awaiting her evaluation. Built from the claims
+// portfolio, whose records it adjusts in a few places.
+
+import type { DadosSinistros, Etapa } from "./seedSinistros.ts";
+
+/** A stored attachment of a stage; `arquivo` is the name of the stored file. */
+export interface Anexo {
+  id_anexo: number;
+  etapa_id: number;
+  nome_original: string;
+  arquivo: string;
+  remetente_id: number;
+  created_at: string;
+}
+
+/** A file the backend serves under /arquivos/{nome}. */
+export interface ArquivoGuardado {
+  tipo: string;
+  bytes: Buffer;
+}
+
+/** Final assessed amount of a final-report stage: 0 not sent, 1 pending, 2 approved, 3 rejected. */
+export interface ValorApuradoGuardado {
+  id_etapa: number;
+  status: 0 | 1 | 2 | 3;
+  valor_apurado: number | string | null;
+  moeda: string;
+  termo_quitacao_necessario: 0 | 1 | null;
+  motivo_rejeicao_valor_final: string | null;
+}
+
+export interface DadosArquivos {
+  anexos: Anexo[];
+  arquivos: Record<string, ArquivoGuardado>;
+  valoresApurados: ValorApuradoGuardado[];
+  /** Assignments whose professional awaits the evaluation of each user (user id -> assignment ids). */
+  avaliacoesPendentes: Record<number, number[]>;
+}
+
+// A 1×1 picture and a one-page PDF are enough for previews and downloads.
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+const PDF = Buffer.from(
+  "%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n" +
+    "3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n",
+);
+
+export const TIPOS_POR_EXTENSAO: Record<string, string> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  pdf: "application/pdf",
+  doc: "application/msword",
+  docx: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+  txt: "text/plain",
+  mp4: "video/mp4",
+};
+
+/** Claims whose assignment of the user at the invoice step gets this invoice status. */
+const NOTAS_FISCAIS: readonly (readonly [number, number])[] = [
+  [73, 5],
+  [34, 2],
+  [60, 0],
+  [21, 3],
+];
+
+export function seedArquivos(dados: DadosSinistros, usuarioId: number): DadosArquivos {
+  const resultado: DadosArquivos = { anexos: [], arquivos: {}, valoresApurados: [], avaliacoesPendentes: {} };
+  const sinistroDe = (id: number) => dados.sinistros.find((s) => s.id_sinistro === id);
+  const doUsuario = new Set(
+    dados.reguladoresSinistro.filter((r) => r.regulador_id === usuarioId).map((r) => r.id_regulador_sinistro),
+  );
+  const etapasDoUsuario = dados.etapas.filter((e) => doUsuario.has(e.regulador_sinistro_id));
+
+  // Attachments: a picture and a PDF in the first stage of each status.
+  let proximoAnexo = 1;
+  const anexar = (etapa: Etapa, nome: string, conteudo: Buffer, tipo: string) => {
+    const id = proximoAnexo++;
+    const arquivo = `anexo-${id}-${nome}`;
+    resultado.arquivos[arquivo] = { tipo, bytes: conteudo };
+    resultado.anexos.push({
+      id_anexo: id,
+      etapa_id: etapa.id_etapa,
+      nome_original: nome,
+      arquivo,
+      remetente_id: usuarioId,
+      created_at: "2024-03-01 10:00:00",
+    });
+  };
+  for (const status of [0, 1, 2, 3, 4, 5]) {
+    const etapa = etapasDoUsuario.find((e) => e.status === status && e.esubetapa === 0);
+    if (!etapa) continue;
+    anexar(etapa, "fachada.png", PNG, "image/png");
+    anexar(etapa, "laudo-tecnico.pdf", PDF, "application/pdf");
+  }
+
+  // Invoices: the user's assignments at the invoice step in a few claims.
+  for (const [sinistroId, statusNf] of NOTAS_FISCAIS) {
+    const atribuicao = dados.reguladoresSinistro.find(
+      (r) => r.sinistro_id === sinistroId && r.regulador_id === usuarioId,
+    );
+    const pagamento = dados.pagamentos.find(
+      (p) => p.regulador_sinistro_id === atribuicao?.id_regulador_sinistro,
+    );
+    if (!atribuicao || !pagamento) continue;
+    atribuicao.status = 8;
+    pagamento.trv_responsavel = 1;
+    pagamento.status_nf = statusNf;
+    if (statusNf === 3 || statusNf === 5) {
+      const arquivo = `nota-fiscal-${pagamento.id_pagamento}.png`;
+      resultado.arquivos[arquivo] = { tipo: "image/png", bytes: PNG };
+      pagamento.anexo_nf = arquivo;
+    }
+  }
+
+  // Final assessed amounts of the user's final reports, one of each kind.
+  const finais = etapasDoUsuario.filter((e) => e.codigo_relatorio === 5);
+  const valores: readonly (Omit<ValorApuradoGuardado, "id_etapa" | "moeda"> | null)[] = [
+    null,
+    {
+      status: 0,
+      valor_apurado: null,
+      termo_quitacao_necessario: 0,
+      motivo_rejeicao_valor_final: "Valor ainda em revisão.",
+    },
+    { status: 1, valor_apurado: 1500, termo_quitacao_necessario: 0, motivo_rejeicao_valor_final: null },
+    { status: 2, valor_apurado: "32500.75", termo_quitacao_necessario: 1, motivo_rejeicao_valor_final: null },
+    {
+      status: 3,
+      valor_apurado: 18000,
+      termo_quitacao_necessario: 0,
+      motivo_rejeicao_valor_final: "O valor não cobre o telhado.",
+    },
+    { status: 2, valor_apurado: null, termo_quitacao_necessario: null, motivo_rejeicao_valor_final: null },
+    {
+      status: 3,
+      valor_apurado: "2500.50",
+      termo_quitacao_necessario: 1,
+      motivo_rejeicao_valor_final: "Falta o muro.",
+    },
+  ];
+  valores.forEach((valor, n) => {
+    const etapa = finais[n];
+    if (!etapa || !valor) return;
+    const atribuicao = dados.reguladoresSinistro.find(
+      (r) => r.id_regulador_sinistro === etapa.regulador_sinistro_id,
+    );
+    resultado.valoresApurados.push({
+      ...valor,
+      id_etapa: etapa.id_etapa,
+      moeda: sinistroDe(atribuicao?.sinistro_id ?? -1)?.moeda ?? "R$",
+    });
+  });
+
+  // Pending reports: one due later and one without a deadline; the others are late already.
+  const abertas = new Set(
+    dados.reguladoresSinistro
+      .filter((r) => doUsuario.has(r.id_regulador_sinistro))
+      .filter((r) => ![10, 12].includes(sinistroDe(r.sinistro_id)?.status ?? 10))
+      .map((r) => r.id_regulador_sinistro),
+  );
+  const pendentes = etapasDoUsuario.filter(
+    (e) => abertas.has(e.regulador_sinistro_id) && e.esubetapa === 0 && (e.status === 1 || e.status === 5),
+  );
+  const depois = pendentes.find((e) => e.codigo_relatorio === 0);
+  if (depois)
+    depois.data_prevista = new Date(Date.now() + 30 * 86_400_000)
+      .toISOString()
+      .slice(0, 19)
+      .replace("T", " ");
+  const semPrazo = pendentes.find((e) => e !== depois && e.codigo_relatorio === 11);
+  if (semPrazo) semPrazo.data_prevista = null;
+
+  // Professionals who worked in the user's claims and await the user's evaluation.
+  const responsavel = new Set(
+    dados.sinistros.filter((s) => s.responsavel_id === usuarioId).map((s) => s.id_sinistro),
+  );
+  resultado.avaliacoesPendentes[usuarioId] = dados.reguladoresSinistro
+    .filter((r) => r.regulador_id !== usuarioId && responsavel.has(r.sinistro_id))
+    .slice(0, 60)
+    .map((r) => r.id_regulador_sinistro);
+  return resultado;
+}
