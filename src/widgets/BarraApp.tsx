@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { Appbar } from "react-native-paper";
 
 import { Routes } from "../model/configuracao/Routes";
@@ -25,7 +25,7 @@ export function BarraApp({ titulo, voltar = false, aoVoltar, children }: Props) 
         />
       ) : null}
       <Appbar.Content title={titulo} titleStyle={estilos.titulo} style={estilos.conteudo} />
-      {children}
+      {children ?? (voltar ? <View style={estilos.contrapeso} /> : null)}
     </Appbar.Header>
   );
 }
@@ -34,4 +34,6 @@ const estilos = StyleSheet.create({
   barra: { backgroundColor: Cores.appBar, elevation: 0 },
   conteudo: { alignItems: "center" },
   titulo: { ...Fontes.tituloAppBar, textAlign: "center" },
+  // As wide as the back arrow, so the title stays in the middle of the bar.
+  contrapeso: { width: 48 },
 });
