@@ -39,7 +39,18 @@ export class AvisarSeguradoEnvioDocumentoController {
         ToastWidget.showToast(String(campo(resposta, "message") ?? ""), 12, true, 7);
         Routes.pop();
       } else {
-        ToastWidget.showToast(JsonResponse.errosDe(campo(resposta, "errors")), 12, false, 5);
+        const errors = campo(resposta, "errors");
+        const message = campo(resposta, "message");
+        ToastWidget.showToast(
+          errors !== undefined && errors !== null
+            ? JsonResponse.errosDe(errors)
+            : typeof message === "string"
+              ? message
+              : "Erro ao solicitar. Tente novamente.",
+          12,
+          false,
+          5,
+        );
       }
     } catch (erro) {
       Log.erro("Erroavisar segurado ", erro);

@@ -11,7 +11,12 @@ export class EnviarArquivoController {
   service = new SinistroService();
   store = new ArquivosStore<ArquivoLocal>();
 
-  async enviar(idEtapa: unknown): Promise<void> {
+  /** Sends every picked file, in pick order; what failed stays picked for another try. */
+  async enviar(idEtapa: number): Promise<void> {
+    if (this.store.arquivos.length === 0) {
+      ToastWidget.showToast("Sem arquivos selecionados.", 12, false, 5);
+      return;
+    }
     const dialogo = ProgressDialogWidget.criarDialog("enviando imagens\npoderá demorar um pouco...");
     dialogo.show();
     const enviados: ArquivoLocal[] = [];
@@ -26,12 +31,13 @@ export class EnviarArquivoController {
     }
     enviados.forEach((arquivo) => this.store.removeArquivo(arquivo));
     dialogo.hide();
+    const falhas = this.store.arquivos.length > 0;
     ToastWidget.showToast(
-      this.store.arquivos.length > 0
+      falhas
         ? "Os seguintes arquivos tiveram falhas e precisam serem reenviados."
         : "Todos os arquivos foram enviados com sucesso.",
       12,
-      true,
+      !falhas,
       5,
     );
   }

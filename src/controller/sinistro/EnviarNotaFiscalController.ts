@@ -33,11 +33,14 @@ export class EnviarNotaFiscalController {
     makeAutoObservable(this, { service: false }, { autoBind: true });
   }
 
-  /** Raises when the request fails or the payment is not a record, failing the screen's load. */
-  async buscarDadosPagamento(id: unknown): Promise<void> {
+  /**
+   * Raises when the request fails or the payment is not a record; false for an answer
+   * other than 200, which holds no payment to show. Either fails the screen's load.
+   */
+  async buscarDadosPagamento(id: number): Promise<boolean> {
     const resposta = await this.service.buscarNotaFiscal(id);
     Log.info("resp code ", resposta.code);
-    if (!temCodigo(resposta, 200)) return;
+    if (!temCodigo(resposta, 200)) return false;
     const data = campo(resposta, "data");
     const pagamento = campo(data, "pagamento");
     if (!ehObjeto(pagamento)) throw new TypeError("pagamento da resposta não é um objeto");
@@ -49,6 +52,7 @@ export class EnviarNotaFiscalController {
     );
     Log.info("status_nf ", this.pagamento.status_nf);
     Log.info("status ", this.status);
+    return true;
   }
 
   definir(pagamento: Pagamento, configuracao: Record<string, unknown> | null, status: unknown): void {
@@ -67,9 +71,9 @@ export class EnviarNotaFiscalController {
     return valorNumerico(this.pagamento.valor) + valorNumerico(this.pagamento.valor_despesa_reembolsavel);
   }
 
-  /** Whether an invoice may be sent now: not approved yet, and the work is at the invoice step. */
+  /** Whether an invoice may be sent now: not approved yet, and the work is at the invoice step (numbers). */
   podeEnviar(): boolean {
-    return String(this.pagamento.status_nf) !== "3" && String(this.status) === "8";
+    return this.pagamento.status_nf !== 3 && this.status === 8;
   }
 
   async enviar(): Promise<void> {

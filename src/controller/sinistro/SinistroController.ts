@@ -52,12 +52,13 @@ export class SinistroController {
     });
   }
 
-  /** Every pending report into `store`, unpaged; false when the request failed. */
+  /** Every pending report into `store`, unpaged; false when the request failed or was refused. */
   async buscarRelatoriosPendentes(): Promise<boolean> {
     try {
       const resposta = await this.service.relatoriosPendentes();
       const data = campo(resposta, "data");
-      if (temCodigo(resposta, 200) && Array.isArray(data)) data.forEach((item) => this.addElemento(item));
+      if (!temCodigo(resposta, 200)) return false;
+      if (Array.isArray(data)) data.forEach((item) => this.addElemento(item));
       return true;
     } catch (erro) {
       this.store.setExibirLoading(false);

@@ -19,6 +19,13 @@ import { SinistroAbertoScreen } from "../../screen/sinistro/SinistroAbertoScreen
 import { SinistroAceitoScreen } from "../../screen/sinistro/SinistroAceitoScreen";
 import { SinistrosScreen } from "../../screen/sinistro/SinistrosScreen";
 import { TipoSinistroScreen } from "../../screen/sinistro/TipoSinistroScreen";
+import { AvisarSeguradoEnvioDocumentoScreen } from "../../screen/sinistro/AvisarSeguradoEnvioDocumentoScreen";
+import { EnvioArquivosScreen } from "../../screen/sinistro/EnvioArquivosScreen";
+import { EnvioNotaFiscalScreen } from "../../screen/sinistro/EnvioNotaFiscalScreen";
+import { ListarArquivosScreen } from "../../screen/sinistro/ListarArquivosScreen";
+import { ListarProfissionaisPendenteAvaliacaoScreen } from "../../screen/sinistro/ListarProfissionaisPendenteAvaliacaoScreen";
+import { RelatoriosPendentesScreen } from "../../screen/sinistro/RelatoriosPendentesScreen";
+import { ValorFinalApuradoScreen } from "../../screen/sinistro/ValorFinalApuradoScreen";
 import { MenuScreen } from "../../widgets/MenuScreen";
 import { ROTA_ERRO, ROTA_INICIAL, type TabelaRotas } from "./Routes";
 
@@ -47,4 +54,11 @@ export const tabelaRotas: TabelaRotas = {
   "/sinistro/aberto/outros": { tela: SinistroAbertoOutrosScreen, argumentos: ["id"] },
   "/sinistro/aberto": { tela: SinistroAbertoScreen, argumentos: [] },
   "/sinistro/aceito": { tela: SinistroAceitoScreen, argumentos: ["id_sinistro"] },
+  "/sinistro/arquivos": { tela: EnvioArquivosScreen, argumentos: ["id_etapa", "status"] },
+  "/sinistro/arquivos/listar": { tela: ListarArquivosScreen, argumentos: ["id", "status"] },
+  "/sinistro/notafiscal": { tela: EnvioNotaFiscalScreen, argumentos: ["id_regulador_sinistro"] },
+  "/sinistro/valorapurado": { tela: ValorFinalApuradoScreen, argumentos: ["id", "id_sinistro", "moeda"] },
+  "/sinistro/documento/segurado": { tela: AvisarSeguradoEnvioDocumentoScreen, argumentos: ["id", "email"] },
+  "/sinistro/relatorio/pendente": { tela: RelatoriosPendentesScreen, argumentos: [] },
+  "/listar/avaliacao/regulador": { tela: ListarProfissionaisPendenteAvaliacaoScreen, argumentos: [] },
 };

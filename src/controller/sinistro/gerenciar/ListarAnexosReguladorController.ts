@@ -28,7 +28,7 @@ export class ListarAnexosReguladorController {
   store = new ListaModalStore();
   downloads = new DownloadService();
 
-  /** False when the request failed, so the screen can say so. */
+  /** False when the request failed or was refused, so the screen can say so. */
   buscar(id: unknown): Promise<boolean> {
     Log.info("id aquii ", id);
     return this.carregar(() => this.service.index(id));
@@ -43,7 +43,8 @@ export class ListarAnexosReguladorController {
       const resposta = await pedido();
       Log.info("resp code ", campo(resposta, "code"));
       const data = campo(resposta, "data");
-      if (temCodigo(resposta, 200) && Array.isArray(data)) data.forEach((item) => this.addElemento(item));
+      if (!temCodigo(resposta, 200)) return false;
+      if (Array.isArray(data)) data.forEach((item) => this.addElemento(item));
       return true;
     } catch (erro) {
       Log.erro("Erro ao buscar anexos ", erro);
@@ -66,7 +67,9 @@ export class ListarAnexosReguladorController {
       const resposta = await this.service.excluir(elemento.campo("id_anexo"));
       Log.info("resp code ", resposta.code);
       const message = campo(resposta, "message");
-      if (temCodigo(resposta, 200)) {
+      // The backend marks a deletion with `code` true; 200 is taken as success too.
+      const codigo = campo(resposta, "code");
+      if (codigo === true || codigo === 200) {
         this.store.removeLista(elemento);
         ToastWidget.showToast(typeof message === "string" ? message : "Excluído com sucesso.", 12, true, 3);
       } else {

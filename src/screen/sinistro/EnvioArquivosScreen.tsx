@@ -1,0 +1,171 @@
+import { FontAwesome5 } from "@expo/vector-icons";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Button, Divider } from "react-native-paper";
+
+import { EnviarArquivoController } from "../../controller/sinistro/EnviarArquivoController";
+import { Argumento } from "../../model/configuracao/Argumento";
+import { Log } from "../../model/configuracao/Log";
+import { Routes, type PropsTela } from "../../model/configuracao/Routes";
+import { Cores } from "../../model/configuracao/Tema";
+import { useTamanhos } from "../../model/configuracao/useTamanhos";
+import type { ArquivoLocal } from "../../repository/AreaRepository";
+import { DocumentoService } from "../../service/outros/DocumentoService";
+import { ImagemService } from "../../service/outros/ImagemService";
+import { BarraApp } from "../../widgets/BarraApp";
+import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
+import { ErroBuscaWidget } from "../../widgets/ErroBuscaWidget";
+import { FolhaOpcoes } from "./FolhaOpcoes";
+import { ehImagem, extensaoDe, SEM_IMAGEM } from "./arquivosComum";
+
+/** The stage is open for uploads while not started, in progress or awaiting evaluation. */
+export function aberta(status: number | undefined): boolean {
+  return status === 0 || status === 1 || status === 2;
+}
+
+/** Picks photos and documents for a stage and uploads them, one request per file. */
+export const EnvioArquivosScreen = observer(function EnvioArquivosScreen({ args }: PropsTela) {
+  const { largura, alturaUtil, paisagem } = useTamanhos();
+  const [controller] = useState(() => new EnviarArquivoController());
+  const [folha, setFolha] = useState(false);
+  // Push arguments are texts: the stage id enters the path only as a whole number.
+  const idEtapa = Argumento.inteiro(args, "id_etapa");
+  const status = Argumento.inteiro(args, "status");
+  Log.info("status ", status);
+  Log.info("id_etapa ", idEtapa);
+
+  const uploadFoto = async () => {
+    const foto = await new ImagemService().uploadFoto(true);
+    if (foto) controller.store.addArquivo(foto);
+  };
+
+  const uploadArquivos = async () => {
+    const arquivos = await new DocumentoService().escolherArquivos(true);
+    controller.store.addAllArquivos(arquivos);
+  };
+
+  const visualizar = (comStatus: boolean) => (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() =>
+        void Routes.push("/sinistro/arquivos/listar", comStatus ? { id: idEtapa, status } : { id: idEtapa })
+      }
+    >
+      <Text style={estilos.link}>Visualizar arquivos enviados</Text>
+    </Pressable>
+  );
+
+  const cardArquivo = (arquivo: ArquivoLocal, i: number) => {
+    const caminho = arquivo.nome ?? arquivo.uri;
+    return (
+      <View key={i}>
+        {i > 0 ? <Divider /> : null}
+        <View style={estilos.card}>
+          <Image
+            source={ehImagem(caminho) ? { uri: arquivo.uri } : SEM_IMAGEM}
+            resizeMode="contain"
+            style={{ flex: 3, height: alturaUtil * 0.12 }}
+          />
+          <View style={{ flex: 6, paddingLeft: 8 }}>
+            <Text numberOfLines={3} style={estilos.corpo}>
+              {extensaoDe(caminho)}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={"Remover arquivo " + (i + 1)}
+              style={{ alignSelf: "center" }}
+              onPress={() => controller.store.removeArquivo(arquivo)}
+            >
+              <FontAwesome5 name="times" size={25} color={Cores.vermelho} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    );
+  };
+
+  const conteudo = () => {
+    if (idEtapa === undefined) return <ErroBuscaWidget mensagem="Ocorreu um erro. Tente novamente." />;
+    if (!aberta(status))
+      return (
+        <>
+          {visualizar(true)}
+          <Text style={estilos.centro}>O relatório não está mais aberto para envio.</Text>
+        </>
+      );
+    return (
+      <>
+        <Text style={estilos.corpo}>
+          Selecione os arquivos que deseja enviar aos responsáveis na etapa escolhida.
+        </Text>
+        <Text style={estilos.corpo}>
+          {
+            "\nO envio de arquivos poderá ocorrer enquanto a etapa está em andamento, ou seja, o relatório não foi aprovado ainda."
+          }
+        </Text>
+        <View style={{ height: alturaUtil * 0.03 }} />
+        {visualizar(false)}
+        <View style={{ height: alturaUtil * 0.03 }} />
+        <Button
+          mode="contained"
+          buttonColor={Cores.branco}
+          textColor={Cores.texto}
+          icon={({ size }) => <FontAwesome5 name="upload" size={size} color={Cores.verde} />}
+          onPress={() => setFolha(true)}
+        >
+          {"  Selecionar arquivos"}
+        </Button>
+        <View style={{ height: alturaUtil * 0.03 }} />
+        <Text style={estilos.titulo}>Arquivos selecionados:</Text>
+        {controller.store.arquivos.length === 0 ? (
+          <Text style={estilos.centro}>Sem arquivos selecionados.</Text>
+        ) : (
+          controller.store.arquivos.map(cardArquivo)
+        )}
+        <View style={{ height: alturaUtil * 0.03 }} />
+        <BotaoPrincipal
+          texto="Enviar arquivos"
+          style={{ width: largura * 0.9, minHeight: alturaUtil * (paisagem ? 0.18 : 0.09) }}
+          onPress={() => void controller.enviar(idEtapa)}
+        />
+      </>
+    );
+  };
+
+  return (
+    <View style={estilos.tela}>
+      <BarraApp titulo="Enviar Arquivos" voltar />
+      <ScrollView
+        contentContainerStyle={{
+          paddingHorizontal: largura * 0.05,
+          paddingVertical: alturaUtil * 0.03,
+        }}
+      >
+        {conteudo()}
+      </ScrollView>
+      <FolhaOpcoes
+        visivel={folha}
+        aoFechar={() => setFolha(false)}
+        opcoes={[
+          { rotulo: " Tirar foto", icone: "camera", cor: Cores.verde, abrir: () => void uploadFoto() },
+          {
+            rotulo: " Carregar arquivos",
+            icone: "file",
+            cor: Cores.abaSelecionada,
+            abrir: () => void uploadArquivos(),
+          },
+        ]}
+      />
+    </View>
+  );
+});
+
+const estilos = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: Cores.fundo },
+  corpo: { fontSize: 12, color: Cores.texto },
+  titulo: { fontSize: 12, fontWeight: "700", color: Cores.texto },
+  centro: { textAlign: "center", color: Cores.texto, marginVertical: 12 },
+  link: { textAlign: "center", color: Cores.abaSelecionada, fontWeight: "700" },
+  card: { flexDirection: "row", paddingVertical: 8, alignItems: "center" },
+});

@@ -1,0 +1,67 @@
+import { FontAwesome5 } from "@expo/vector-icons";
+import { Fragment } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+import { Divider, Modal, Portal } from "react-native-paper";
+
+import { Cores, RAIO } from "../../model/configuracao/Tema";
+import { useTamanhos } from "../../model/configuracao/useTamanhos";
+
+export interface OpcaoFolha {
+  rotulo: string;
+  icone: string;
+  cor: string;
+  /** Runs after the sheet closed. */
+  abrir: () => void;
+}
+
+interface Props {
+  visivel: boolean;
+  opcoes: readonly OpcaoFolha[];
+  aoFechar: () => void;
+}
+
+/** A bottom sheet of entries separated by grey dividers; a choice closes it first. */
+export function FolhaOpcoes({ visivel, opcoes, aoFechar }: Props) {
+  const { largura } = useTamanhos();
+  return (
+    <Portal>
+      <Modal
+        visible={visivel}
+        onDismiss={aoFechar}
+        style={estilos.fundo}
+        contentContainerStyle={[estilos.folha, { width: largura }]}
+      >
+        {opcoes.map((opcao, i) => (
+          <Fragment key={opcao.rotulo}>
+            {i > 0 ? <Divider style={{ backgroundColor: Cores.cinza }} /> : null}
+            <Pressable
+              accessibilityRole="button"
+              style={estilos.entrada}
+              onPress={() => {
+                aoFechar();
+                opcao.abrir();
+              }}
+            >
+              <FontAwesome5 name={opcao.icone} solid size={18} color={opcao.cor} />
+              <Text style={estilos.texto}>{opcao.rotulo}</Text>
+            </Pressable>
+          </Fragment>
+        ))}
+      </Modal>
+    </Portal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fundo: { justifyContent: "flex-end", margin: 0 },
+  folha: {
+    backgroundColor: Cores.indicador,
+    borderTopLeftRadius: RAIO,
+    borderTopRightRadius: RAIO,
+    padding: 15,
+    alignSelf: "center",
+    marginTop: "auto",
+  },
+  entrada: { flexDirection: "row", alignItems: "center", paddingVertical: 14 },
+  texto: { fontSize: 14, color: Cores.texto, marginLeft: 8 },
+});
