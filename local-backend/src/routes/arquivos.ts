@@ -188,21 +188,32 @@ export function rotasArquivos(app: FastifyInstance, { store }: Contexto): void {
     );
   });
 
-  app.delete<{ Params: { sinistro: string; id: string } }>(
-    "/api/v1/sinistro/:sinistro/anexo/excluir/:id",
-    async (req) => {
-      const usuario = usuarioDe(req);
-      const anexo = d().anexos.find((a) => a.id_anexo === inteiro(req.params.id));
-      const alvo = anexo ? etapaCompleta(anexo.etapa_id) : undefined;
-      if (!anexo || !alvo) return naoEncontrado("Arquivo não encontrado.");
-      if (anexo.remetente_id !== usuario.id && alvo.sinistro.responsavel_id !== usuario.id)
-        return proibido("Apenas quem enviou o arquivo ou o responsável pode excluí-lo.");
-      if (alvo.etapa.status === 3)
-        return proibido("O relatório já foi aprovado; o arquivo não pode ser excluído.");
-      d().anexos = d().anexos.filter((a) => a !== anexo);
-      return { code: true, message: "Arquivo excluído com sucesso." };
-    },
-  );
+  // The app sends its JSON content type on a DELETE without a body too.
+  app.register(async (escopo) => {
+    escopo.removeContentTypeParser("application/json");
+    escopo.addContentTypeParser("application/json", { parseAs: "string" }, (_req, corpo, pronto) => {
+      try {
+        pronto(null, corpo === "" ? undefined : JSON.parse(String(corpo)));
+      } catch (erro) {
+        pronto(erro as Error, undefined);
+      }
+    });
+    escopo.delete<{ Params: { sinistro: string; id: string } }>(
+      "/api/v1/sinistro/:sinistro/anexo/excluir/:id",
+      async (req) => {
+        const usuario = usuarioDe(req);
+        const anexo = d().anexos.find((a) => a.id_anexo === inteiro(req.params.id));
+        const alvo = anexo ? etapaCompleta(anexo.etapa_id) : undefined;
+        if (!anexo || !alvo) return naoEncontrado("Arquivo não encontrado.");
+        if (anexo.remetente_id !== usuario.id && alvo.sinistro.responsavel_id !== usuario.id)
+          return proibido("Apenas quem enviou o arquivo ou o responsável pode excluí-lo.");
+        if (alvo.etapa.status === 3)
+          return proibido("O relatório já foi aprovado; o arquivo não pode ser excluído.");
+        d().anexos = d().anexos.filter((a) => a !== anexo);
+        return { code: true, message: "Arquivo excluído com sucesso." };
+      },
+    );
+  });
 
   app.get<{ Params: { id: string } }>("/api/v1/sinistro/notafiscal/pendente/:id", async (req) => {
     const usuario = usuarioDe(req);
