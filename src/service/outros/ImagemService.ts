@@ -4,9 +4,10 @@ import * as ImagePicker from "expo-image-picker";
 import { Log } from "../../model/configuracao/Log";
 import type { ArquivoLocal } from "../../repository/AreaRepository";
 import { ToastWidget } from "../../widgets/ToastWidget";
+import { QUALIDADE_FOTO } from "./QualidadeFoto";
+import { nomeJpeg, tamanhoReduzido } from "./ReducaoFoto";
 
-/** Photos are taken and re-encoded at 70 % quality. */
-export const QUALIDADE_FOTO = 0.7;
+export { QUALIDADE_FOTO } from "./QualidadeFoto";
 
 /** The camera needs the user's consent; a refusal is explained and nothing is taken. */
 export async function permissaoCamera(): Promise<boolean> {
@@ -22,15 +23,28 @@ export function primeiroDe(
   return resultado.canceled ? undefined : resultado.assets[0];
 }
 
-/** Turns the pixels upright by the photo's orientation tag; the original when that fails. */
-async function corrigirOrientacao(uri: string): Promise<string> {
+/**
+ * Turns the pixels upright by the photo's orientation tag and scales the photo down to at
+ * most 2560 px on its longer side, as a JPEG; the original when that fails. The decoded
+ * image is released before the next photo is handled.
+ */
+async function prepararFoto(uri: string, largura: number, altura: number): Promise<string> {
+  const contexto = ImageManipulator.manipulate(uri);
   try {
-    const imagem = await ImageManipulator.manipulate(uri).renderAsync();
-    const salva = await imagem.saveAsync({ compress: QUALIDADE_FOTO, format: SaveFormat.JPEG });
-    return salva.uri;
+    const destino = tamanhoReduzido(largura, altura);
+    if (destino) contexto.resize(destino);
+    const imagem = await contexto.renderAsync();
+    try {
+      const salva = await imagem.saveAsync({ compress: QUALIDADE_FOTO, format: SaveFormat.JPEG });
+      return salva.uri;
+    } finally {
+      imagem.release();
+    }
   } catch (erro) {
     Log.erro("erro ao corrigir orientação da foto ", erro);
     return uri;
+  } finally {
+    contexto.release();
   }
 }
 
@@ -53,7 +67,7 @@ export class ImagemService {
     }
     const foto = primeiroDe(resultado);
     if (!foto) return undefined;
-    const uri = await corrigirOrientacao(foto.uri);
-    return { uri, nome: foto.fileName ?? null };
+    const uri = await prepararFoto(foto.uri, foto.width, foto.height);
+    return { uri, nome: uri === foto.uri ? (foto.fileName ?? null) : nomeJpeg(foto.fileName) };
   }
 }

@@ -17,9 +17,29 @@ jest.mock("expo-image-picker", () => ({
 }));
 
 const mockRenderizar = jest.fn();
+/** The sizes photos were scaled to, and how many decoded images are held right now. */
+const mockReducoes: { width: number; height: number }[] = [];
+const mockMemoria = { vivas: 0, maximo: 0 };
 jest.mock("expo-image-manipulator", () => ({
   SaveFormat: { JPEG: "jpeg" },
-  ImageManipulator: { manipulate: (uri: string) => ({ renderAsync: () => mockRenderizar(uri) }) },
+  ImageManipulator: {
+    manipulate: (uri: string) => {
+      const contexto = {
+        resize: (tamanho: { width: number; height: number }) => {
+          mockReducoes.push(tamanho);
+          return contexto;
+        },
+        renderAsync: async () => {
+          const imagem = await mockRenderizar(uri);
+          mockMemoria.vivas += 1;
+          mockMemoria.maximo = Math.max(mockMemoria.maximo, mockMemoria.vivas);
+          return { ...imagem, release: () => (mockMemoria.vivas -= 1) };
+        },
+        release: () => undefined,
+      };
+      return contexto;
+    },
+  },
 }));
 
 /** Folders and files of a pretend device, by address. */
