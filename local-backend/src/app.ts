@@ -15,6 +15,7 @@ import { rotasPush } from "./routes/push.ts";
 import { rotasRelatorio } from "./routes/relatorio.ts";
 import { rotasSenha } from "./routes/senha.ts";
 import { rotasSinistro } from "./routes/sinistro.ts";
+import { rotasTeste } from "./routes/teste.ts";
 import type { Usuario } from "./seed.ts";
 import { Store } from "./store.ts";
 
@@ -83,6 +84,7 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
   rotasPush(app, contexto, opcoes.teste || (opcoes.push ?? process.env.LOCAL_BACKEND_PUSH === "1"));
 
   if (opcoes.teste) {
+    rotasTeste(app, contexto);
     app.post("/__teste__/reset", { config: { publica: true } }, async () => {
       store.reset();
       return { ok: true };

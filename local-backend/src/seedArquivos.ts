@@ -40,14 +40,26 @@ export interface DadosArquivos {
   avaliacoesPendentes: Record<number, number[]>;
 }
 
-// A 1×1 picture and a one-page PDF are enough for previews and downloads.
+// A 1×1 picture and a one-page PDF are enough for previews and downloads. The PDF, a page
+// reading "Laudo tecnico", was written once with pdf-lib (whose save is asynchronous, and the
+// seed is not): a complete file with its cross-reference table, which readers open.
 const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
   "base64",
 );
-const PDF = Buffer.from(
-  "%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n" +
-    "3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n",
+export const PDF = Buffer.from(
+  "JVBERi0xLjcKJYGBgYEKCjEgMCBvYmoKPDwKL1R5cGUgL1BhZ2VzCi9LaWRzIFsgNCAwIFIgXQovQ291bnQgMQo+PgplbmRvYmoK" +
+    "CjIgMCBvYmoKPDwKL1R5cGUgL0NhdGFsb2cKL1BhZ2VzIDEgMCBSCj4+CmVuZG9iagoKMyAwIG9iago8PAovVHlwZSAvRm9udAov" +
+    "U3VidHlwZSAvVHlwZTEKL0Jhc2VGb250IC9IZWx2ZXRpY2EKL0VuY29kaW5nIC9XaW5BbnNpRW5jb2RpbmcKPj4KZW5kb2JqCgo0" +
+    "IDAgb2JqCjw8Ci9UeXBlIC9QYWdlCi9QYXJlbnQgMSAwIFIKL1Jlc291cmNlcyA8PAovRm9udCA8PAovSGVsdmV0aWNhLTcwOTg0" +
+    "ODA3ODkgMyAwIFIKPj4KL1hPYmplY3QgPDwKPj4KL0V4dEdTdGF0ZSA8PAo+Pgo+PgovTWVkaWFCb3ggWyAwIDAgMjAwIDIwMCBd" +
+    "Ci9Bbm5vdHMgWyBdCi9Db250ZW50cyBbIDUgMCBSIF0KPj4KZW5kb2JqCgo1IDAgb2JqCjw8Ci9GaWx0ZXIgL0ZsYXRlRGVjb2Rl" +
+    "Ci9MZW5ndGggMTA0Cj4+CnN0cmVhbQp4nCvkcgrhMlAAwaJ0Ln2P1Jyy1JLM5ERdcwNLCxMLA3MLSwVDE4WQNC4jIOnDZQhWaqhg" +
+    "BCTMDBRCcrlsTJzNDM1NzUzM3IwMzE3MTM2MzVzNLIGkm51CSBZXiBaXawhXIBcAFugXYwplbmRzdHJlYW0KZW5kb2JqCgp4cmVm" +
+    "CjAgNgowMDAwMDAwMDAwIDY1NTM1IGYgCjAwMDAwMDAwMTYgMDAwMDAgbiAKMDAwMDAwMDA3NiAwMDAwMCBuIAowMDAwMDAwMTI2" +
+    "IDAwMDAwIG4gCjAwMDAwMDAyMjQgMDAwMDAgbiAKMDAwMDAwMDQxOSAwMDAwMCBuIAoKdHJhaWxlcgo8PAovU2l6ZSA2Ci9Sb290" +
+    "IDIgMCBSCj4+CgpzdGFydHhyZWYKNTk2CiUlRU9G",
+  "base64",
 );
 
 export const TIPOS_POR_EXTENSAO: Record<string, string> = {
@@ -156,6 +168,17 @@ export function seedArquivos(dados: DadosSinistros, usuarioId: number): DadosArq
       moeda: sinistroDe(atribuicao?.sinistro_id ?? -1)?.moeda ?? "R$",
     });
   });
+
+  // Insured-documents stages: the insured of the first one has an e-mail, that of another one
+  // (in a claim without a seeded final amount, whose form would start from that e-mail) has none.
+  const documentos = etapasDoUsuario.filter((e) => e.codigo_relatorio === 7 && e.esubetapa === 0);
+  const sinistroDaEtapa = (etapa: Etapa | undefined) =>
+    dados.reguladoresSinistro.find((r) => r.id_regulador_sinistro === etapa?.regulador_sinistro_id)
+      ?.sinistro_id;
+  const comValor = new Set(finais.slice(0, valores.length).map(sinistroDaEtapa));
+  const semEmail = documentos.find((e, n) => n > 0 && !comValor.has(sinistroDaEtapa(e)));
+  const seguradoSemEmail = sinistroDe(sinistroDaEtapa(semEmail) ?? -1);
+  if (seguradoSemEmail) seguradoSemEmail.segurado.email = "";
 
   // Pending reports: one due later and one without a deadline; the others are late already.
   const abertas = new Set(

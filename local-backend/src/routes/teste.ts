@@ -1,0 +1,25 @@
+import type { FastifyInstance } from "fastify";
+
+import type { Contexto } from "../app.ts";
+
+/**
+ * Test-only look-up of the backend state, so end-to-end tests find the records they need
+ * (a user's open stage, a final report without amount...) by what they are rather than by ids
+ * that depend on the order the demo data was generated in. Registered only with the test flag.
+ */
+export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
+  app.get("/__teste__/consulta", { config: { publica: true } }, async () => {
+    const d = store.dados;
+    return {
+      // Accounts without their passwords.
+      usuarios: d.usuarios.map((u) => ({ id: u.id, email: u.email })),
+      sinistros: d.sinistros,
+      reguladoresSinistro: d.reguladoresSinistro,
+      etapas: d.etapas.map(({ historico_entrega: _historico, ...etapa }) => etapa),
+      pagamentos: d.pagamentos,
+      valoresApurados: d.valoresApurados,
+      anexos: d.anexos,
+      avaliacoesPendentes: d.avaliacoesPendentes,
+    };
+  });
+}
