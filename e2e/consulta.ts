@@ -1,0 +1,92 @@
+import type { APIRequestContext } from "@playwright/test";
+
+import { ANA, expect } from "./apoio";
+
+// What the tests read of the backend state through its test-only look-up, so they find the
+// records they need by what they are, never by ids that follow from the demo data's order.
+
+export interface Sinistro {
+  id_sinistro: number;
+  numero_sinistro: string;
+  moeda: string;
+  responsavel_id: number;
+  segurado: { nome: string; email: string };
+}
+export interface Atribuicao {
+  id_regulador_sinistro: number;
+  sinistro_id: number;
+  regulador_id: number;
+  status: number;
+}
+export interface Etapa {
+  id_etapa: number;
+  regulador_sinistro_id: number;
+  status: number;
+  esubetapa: 0 | 1;
+  codigo_relatorio: number;
+}
+export interface Pagamento {
+  regulador_sinistro_id: number;
+  status_nf: number;
+}
+export interface ValorApurado {
+  id_etapa: number;
+  status: number;
+  valor_apurado: unknown;
+  termo_quitacao_necessario: unknown;
+}
+export interface Anexo {
+  id_anexo: number;
+  etapa_id: number;
+  nome_original: string;
+}
+export interface Estado {
+  usuarios: { id: number; email: string }[];
+  sinistros: Sinistro[];
+  reguladoresSinistro: Atribuicao[];
+  etapas: Etapa[];
+  pagamentos: Pagamento[];
+  valoresApurados: ValorApurado[];
+  anexos: Anexo[];
+  avaliacoesPendentes: Record<string, number[]>;
+}
+
+export async function consultar(request: APIRequestContext): Promise<Estado> {
+  const resposta = await request.get("/__teste__/consulta");
+  expect(resposta.ok()).toBeTruthy();
+  return (await resposta.json()) as Estado;
+}
+
+/** A user's main stages (not sub-stages), each with its assignment and claim. */
+export function etapasDe(estado: Estado, email = ANA) {
+  const usuario = estado.usuarios.find((u) => u.email === email);
+  return estado.etapas
+    .filter((e) => e.esubetapa === 0)
+    .map((etapa) => {
+      const atribuicao = estado.reguladoresSinistro.find(
+        (r) => r.id_regulador_sinistro === etapa.regulador_sinistro_id,
+      );
+      const sinistro = estado.sinistros.find((s) => s.id_sinistro === atribuicao?.sinistro_id);
+      return atribuicao && sinistro ? { etapa, atribuicao, sinistro } : undefined;
+    })
+    .filter((x): x is NonNullable<typeof x> => x !== undefined && x.atribuicao.regulador_id === usuario?.id);
+}
+
+/** The first of `itens` that passes `filtro`; the test fails when the demo data holds none. */
+export function primeiro<T>(itens: T[], filtro: (item: T) => boolean, descricao: string): T {
+  const achado = itens.find(filtro);
+  expect(achado, `nenhum registro: ${descricao}`).toBeDefined();
+  return achado as T;
+}
+
+/** Waits until the page listens to the development push, then sends `mensagem` to it. */
+export async function enviarPush(
+  request: APIRequestContext,
+  mensagem: Record<string, string>,
+): Promise<void> {
+  await expect
+    .poll(async () => (await (await request.get("/__dev__/push/conexoes")).json()).data.conexoes)
+    .toBeGreaterThan(0);
+  const resposta = await (await request.post("/__dev__/push", { data: mensagem })).json();
+  expect(resposta.data.entregues).toBeGreaterThan(0);
+}
