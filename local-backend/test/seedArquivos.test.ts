@@ -48,6 +48,15 @@ describe("demo data of the stage files", () => {
     assert.equal(documento.getPageCount(), 1);
   });
 
+  test("a stored file is served with its type and without a file name of its own", async () => {
+    const [nome] = Object.keys(store.dados.arquivos).filter((n) => n.endsWith(".pdf"));
+    const res = await app.inject({ method: "GET", url: `/arquivos/${nome}` });
+    assert.equal(res.headers["content-type"], "application/pdf");
+    // The browser would save under a header's name rather than the one the app chose.
+    assert.equal(res.headers["content-disposition"], "inline");
+    assert.deepEqual(res.rawPayload, PDF);
+  });
+
   test("insured-documents stages come with and without the insured's e-mail", async () => {
     const documentos = documentosDeAna();
     const semEmail = documentos.filter(({ sinistro }) => sinistro?.segurado.email === "");

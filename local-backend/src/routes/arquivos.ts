@@ -163,9 +163,10 @@ export function rotasArquivos(app: FastifyInstance, { store }: Contexto): void {
     async (req, reply) => {
       const guardado = d().arquivos[req.params.nome];
       if (!guardado) return reply.code(404).send("Não encontrado");
+      // No file name in the header: the browser would prefer it to the name the app downloads under.
       return reply
         .header("Content-Type", guardado.tipo)
-        .header("Content-Disposition", `inline; filename="${nomeSeguro(req.params.nome)}"`)
+        .header("Content-Disposition", "inline")
         .send(guardado.bytes);
     },
   );
