@@ -1,13 +1,7 @@
-import type { APIRequestContext } from "@playwright/test";
+import { readFile } from "node:fs/promises";
 
 import { abrirLogado, expect, test } from "./apoio";
-
-async function enviarPush(request: APIRequestContext, mensagem: Record<string, string>): Promise<void> {
-  await expect
-    .poll(async () => (await (await request.get("/__dev__/push/conexoes")).json()).data.conexoes)
-    .toBeGreaterThan(0);
-  await request.post("/__dev__/push", { data: mensagem });
-}
+import { consultar, enviarPush, etapasDe, primeiro } from "./consulta";
 
 test("a late pending report leads to its stage list and the rejected invoice, sent again", async ({
   page,
@@ -37,11 +31,19 @@ test("a push opens the stage upload: the refused file stays, the others are list
   page,
   request,
 }) => {
-  await abrirLogado(page);
   // Ana's "Inspeção Prévia" of the newest claim, in progress.
+  const etapas = etapasDe(await consultar(request));
+  const recente = Math.max(...etapas.map((e) => e.sinistro.id_sinistro));
+  const { etapa } = primeiro(
+    etapas,
+    ({ etapa, sinistro }) =>
+      sinistro.id_sinistro === recente && etapa.codigo_relatorio === 1 && etapa.status === 1,
+    "inspeção prévia de Ana em andamento no evento mais recente",
+  );
+  await abrirLogado(page);
   await enviarPush(request, {
     screen: "/sinistro/arquivos",
-    data: "{id_etapa: 2141, status: 1}",
+    data: `{id_etapa: ${etapa.id_etapa}, status: 1}`,
     title: "Arquivos",
     body: "Envie os arquivos",
   });
@@ -57,9 +59,12 @@ test("a push opens the stage upload: the refused file stays, the others are list
     { name: "c.png", mimeType: "image/png", buffer: Buffer.from("png") },
   ]);
   await page.getByText("Enviar arquivos", { exact: true }).click();
+  // The partial failure is told in the failure (red) style.
   await expect(
-    page.getByText("Os seguintes arquivos tiveram falhas e precisam serem reenviados."),
-  ).toBeVisible();
+    page
+      .getByTestId("toast")
+      .filter({ hasText: "Os seguintes arquivos tiveram falhas e precisam serem reenviados." }),
+  ).toHaveCSS("background-color", "rgb(255, 0, 0)");
   await expect(page.getByText("exe")).toBeVisible();
   await page.getByText("Visualizar arquivos enviados").click();
   await expect(page.getByText("a.pdf")).toBeVisible();
@@ -69,4 +74,68 @@ test("a push opens the stage upload: the refused file stays, the others are list
   await page.getByText("EXCLUIR", { exact: true }).click();
   await expect(page.getByText("Arquivo excluído com sucesso.")).toBeVisible();
   await expect(page.getByText("a.pdf")).toHaveCount(0);
+});
+
+test("a pushed approved stage is closed for uploads; its PDF downloads and cannot be deleted", async ({
+  page,
+  request,
+}) => {
+  const estado = await consultar(request);
+  const { etapa } = primeiro(
+    etapasDe(estado),
+    ({ etapa }) =>
+      etapa.status === 3 &&
+      estado.anexos.some((a) => a.etapa_id === etapa.id_etapa && a.nome_original.endsWith(".pdf")),
+    "etapa aprovada de Ana com um PDF anexado",
+  );
+  const pdf = primeiro(
+    estado.anexos,
+    (a) => a.etapa_id === etapa.id_etapa && a.nome_original.endsWith(".pdf"),
+    "o PDF da etapa",
+  );
+  await abrirLogado(page);
+  await enviarPush(request, {
+    screen: "/sinistro/arquivos",
+    data: `{id_etapa: ${etapa.id_etapa}, status: 3}`,
+    title: "Arquivos",
+    body: "Veja os arquivos",
+  });
+  await page.getByRole("button", { name: "Notificação: Arquivos" }).click();
+  await expect(page.getByText("O relatório não está mais aberto para envio.")).toBeVisible();
+  await expect(page.getByText("Selecionar arquivos")).toHaveCount(0);
+  await page.getByText("Visualizar arquivos enviados").click();
+  await page.getByText(pdf.nome_original).click();
+  await expect(page.getByText(" Download arquivo")).toBeVisible();
+  await expect(page.getByText(" Excluir arquivo")).toHaveCount(0);
+  const baixado = page.waitForEvent("download");
+  await page.getByText(" Download arquivo").click();
+  const download = await baixado;
+  expect(download.suggestedFilename()).toBe(pdf.nome_original);
+  const caminho = await download.path();
+  expect((await readFile(caminho)).subarray(0, 4).toString("latin1")).toBe("%PDF");
+});
+
+test("a pushed invoice already approved says so", async ({ page, request }) => {
+  const estado = await consultar(request);
+  const { atribuicao } = primeiro(
+    etapasDe(estado),
+    ({ atribuicao }) =>
+      atribuicao.status === 8 &&
+      estado.pagamentos.some(
+        (p) => p.regulador_sinistro_id === atribuicao.id_regulador_sinistro && p.status_nf === 3,
+      ),
+    "serviço de Ana com a nota fiscal aprovada",
+  );
+  await abrirLogado(page);
+  await enviarPush(request, {
+    screen: "/sinistro/notafiscal",
+    data: `{id_regulador_sinistro: ${atribuicao.id_regulador_sinistro}}`,
+    title: "Nota fiscal",
+    body: "Veja a nota",
+  });
+  await page.getByRole("button", { name: "Notificação: Nota fiscal" }).click();
+  await expect(page.getByText("Status da NF:")).toBeVisible();
+  await expect(page.getByText("Aprovado", { exact: true }).last()).toBeVisible();
+  await expect(page.getByText("A Nota Fiscal já foi aprovada.")).toBeVisible();
+  await expect(page.getByText("Enviar nota fiscal", { exact: true })).toHaveCount(0);
 });
