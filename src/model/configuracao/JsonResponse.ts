@@ -37,6 +37,11 @@ export function textoDe(valor: unknown): string {
   return String(valor);
 }
 
+/** A value as the screens show it: its text form, or empty when it is absent. */
+export function textoOuVazio(valor: unknown): string {
+  return valor === null || valor === undefined ? "" : textoDe(valor);
+}
+
 export const JsonResponse = {
   /** Field errors in one text for a toast: one line per message, each list closed by ",". */
   tratarErrors(texto: string): string {

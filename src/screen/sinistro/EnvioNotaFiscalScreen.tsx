@@ -10,7 +10,7 @@ import {
 } from "../../controller/sinistro/EnviarNotaFiscalController";
 import { Argumento } from "../../model/configuracao/Argumento";
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import { campo, textoDe } from "../../model/configuracao/JsonResponse";
+import { campo, textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { MoneyUtils } from "../../model/configuracao/MoneyUtils";
 import { Routes, type PropsTela } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
@@ -26,7 +26,6 @@ import { FolhaOpcoes } from "./FolhaOpcoes";
 import { enderecoWeb } from "./arquivosComum";
 
 const dinheiro = (valor: unknown) => "R$" + MoneyUtils.converteDolarReal("R$", valorNumerico(valor));
-const texto = (valor: unknown) => (valor === null || valor === undefined ? "" : textoDe(valor));
 
 /** The fee of the user's work on a claim and the invoice that its payment needs. */
 export const EnvioNotaFiscalScreen = observer(function EnvioNotaFiscalScreen({ args }: PropsTela) {
@@ -69,9 +68,9 @@ export const EnvioNotaFiscalScreen = observer(function EnvioNotaFiscalScreen({ a
         {espaco(0.01)}
         {linha("Total a Receber:", "R$" + MoneyUtils.converteDolarReal("R$", controller.total()))}
         {espaco(0.03)}
-        {linha("Emitir para:", texto(campo(controller.configuracao, "empresa")))}
+        {linha("Emitir para:", textoOuVazio(campo(controller.configuracao, "empresa")))}
         {espaco(0.03)}
-        {linha("CNPJ:", texto(campo(controller.configuracao, "cnpj")))}
+        {linha("CNPJ:", textoOuVazio(campo(controller.configuracao, "cnpj")))}
         {espaco(0.01)}
         {linha("Valor:", dinheiro(p.valor))}
         {espaco(0.05)}

@@ -9,7 +9,7 @@ import { SinistroController } from "../../controller/sinistro/SinistroController
 import { Argumento } from "../../model/configuracao/Argumento";
 import { DataUtils } from "../../model/configuracao/DataUtils";
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import { campo, textoDe } from "../../model/configuracao/JsonResponse";
+import { campo, textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { Routes, type PropsTela } from "../../model/configuracao/Routes";
 import { Cores, RAIO } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
@@ -23,10 +23,6 @@ import { EtapasSinistroShimmerWidget } from "../../widgets/shimmer/EtapasSinistr
 import { ToastWidget } from "../../widgets/ToastWidget";
 
 const ERRO = "Erro ao buscar as etapas do evento. Tente novamente.";
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined ? "" : textoDe(valor);
-}
 
 /** The route of a stage's screen: line code name, then the report type's route word. */
 export function rotaEtapa(ramo: unknown, codigoRelatorio: unknown): string {
@@ -104,24 +100,24 @@ export const EtapasSinistroScreen = observer(function EtapasSinistroScreen({ arg
     const status = campo(item, "status");
     return (
       <Pressable
-        key={"e" + texto(campo(item, "id_etapa"))}
+        key={"e" + textoOuVazio(campo(item, "id_etapa"))}
         accessibilityRole="button"
-        accessibilityLabel={texto(campo(item, "ordem")) + " " + texto(campo(item, "nome"))}
+        accessibilityLabel={textoOuVazio(campo(item, "ordem")) + " " + textoOuVazio(campo(item, "nome"))}
         onPress={() => abrirEtapa(item, false)}
       >
         {cartao(
           <View style={estilos.interior}>
             <View style={{ flex: 6 }}>
               <Text style={estilos.tituloEtapa}>
-                {texto(campo(item, "ordem")) + " " + texto(campo(item, "nome"))}
+                {textoOuVazio(campo(item, "ordem")) + " " + textoOuVazio(campo(item, "nome"))}
               </Text>
               <Text style={estilos.dataEtapa}>{controller.exibirDataImportante(item)}</Text>
             </View>
             <View style={[estilos.chip, { flex: 4 }]}>
-              <CardStatusSinistroWidget status={texto(status)} />
+              <CardStatusSinistroWidget status={textoOuVazio(status)} />
             </View>
           </View>,
-          EntregaRelatorio.corStatus(texto(status)),
+          EntregaRelatorio.corStatus(textoOuVazio(status)),
           0.15,
         )}
       </Pressable>
@@ -130,18 +126,18 @@ export const EtapasSinistroScreen = observer(function EtapasSinistroScreen({ arg
 
   const subEtapa = (item: unknown, pai: unknown) => (
     <Pressable
-      key={"s" + texto(campo(item, "id_etapa"))}
+      key={"s" + textoOuVazio(campo(item, "id_etapa"))}
       accessibilityRole="button"
       onPress={() => abrirEtapa(item, true)}
     >
       {cartao(
         <View style={estilos.interior}>
           <Text style={estilos.tituloEtapa}>
-            {texto(campo(pai, "ordem")) +
+            {textoOuVazio(campo(pai, "ordem")) +
               "." +
-              texto(campo(item, "ordem")) +
+              textoOuVazio(campo(item, "ordem")) +
               " " +
-              texto(campo(item, "nome"))}
+              textoOuVazio(campo(item, "nome"))}
           </Text>
         </View>,
         Cores.cinza,
@@ -160,7 +156,7 @@ export const EtapasSinistroScreen = observer(function EtapasSinistroScreen({ arg
       if ((status === 0 || status === 1) && campo(item, "obrigatorio") === 0) {
         linhas.push(
           <Text
-            key={"d" + texto(campo(item, "id_etapa"))}
+            key={"d" + textoOuVazio(campo(item, "id_etapa"))}
             accessibilityRole="button"
             style={estilos.desativar}
             onPress={() => setDesativar(campo(item, "id_etapa"))}
@@ -202,10 +198,10 @@ export const EtapasSinistroScreen = observer(function EtapasSinistroScreen({ arg
               </Text>
             </View>
             <View style={[estilos.chip, { flex: 4 }]}>
-              <CardStatusSinistroWidget status={texto(statusNf)} />
+              <CardStatusSinistroWidget status={textoOuVazio(statusNf)} />
             </View>
           </View>,
-          EntregaRelatorio.corStatus(texto(statusNf)),
+          EntregaRelatorio.corStatus(textoOuVazio(statusNf)),
           0.15,
         )}
       </Pressable>
@@ -233,14 +229,14 @@ export const EtapasSinistroScreen = observer(function EtapasSinistroScreen({ arg
       {campo(dados, "data_proxima_entrega") !== null && campo(dados, "data_proxima_entrega") !== undefined ? (
         <Text style={[estilos.corpo, { marginTop: alturaUtil * 0.02 }]}>
           {"Data próxima entrega: " +
-            texto(DataUtils.converteEUAaBRDataHorario(campo(dados, "data_prevista_proxima_etapa")))}
+            textoOuVazio(DataUtils.converteEUAaBRDataHorario(campo(dados, "data_prevista_proxima_etapa")))}
         </Text>
       ) : null}
       <View style={{ height: alturaUtil * 0.04 }} />
       <View style={estilos.links}>
         {link(" Dados Básicos", "file-alt", () =>
-          Routes.push("/sinistro/dados/" + texto(campo(sinistro, "ramo")) + "/profissional", {
-            id_sinistro: texto(campo(dados, "sinistro_id")),
+          Routes.push("/sinistro/dados/" + textoOuVazio(campo(sinistro, "ramo")) + "/profissional", {
+            id_sinistro: textoOuVazio(campo(dados, "sinistro_id")),
           }),
         )}
         {link(" Sobre os prazos", "clock", () => Routes.push("/sinistro/prazos", { id }))}

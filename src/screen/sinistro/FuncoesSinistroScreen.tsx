@@ -6,7 +6,7 @@ import { FuncoesController } from "../../controller/sinistro/FuncoesController";
 import { Argumento } from "../../model/configuracao/Argumento";
 import { CoresSinistro } from "../../model/configuracao/CoresSinistro";
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import { textoDe } from "../../model/configuracao/JsonResponse";
+import { textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { Routes, type PropsTela } from "../../model/configuracao/Routes";
 import { Cores, RAIO } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
@@ -17,10 +17,6 @@ import { BarraApp } from "../../widgets/BarraApp";
 import { CardEtapaSinistroWidget } from "../../widgets/CardEtapaSinistroWidget";
 import { ErroBuscaWidget } from "../../widgets/ErroBuscaWidget";
 import { NotificacaoShimmerWidget } from "../../widgets/shimmer/NotificacaoShimmerWidget";
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined ? "" : textoDe(valor);
-}
 
 /** The user's roles in a claim: the work they perform and the work they manage. */
 export const FuncoesSinistroScreen = observer(function FuncoesSinistroScreen({ args }: PropsTela) {
@@ -40,13 +36,13 @@ export const FuncoesSinistroScreen = observer(function FuncoesSinistroScreen({ a
   /** Opens an item's screen and reloads both lists when it closes. */
   const abrir = async (elemento: ElementoListaStore, realiza: boolean) => {
     const idAtribuicao = elemento.campo("id_regulador_sinistro");
-    if (realiza) await Routes.push("/sinistro/etapas", { id_sinistro: texto(idAtribuicao) });
+    if (realiza) await Routes.push("/sinistro/etapas", { id_sinistro: textoOuVazio(idAtribuicao) });
     else await Routes.push("/sinistro/andamento", { id: idAtribuicao });
     buscar();
   };
 
   const elemento = (item: ElementoListaStore, indice: number, realiza: boolean) => {
-    const status = texto(item.campo("status"));
+    const status = textoOuVazio(item.campo("status"));
     return (
       <Pressable
         key={indice}
@@ -57,10 +53,10 @@ export const FuncoesSinistroScreen = observer(function FuncoesSinistroScreen({ a
         <View style={{ width: largura * 0.9 * 0.02, backgroundColor: CoresSinistro.corStatus(status) }} />
         <View style={estilos.interior}>
           <View style={estilos.linha}>
-            <Text style={estilos.papel}>{PapelEnum.nome(texto(item.campo("papel")))}</Text>
+            <Text style={estilos.papel}>{PapelEnum.nome(textoOuVazio(item.campo("papel")))}</Text>
             <CardEtapaSinistroWidget status={status} />
           </View>
-          <Text style={estilos.nome}>{realiza ? "" : texto(item.campo("nome"))}</Text>
+          <Text style={estilos.nome}>{realiza ? "" : textoOuVazio(item.campo("nome"))}</Text>
         </View>
       </Pressable>
     );

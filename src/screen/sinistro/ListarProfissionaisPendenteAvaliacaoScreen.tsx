@@ -4,7 +4,7 @@ import { Pressable, Text, View } from "react-native";
 
 import { SinistroController } from "../../controller/sinistro/SinistroController";
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import { campo, textoDe } from "../../model/configuracao/JsonResponse";
+import { campo, textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { Routes } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
@@ -17,8 +17,6 @@ import { ToastWidget } from "../../widgets/ToastWidget";
 import { NotificacaoShimmerWidget } from "../../widgets/shimmer/NotificacaoShimmerWidget";
 import { FolhaOpcoes } from "./FolhaOpcoes";
 import { CartaoPendente, estilos, LinhaPendente } from "./RelatoriosPendentesScreen";
-
-const texto = (valor: unknown) => (valor === null || valor === undefined ? "" : textoDe(valor));
 
 /** The professionals who finished a service in the user's claims and await the user's evaluation. */
 export const ListarProfissionaisPendenteAvaliacaoScreen = observer(
@@ -60,13 +58,13 @@ export const ListarProfissionaisPendenteAvaliacaoScreen = observer(
         <Pressable key={i} accessibilityRole="button" onPress={() => setAberto(item)}>
           <CartaoPendente cor={Cores.amarelo}>
             <LinhaPendente rotulo="Profissional " gap={gap}>
-              {valor(texto(item.campo("nome")))}
+              {valor(textoOuVazio(item.campo("nome")))}
             </LinhaPendente>
             <LinhaPendente rotulo="Serviço " gap={gap}>
               {valor(TipoConviteRegulador.tipoNome(item.campo("papel")))}
             </LinhaPendente>
             <LinhaPendente rotulo="Número do evento " gap={alturaUtil * 0.02}>
-              {valor(texto(campo(item.campo("sinistro"), "numero_sinistro")))}
+              {valor(textoOuVazio(campo(item.campo("sinistro"), "numero_sinistro")))}
             </LinhaPendente>
           </CartaoPendente>
         </Pressable>

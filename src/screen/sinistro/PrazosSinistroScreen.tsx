@@ -7,7 +7,7 @@ import { Argumento } from "../../model/configuracao/Argumento";
 import { Log } from "../../model/configuracao/Log";
 import { DataUtils } from "../../model/configuracao/DataUtils";
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import { campo, textoDe } from "../../model/configuracao/JsonResponse";
+import { campo, textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { Routes, type PropsTela } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
@@ -17,10 +17,6 @@ import { ErroBuscaWidget } from "../../widgets/ErroBuscaWidget";
 import { NotificacaoShimmerWidget } from "../../widgets/shimmer/NotificacaoShimmerWidget";
 
 const DEFINIDO_POR: Record<number, string> = { 0: "Plataforma", 1: "Seguradora", 2: "Responsável" };
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined ? "" : textoDe(valor);
-}
 
 /** Who set a claim's deadlines, how deadlines are made, and each stage's days and dates. */
 export const PrazosSinistroScreen = observer(function PrazosSinistroScreen({ args }: PropsTela) {
@@ -75,8 +71,8 @@ export const PrazosSinistroScreen = observer(function PrazosSinistroScreen({ arg
     principais
       ? principais.map((e, i) =>
           linha(
-            "Realizar " + texto(campo(e, "nome")) + ": ",
-            texto(campo(e, "dias_previsto")) + " dia(s)",
+            "Realizar " + textoOuVazio(campo(e, "nome")) + ": ",
+            textoOuVazio(campo(e, "dias_previsto")) + " dia(s)",
             "d" + i,
           ),
         )
@@ -91,21 +87,21 @@ export const PrazosSinistroScreen = observer(function PrazosSinistroScreen({ arg
       ? principais.map((e, i) => (
           <View key={"t" + i}>
             <View style={{ height: alturaUtil * 0.04 }} />
-            <Text style={estilos.titulo}>{"Relatório " + texto(campo(e, "nome")) + ": "}</Text>
+            <Text style={estilos.titulo}>{"Relatório " + textoOuVazio(campo(e, "nome")) + ": "}</Text>
             <View style={{ height: alturaUtil * 0.02 }} />
             {linha(
               "Previsão de entrega:",
-              texto(DataUtils.converteEUAaBRDataHorario(campo(e, "data_prevista"))),
+              textoOuVazio(DataUtils.converteEUAaBRDataHorario(campo(e, "data_prevista"))),
               "p",
             )}
             {linha(
               "Entrega do relatório:",
-              texto(DataUtils.converteEUAaBRDataHorario(campo(e, "data_entrega"))),
+              textoOuVazio(DataUtils.converteEUAaBRDataHorario(campo(e, "data_entrega"))),
               "e",
             )}
             {linha(
               "Aprovação do relatório:",
-              texto(DataUtils.converteEUAaBRDataHorario(campo(e, "data_aprovada"))),
+              textoOuVazio(DataUtils.converteEUAaBRDataHorario(campo(e, "data_aprovada"))),
               "a",
             )}
           </View>

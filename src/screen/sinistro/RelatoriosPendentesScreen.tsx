@@ -6,7 +6,7 @@ import { Divider } from "react-native-paper";
 import { SinistroController } from "../../controller/sinistro/SinistroController";
 import { DataUtils } from "../../model/configuracao/DataUtils";
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import { campo, textoDe } from "../../model/configuracao/JsonResponse";
+import { campo, textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { Routes } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
@@ -51,8 +51,6 @@ export function dataAtrasada(dataPrevista: unknown, agora = relogio.agora()): bo
   const momento = momentoIso(dataPrevista);
   return momento !== undefined && momento < agora;
 }
-
-const texto = (valor: unknown) => (valor === null || valor === undefined ? "" : textoDe(valor));
 
 /** A card of the pending lists: a coloured strip on its left edge, rows of label and value. */
 export function CartaoPendente({ cor, children }: { cor: string; children: ReactNode }) {
@@ -114,16 +112,16 @@ export const RelatoriosPendentesScreen = observer(function RelatoriosPendentesSc
       >
         <CartaoPendente cor={atrasado ? Cores.vermelho : Cores.verde}>
           <LinhaPendente rotulo="Relatório " gap={gap}>
-            <CardEtapaSinistroWidget status={texto(item.campo("codigo_relatorio"))} />
+            <CardEtapaSinistroWidget status={textoOuVazio(item.campo("codigo_relatorio"))} />
           </LinhaPendente>
           <LinhaPendente rotulo="Número do evento " gap={gap}>
-            {valor(texto(campo(item.campo("sinistro"), "numero_sinistro")))}
+            {valor(textoOuVazio(campo(item.campo("sinistro"), "numero_sinistro")))}
           </LinhaPendente>
           <LinhaPendente rotulo="Serviço " gap={gap}>
             {valor(TipoConviteRegulador.tipoNome(item.campo("papel")))}
           </LinhaPendente>
           <LinhaPendente rotulo="Prazo " gap={gap}>
-            {valor(texto(DataUtils.converteEUAaBRDataHorario(item.campo("data_prevista"))))}
+            {valor(textoOuVazio(DataUtils.converteEUAaBRDataHorario(item.campo("data_prevista"))))}
           </LinhaPendente>
           <LinhaPendente rotulo="" gap={alturaUtil * 0.02}>
             <Text style={estilos.atrasado}>{atrasado ? "atrasado" : ""}</Text>

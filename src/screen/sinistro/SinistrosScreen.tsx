@@ -8,7 +8,7 @@ import { SinistroController, type StatusFiltro } from "../../controller/sinistro
 import { CoresSinistro } from "../../model/configuracao/CoresSinistro";
 import { DataUtils } from "../../model/configuracao/DataUtils";
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import { campo, textoDe } from "../../model/configuracao/JsonResponse";
+import { campo, textoDe, textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { Routes, type PropsTela } from "../../model/configuracao/Routes";
 import { Sessao } from "../../model/configuracao/Sessao";
@@ -30,9 +30,6 @@ const SEM_PERMISSAO =
   "Você não tem permissão para abrir evento. Edite seu perfil e cadastre seu CNPJ e aguarde aprovação, ou caso seja profissional vinculado a uma empresa, entre em contato com responsável.";
 
 /** A value of the claim as a text: an absent key (or holder) shows as nothing. */
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined ? "" : textoDe(valor);
-}
 
 /** Whether the user is the claim's responsible party (both ids present and equal as received). */
 export function ehResponsavel(responsavelId: unknown): boolean {
@@ -61,8 +58,8 @@ interface EntradaFolha {
 
 /** The entries of a claim's action sheet: four for the responsible party, two for everyone else. */
 function entradasFolha(elemento: ElementoListaStore): EntradaFolha[] {
-  const id = texto(elemento.campo("id_sinistro"));
-  const ramo = texto(elemento.campo("ramo"));
+  const id = textoOuVazio(elemento.campo("id_sinistro"));
+  const ramo = textoOuVazio(elemento.campo("ramo"));
   const responsavel = ehResponsavel(elemento.campo("responsavel_id"));
   const entradas: EntradaFolha[] = [
     {
@@ -128,17 +125,17 @@ const CartaoSinistro = observer(function CartaoSinistro({
   const status = elemento.campo("status");
   const statusTexto = status === undefined || status === null ? "" : textoDe(status);
   const linhas: [string, string, number?][] = [
-    ["Data Abertura", texto(DataUtils.converteEUAaBR(elemento.campo("created_at")))],
-    ["Número do evento", texto(elemento.campo("numero_sinistro")), 2],
+    ["Data Abertura", textoOuVazio(DataUtils.converteEUAaBR(elemento.campo("created_at")))],
+    ["Número do evento", textoOuVazio(elemento.campo("numero_sinistro")), 2],
     ["Ramo", elemento.campo("ramo") === undefined ? "" : RamoEnum.tipo(elemento.campo("ramo")), 2],
-    ["Seguradora", texto(elemento.campo("nome_seguradora")), 2],
-    ["Segurado", texto(campo(elemento.campo("segurado"), "nome")), 2],
-    ["Localização", texto(campo(elemento.campo("localizacao"), "endereco")), 2],
+    ["Seguradora", textoOuVazio(elemento.campo("nome_seguradora")), 2],
+    ["Segurado", textoOuVazio(campo(elemento.campo("segurado"), "nome")), 2],
+    ["Localização", textoOuVazio(campo(elemento.campo("localizacao"), "endereco")), 2],
   ];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={"Evento " + texto(elemento.campo("numero_sinistro"))}
+      accessibilityLabel={"Evento " + textoOuVazio(elemento.campo("numero_sinistro"))}
       onPress={() => aoAbrir(elemento)}
       style={[estilos.cartao, { width: largura * 0.9 }]}
     >
@@ -238,7 +235,7 @@ export const SinistrosScreen = observer(function SinistrosScreen(props: Partial<
         ]}
       >
         <Text style={[estilos.textoChip, { color: selecionado ? Cores.branco : Cores.preto }]}>
-          {texto(CoresSinistro.nomeCompletoStatus(status))}
+          {textoOuVazio(CoresSinistro.nomeCompletoStatus(status))}
         </Text>
       </Pressable>
     );

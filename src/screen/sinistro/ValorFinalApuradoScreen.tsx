@@ -9,7 +9,7 @@ import {
 } from "../../controller/sinistro/ValorApuradoFinalController";
 import { Argumento } from "../../model/configuracao/Argumento";
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import { textoDe } from "../../model/configuracao/JsonResponse";
+import { textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import type { PropsTela } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
@@ -22,8 +22,6 @@ import { CampoMoeda } from "../../widgets/form/CampoMoeda";
 import { CampoSelecao } from "../../widgets/form/CampoSelecao";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
 import { VisualizarSinistroShimmerWidget } from "../../widgets/shimmer/VisualizarSinistroShimmerWidget";
-
-const texto = (valor: unknown) => (valor === null || valor === undefined ? "" : textoDe(valor));
 
 /** Where the claim's final assessed amount stands with the insured, and the form that sends it. */
 export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen({ args }: PropsTela) {
@@ -117,7 +115,7 @@ export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen
 
   const valorFinalApurado = () => {
     const v = controller.valorApurado;
-    const valor = texto(v.moeda) + " " + texto(v.valor_apurado) + ".";
+    const valor = textoOuVazio(v.moeda) + " " + textoOuVazio(v.valor_apurado) + ".";
     switch (v.status) {
       case 0:
         return (
@@ -126,7 +124,7 @@ export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen
               Antes de submeter o Relatório Final para avaliação é necessário enviar e ser aprovado o valor
               final apurado pelo segurado.
             </Text>
-            <Text style={estilos.centro}>{"Motivo: " + texto(v.motivo_rejeicao_valor_final)}</Text>
+            <Text style={estilos.centro}>{"Motivo: " + textoOuVazio(v.motivo_rejeicao_valor_final)}</Text>
             {espaco(0.02)}
             <Text style={estilos.centro}>Status: Não enviado</Text>
             {espaco(0.03)}
@@ -158,7 +156,7 @@ export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen
           <View>
             <Text style={estilos.corpo}>O valor final apurado foi rejeitado pelo segurado.</Text>
             <Text style={[estilos.titulo, { textAlign: "center" }]}>{"\n\nMotivo: "}</Text>
-            <Text style={estilos.centro}>{texto(v.motivo_rejeicao_valor_final)}</Text>
+            <Text style={estilos.centro}>{textoOuVazio(v.motivo_rejeicao_valor_final)}</Text>
             {espaco(0.02)}
             <Text style={[estilos.centro, { color: Cores.vermelho }]}>{"\n\nStatus: Reprovado"}</Text>
             {espaco(0.03)}
