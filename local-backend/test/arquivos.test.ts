@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
-import { SENHA_DEMO } from "../src/seed.ts";
+import { tokenDe } from "./apoio.ts";
 import { ID_ANA, ID_FABIO } from "../src/seedSinistros.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
@@ -12,12 +12,7 @@ const tokens: Record<string, string> = {};
 beforeEach(async () => {
   ({ app, store } = criarApp({ teste: true }));
   for (const email of ["ana@travilonde.dev", "fabio@travilonde.dev", "gabriela@travilonde.dev"]) {
-    const login = await app.inject({
-      method: "POST",
-      url: "/api/v1/auth/login",
-      payload: { email, password: SENHA_DEMO },
-    });
-    tokens[email.split("@")[0]] = `Bearer ${login.json().access_token}`;
+    tokens[email.split("@")[0]] = await tokenDe(app, email);
   }
 });
 

@@ -2,17 +2,12 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
-import { SENHA_DEMO } from "../src/seed.ts";
+import { tokenDe } from "./apoio.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
 
 async function token(email = "ana@travilonde.dev") {
-  const login = await app.inject({
-    method: "POST",
-    url: "/api/v1/auth/login",
-    payload: { email, password: SENHA_DEMO },
-  });
-  return { authorization: `Bearer ${login.json().access_token}` };
+  return { authorization: await tokenDe(app, email) };
 }
 
 beforeEach(() => {

@@ -2,19 +2,14 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
-import { SENHA_DEMO } from "../src/seed.ts";
+import { tokenDe } from "./apoio.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
 let headers: Record<string, string>;
 
 beforeEach(async () => {
   app = criarApp({ teste: true }).app;
-  const login = await app.inject({
-    method: "POST",
-    url: "/api/v1/auth/login",
-    payload: { email: "ana@travilonde.dev", password: SENHA_DEMO },
-  });
-  headers = { authorization: `Bearer ${login.json().access_token}` };
+  headers = { authorization: await tokenDe(app) };
 });
 
 async function enviar(payload: unknown, comToken = true) {

@@ -4,6 +4,7 @@ import { beforeEach, describe, test } from "node:test";
 import { PDFDocument } from "pdf-lib";
 
 import { criarApp } from "../src/app.ts";
+import { tokenDe } from "./apoio.ts";
 import { SENHA_DEMO } from "../src/seed.ts";
 import { PDF } from "../src/seedArquivos.ts";
 import { ID_ANA } from "../src/seedSinistros.ts";
@@ -14,12 +15,7 @@ let token = "";
 
 beforeEach(async () => {
   ({ app, store } = criarApp({ teste: true }));
-  const login = await app.inject({
-    method: "POST",
-    url: "/api/v1/auth/login",
-    payload: { email: "ana@travilonde.dev", password: SENHA_DEMO },
-  });
-  token = `Bearer ${login.json().access_token}`;
+  token = await tokenDe(app);
 });
 
 const pedir = async (url: string) =>
