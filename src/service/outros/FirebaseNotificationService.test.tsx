@@ -13,7 +13,11 @@ import { reiniciarAberturaPush } from "./AberturaPush";
 import type { ClienteNotificacaoLocal, ClientePush, MensagemPush } from "./ClientesNotificacao";
 import { FirebaseNotificationService } from "./FirebaseNotificationService";
 import { NotificationService } from "./NotificationService";
-import { _firebaseMessagingBackgroundHandler, criarPassosNotificacao } from "./passosNotificacao";
+import {
+  _firebaseMessagingBackgroundHandler,
+  criarPassosNotificacao,
+  registrarSegundoPlanoNoInicio,
+} from "./passosNotificacao";
 
 backendLocal();
 
@@ -285,6 +289,21 @@ describe("start-up steps", () => {
     const quebrado = { ...pushFalso().cliente, inicializar: async () => Promise.reject(new Error("x")) };
     await expect(_firebaseMessagingBackgroundHandler({ messageId: "d" }, quebrado)).resolves.toBeUndefined();
     expect(erro).toHaveBeenCalledWith("erro _firebaseMessagingBackgroundHandler ", expect.any(Error));
+  });
+
+  test("the entry point registers the background handler before any view; a missing client only logs", () => {
+    const erro = jest.spyOn(Log, "erro").mockImplementation(() => undefined);
+    const push = pushFalso();
+    registrarSegundoPlanoNoInicio(push.cliente);
+    expect(push.cliente.registrarSegundoPlano).toHaveBeenCalledWith(expect.any(Function));
+    const semModulo = {
+      ...pushFalso().cliente,
+      registrarSegundoPlano: () => {
+        throw new Error("módulo nativo ausente");
+      },
+    };
+    expect(() => registrarSegundoPlanoNoInicio(semModulo)).not.toThrow();
+    expect(erro).toHaveBeenCalledWith("erro ao registrar push em segundo plano ", expect.any(Error));
   });
 });
 

@@ -28,6 +28,19 @@ export async function _firebaseMessagingBackgroundHandler(
   }
 }
 
+/**
+ * When a message arrives while the app is closed, Android runs the bundle without mounting
+ * any view, so the start-up steps never run: the entry point registers the handler before
+ * anything else (the start-up step registers it again, which only replaces it).
+ */
+export function registrarSegundoPlanoNoInicio(cliente: ClientePush = criarClientePush()): void {
+  try {
+    cliente.registrarSegundoPlano((m) => _firebaseMessagingBackgroundHandler(m));
+  } catch (erro) {
+    Log.erro("erro ao registrar push em segundo plano ", erro);
+  }
+}
+
 /** The push and local-notification start-up, in order, for the root's guarded start-up. */
 export function criarPassosNotificacao(
   cliente: ClientePush = criarClientePush(),
