@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from "react-native";
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from "react-native";
 
 import { LoginController, redirecionarInicio } from "../controller/auth/LoginController";
 import { DadosSharedPreferences } from "../model/configuracao/DadosSharedPreferences";
@@ -8,9 +8,7 @@ import { Routes } from "../model/configuracao/Routes";
 import { Sessao } from "../model/configuracao/Sessao";
 import { Cores } from "../model/configuracao/Tema";
 import { AutenticacaoService } from "../service/auth/AutenticacaoService";
-
-const logo = require("../../assets/images/logo1.png");
-const PROPORCAO_LOGO = 600 / 200;
+import { LogoWidget } from "../widgets/LogoWidget";
 
 const redirecionarTutorial = () => Routes.pushAndClear("/tutorial/inicio");
 const redirecionarLogin = () => Routes.pushAndClear("/login");
@@ -66,12 +64,7 @@ export function SplashScreen() {
   return (
     <View style={estilos.tela}>
       <Animated.View style={{ transform: [{ translateX }] }}>
-        <Image
-          source={logo}
-          accessibilityLabel="Travilonde"
-          style={{ width: larguraLogo, height: larguraLogo / PROPORCAO_LOGO }}
-          resizeMode="contain"
-        />
+        <LogoWidget largura={larguraLogo} cor="claro" />
       </Animated.View>
     </View>
   );

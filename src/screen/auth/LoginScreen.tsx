@@ -1,15 +1,7 @@
 import { FontAwesome5 } from "@expo/vector-icons";
 import { useRef, useState } from "react";
 import { useForm } from "react-hook-form";
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput as RNTextInput,
-} from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as RNTextInput } from "react-native";
 import { Button, Dialog, Portal, TextInput } from "react-native-paper";
 
 import { LoginController, type FormularioLogin } from "../../controller/auth/LoginController";
@@ -19,9 +11,7 @@ import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { Validadores } from "../../model/configuracao/Validadores";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
-
-const logo = require("../../../assets/images/logo2.png");
-const PROPORCAO_LOGO = 600 / 200;
+import { LogoWidget } from "../../widgets/LogoWidget";
 
 export function LoginScreen() {
   const [controller] = useState(() => new LoginController());
@@ -45,12 +35,7 @@ export function LoginScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <View style={h(0.1)} />
-      <Image
-        source={logo}
-        accessibilityLabel="Travilonde"
-        style={[estilos.logo, { width: largura * 0.5, height: (largura * 0.5) / PROPORCAO_LOGO }]}
-        resizeMode="contain"
-      />
+      <LogoWidget largura={largura * 0.5} style={estilos.logo} />
       <View style={h(0.1)} />
       <View style={estilos.linhaParceiro}>
         <Text style={Fontes.corpo}>{"Parceiro da Pixavel?  "}</Text>

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useForm } from "react-hook-form";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import {
   RecuperarSenhaController,
@@ -13,9 +13,7 @@ import { Validadores } from "../../model/configuracao/Validadores";
 import { BarraApp } from "../../widgets/BarraApp";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
-
-const logo = require("../../../assets/images/logo2.png");
-const PROPORCAO_LOGO = 600 / 200;
+import { LogoWidget } from "../../widgets/LogoWidget";
 
 /** Asks the backend to e-mail a password reset code. */
 export function RecuperarSenhaScreen() {
@@ -37,12 +35,7 @@ export function RecuperarSenhaScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <View style={h(0.1)} />
-        <Image
-          source={logo}
-          accessibilityLabel="Travilonde"
-          style={[estilos.centro, { width: largura * 0.5, height: (largura * 0.5) / PROPORCAO_LOGO }]}
-          resizeMode="contain"
-        />
+        <LogoWidget largura={largura * 0.5} style={estilos.centro} />
         <View style={h(0.1)} />
         <Text style={Fontes.corpo}>Enviaremos um email com um código para redefinir sua senha.</Text>
         <View style={h(0.1)} />
