@@ -1,83 +1,18 @@
 import fastifyMultipart from "@fastify/multipart";
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 
 import { usuarioDe, type Contexto } from "../app.ts";
 import { criado, invalido, naoEncontrado, ok, proibido } from "../envelope.ts";
+import { consultas, endereco, extensao, inteiro, lerEnvio, NAO_PARTICIPA } from "../compartilhado.ts";
 import { TIPOS_POR_EXTENSAO, type ValorApuradoGuardado } from "../seedArquivos.ts";
-import type { Etapa, ReguladorSinistro, Sinistro } from "../seedSinistros.ts";
-import { inteiro } from "./sinistro.ts";
+import type { ReguladorSinistro } from "../seedSinistros.ts";
 
-const NAO_PARTICIPA = "Você não participa deste evento.";
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
-const TAMANHO_MAXIMO = 25 * 1024 * 1024;
 const TAMANHO_PAGINA_MAXIMO = 100;
-
-/** The stored file's name: letters, digits, dot, dash and underscore only. */
-function nomeSeguro(nome: string): string {
-  const base = nome.split(/[\\/]/).pop() ?? "";
-  const limpo = base.replace(/[^\w.-]+/g, "_").replace(/^\.+/, "");
-  return (limpo || "arquivo").slice(-80);
-}
-
-function extensao(nome: string): string {
-  const i = nome.lastIndexOf(".");
-  return i < 0 ? "" : nome.slice(i + 1).toLowerCase();
-}
-
-/** The address the app opens a stored file at, on the host the request came to. */
-function endereco(req: FastifyRequest, arquivo: string): string {
-  return `${req.protocol}://${req.host}/arquivos/${encodeURIComponent(arquivo)}`;
-}
-
-interface Envio {
-  campos: Record<string, string>;
-  arquivo?: { nome: string; bytes: Buffer };
-}
-
-/** Reads a multipart body: its text fields and the one file part named `parte`. */
-async function lerEnvio(req: FastifyRequest, parte: string): Promise<Envio | undefined> {
-  if (!req.isMultipart()) return undefined;
-  const envio: Envio = { campos: {} };
-  for await (const p of req.parts({ limits: { fileSize: TAMANHO_MAXIMO, files: 1 } })) {
-    if (p.type === "file") {
-      const bytes = await p.toBuffer();
-      if (p.fieldname === parte) envio.arquivo = { nome: p.filename, bytes };
-    } else {
-      envio.campos[p.fieldname] = String(p.value);
-    }
-  }
-  return envio;
-}
 
 export function rotasArquivos(app: FastifyInstance, { store }: Contexto): void {
   const d = () => store.dados;
-  const atribuicaoDe = (id: number | undefined) =>
-    d().reguladoresSinistro.find((r) => r.id_regulador_sinistro === id);
-  const sinistroDe = (id: number | undefined) => d().sinistros.find((s) => s.id_sinistro === id);
-  const participa = (sinistro: Sinistro, usuarioId: number) =>
-    sinistro.responsavel_id === usuarioId ||
-    d().reguladoresSinistro.some(
-      (r) => r.sinistro_id === sinistro.id_sinistro && r.regulador_id === usuarioId,
-    );
-
-  /** A stage with its assignment and claim. */
-  function etapaCompleta(
-    idTexto: unknown,
-  ): { etapa: Etapa; atribuicao: ReguladorSinistro; sinistro: Sinistro } | undefined {
-    const etapa = d().etapas.find((e) => e.id_etapa === inteiro(idTexto));
-    const atribuicao = atribuicaoDe(etapa?.regulador_sinistro_id);
-    const sinistro = sinistroDe(atribuicao?.sinistro_id);
-    return etapa && atribuicao && sinistro ? { etapa, atribuicao, sinistro } : undefined;
-  }
-
-  const guardar = (nome: string, bytes: Buffer): string => {
-    const arquivo = `${Date.now().toString(36)}-${Object.keys(d().arquivos).length + 1}-${nomeSeguro(nome)}`;
-    d().arquivos[arquivo] = {
-      tipo: TIPOS_POR_EXTENSAO[extensao(arquivo)] ?? "application/octet-stream",
-      bytes,
-    };
-    return arquivo;
-  };
+  const { atribuicaoDe, sinistroDe, participa, etapaCompleta, guardar } = consultas(store);
 
   const recusar = (reply: FastifyReply, codigo: number, corpo: Record<string, unknown>) =>
     reply.code(codigo).send({ code: codigo, ...corpo });

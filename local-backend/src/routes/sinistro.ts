@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import { usuarioDe, type Contexto } from "../app.ts";
 import { fimDaLista, invalido, naoEncontrado, ok, proibido } from "../envelope.ts";
+import { inteiro, NAO_PARTICIPA } from "../compartilhado.ts";
 import type { Dados } from "../seed.ts";
 import {
   PRAZO_DO_RELATORIO,
@@ -11,18 +12,6 @@ import {
   type Sinistro,
 } from "../seedSinistros.ts";
 
-/** A whole number ≥ 0 given as a number or as a text of digits; undefined otherwise. */
-export function inteiro(valor: unknown, maximo = Number.MAX_SAFE_INTEGER): number | undefined {
-  const n =
-    typeof valor === "number"
-      ? valor
-      : typeof valor === "string" && /^\d{1,15}$/.test(valor)
-        ? Number(valor)
-        : NaN;
-  return Number.isSafeInteger(n) && n >= 0 && n <= maximo ? n : undefined;
-}
-
-const NAO_PARTICIPA = "Você não participa deste evento.";
 const SO_RESPONSAVEL_PRAZOS = "Apenas o responsável pelo evento pode editar os prazos.";
 const SO_RESPONSAVEL_ETAPAS = "Apenas o responsável pelo evento pode desativar etapas.";
 
