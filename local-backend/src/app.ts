@@ -8,6 +8,7 @@ import { naoAutorizado } from "./envelope.ts";
 import { rotasArquivos } from "./routes/arquivos.ts";
 import { rotasAuth } from "./routes/auth.ts";
 import { rotasCadastroSinistro } from "./routes/cadastroSinistro.ts";
+import { rotasEtapa } from "./routes/etapa.ts";
 import { rotasContato } from "./routes/contato.ts";
 import { rotasExterno } from "./routes/externo.ts";
 import { rotasPerfil } from "./routes/perfil.ts";
@@ -80,6 +81,7 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
   rotasExterno(app, contexto);
   rotasSinistro(app, contexto);
   rotasCadastroSinistro(app, contexto);
+  rotasEtapa(app, contexto);
   rotasArquivos(app, contexto);
   rotasPush(app, contexto, opcoes.teste || (opcoes.push ?? process.env.LOCAL_BACKEND_PUSH === "1"));
 

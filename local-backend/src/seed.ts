@@ -1,6 +1,7 @@
 // Demo data. Every account's password is "senha123".
 
-import { PROFISSIONAIS, seedSinistros, type DadosSinistros } from "./seedSinistros.ts";
+import { seedRelatorios, type DadosRelatorios } from "./seedRelatorios.ts";
+import { ID_ANA, ID_FABIO, PROFISSIONAIS, seedSinistros, type DadosSinistros } from "./seedSinistros.ts";
 
 export interface Usuario {
   id: number;
@@ -16,7 +17,7 @@ export interface Usuario {
   tokensDispositivo: { token: string; tipo: string }[];
 }
 
-export interface Dados extends DadosSinistros {
+export interface Dados extends DadosSinistros, DadosRelatorios {
   usuarios: Usuario[];
 }
 
@@ -44,6 +45,7 @@ function usuario(
 }
 
 export function seed(): Dados {
+  const sinistros = seedSinistros();
   return {
     usuarios: [
       usuario(1, "Ana Reguladora", "ana@travilonde.dev"),
@@ -56,7 +58,8 @@ export function seed(): Dados {
       usuario(5, "Elisa Sem Confirmar", "elisa@travilonde.dev", { recusa: 3 }),
       ...PROFISSIONAIS.map(([id, nome, email]) => usuario(id, nome, email)),
     ],
-    ...seedSinistros(),
+    ...sinistros,
+    ...seedRelatorios(sinistros, ID_ANA, ID_FABIO),
   };
 }
 

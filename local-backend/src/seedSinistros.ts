@@ -82,6 +82,10 @@ export interface Etapa {
   data_prevista: string | null;
   data_entrega: string | null;
   data_aprovada: string | null;
+  /** 1 once the stage's report has been saved. */
+  preenchido: 0 | 1;
+  /** 1 when the stage takes attachments. */
+  anexos: 0 | 1;
   historico_entrega: HistoricoEntrega[];
 }
 
@@ -170,7 +174,7 @@ export const PRAZO_DO_RELATORIO: Record<number, ChavePrazo> = {
 const DIA_MS = 86_400_000;
 const INICIO = Date.UTC(2024, 0, 8, 9, 0, 0);
 
-function dataHora(ms: number): string {
+export function dataHora(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19).replace("T", " ");
 }
 
@@ -285,6 +289,8 @@ export function seedSinistros(quantidade = quantidadeSinistros()): DadosSinistro
           data_prevista: status === 0 || status === 4 ? null : dataHora(prevista),
           data_entrega: entregue === null ? null : dataHora(entregue),
           data_aprovada: status === 3 && entregue !== null ? dataHora(entregue + DIA_MS / 4) : null,
+          preenchido: entregue === null ? 0 : 1,
+          anexos: codigo >= 1 && codigo <= 5 ? 1 : 0,
           historico_entrega: [],
         };
         if (entregue !== null) {

@@ -1,12 +1,17 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { PDFDocument, StandardFonts, rgb, type PDFFont } from "pdf-lib";
 
-import type { Contexto } from "../app.ts";
-import { criado, exigir, invalido } from "../envelope.ts";
+import { usuarioDe, type Contexto } from "../app.ts";
+import { NAO_PARTICIPA, consultas } from "../compartilhado.ts";
+import { criado, exigir, invalido, naoEncontrado } from "../envelope.ts";
+import { CHAVES_RELATORIO_INSPECAO_PREVIA } from "../fixtures/registros.ts";
+import { relatorioDe } from "../seedRelatorios.ts";
+import { agora, podeSalvar, recusado } from "./etapa.ts";
 
-/** The report saves: each answers "preview" with the report as a PDF. */
+const TITULO_INSPECAO = "Relatório de Inspeção Prévia";
+
+/** The report saves that keep no state yet: each answers "preview" with the report as a PDF. */
 const RELATORIOS: Record<string, string> = {
-  inspecao: "Relatório de Inspeção Prévia",
   ata: "Ata de Vistoria",
   preliminar: "Relatório Preliminar",
   intermediario: "Relatório Intermediário",
@@ -65,14 +70,87 @@ function enviarPdf(reply: FastifyReply, bytes: Uint8Array, nome: string): Fastif
     .send(Buffer.from(bytes));
 }
 
-export function rotasRelatorio(app: FastifyInstance, _contexto: Contexto): void {
+/** Keys of the pre-inspection that the save writes; the ids and dates are the backend's own. */
+const CAMPOS_INSPECAO = CHAVES_RELATORIO_INSPECAO_PREVIA.filter(
+  (c) => !["id_relatorio", "etapa_id", "created_at", "updated_at", "action"].includes(c),
+);
+const DATA_HORA = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+function objeto(corpo: unknown): Record<string, unknown> {
+  return typeof corpo === "object" && corpo !== null && !Array.isArray(corpo)
+    ? (corpo as Record<string, unknown>)
+    : {};
+}
+
+/** The body's `etapa_id` and `action`, checked; the errors when they do not pass. */
+function acaoDe(corpo: Record<string, unknown>): Record<string, string[]> {
+  const erros = exigir(corpo, ["etapa_id", "action"]);
+  if (Object.keys(erros).length === 0 && !ACOES.has(String(corpo.action))) {
+    erros.action = ["A ação deve ser salvar, rascunho ou preview."];
+  }
+  return erros;
+}
+
+export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void {
+  const d = () => store.dados;
+  const { etapaCompleta, participa } = consultas(store);
+
+  // The pre-inspection: a draft keeps it, "salvar" sends it for approval, "preview" only draws it.
+  app.post("/api/v1/sinistro/cadastrar/inspecao", async (req, reply) => {
+    const usuario = usuarioDe(req);
+    const corpo = objeto(req.body);
+    const erros = acaoDe(corpo);
+    if (Object.keys(erros).length > 0) return reply.code(422).send(invalido(erros));
+    const alvo = etapaCompleta(corpo.etapa_id);
+    if (!alvo || alvo.etapa.codigo_relatorio !== 1)
+      return naoEncontrado("Relatório de inspeção prévia não encontrado.");
+    if (!participa(alvo.sinistro, usuario.id)) return recusado(NAO_PARTICIPA);
+    if (corpo.action === "preview") {
+      const linhas = Object.entries(corpo).filter(([chave]) => chave !== "action");
+      return enviarPdf(reply, await gerarPdf(TITULO_INSPECAO, linhas), "inspecao.pdf");
+    }
+    if (alvo.atribuicao.regulador_id !== usuario.id)
+      return recusado("Apenas o profissional da etapa pode salvar o relatório.");
+    if (!podeSalvar(alvo, usuario.id))
+      return recusado("O relatório foi enviado ou aprovado e não pode ser alterado.");
+    if (
+      corpo.action === "salvar" &&
+      !(typeof corpo.data_vistoria === "string" && DATA_HORA.test(corpo.data_vistoria))
+    )
+      return invalido({ data_vistoria: ["Informe a data e hora da vistoria."] });
+
+    const relatorio = relatorioDe(d(), alvo.etapa);
+    const campos: Record<string, unknown> = relatorio;
+    for (const chave of CAMPOS_INSPECAO) {
+      const valor = corpo[chave];
+      // Lists (check groups, present parties) are kept as their JSON text.
+      campos[chave] = Array.isArray(valor) ? JSON.stringify(valor) : (valor ?? null);
+    }
+    const quando = agora();
+    relatorio.updated_at = quando;
+    alvo.etapa.preenchido = 1;
+    if (corpo.action === "rascunho") {
+      alvo.etapa.status = 1;
+      return criado({ ...relatorio }, "Rascunho salvo com sucesso.");
+    }
+    alvo.etapa.status = 2;
+    alvo.etapa.data_entrega = quando;
+    alvo.etapa.historico_entrega.push({
+      id_historico:
+        Math.max(0, ...d().etapas.flatMap((e) => e.historico_entrega.map((h) => h.id_historico))) + 1,
+      etapa_id: alvo.etapa.id_etapa,
+      status: 0,
+      data_entrega: quando,
+      data_avaliacao: null,
+      motivo_rejeicao: null,
+    });
+    return criado({ ...relatorio }, "Relatório enviado para avaliação.");
+  });
+
   for (const [tipo, titulo] of Object.entries(RELATORIOS)) {
     app.post(`/api/v1/sinistro/cadastrar/${tipo}`, async (req, reply) => {
-      const erros = exigir(req.body, ["etapa_id", "action"]);
-      const corpo = (req.body ?? {}) as Record<string, unknown>;
-      if (Object.keys(erros).length === 0 && !ACOES.has(String(corpo.action))) {
-        erros.action = ["A ação deve ser salvar, rascunho ou preview."];
-      }
+      const corpo = objeto(req.body);
+      const erros = acaoDe(corpo);
       if (Object.keys(erros).length > 0) return reply.code(422).send(invalido(erros));
       if (corpo.action !== "preview") {
         return criado(

@@ -16,6 +16,9 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
       sinistros: d.sinistros,
       reguladoresSinistro: d.reguladoresSinistro,
       etapas: d.etapas.map(({ historico_entrega: _historico, ...etapa }) => etapa),
+      // Each stage's deliveries and report, found by their `etapa_id`.
+      historicos: d.etapas.flatMap((e) => e.historico_entrega),
+      relatorios: d.relatorios,
       pagamentos: d.pagamentos,
       valoresApurados: d.valoresApurados,
       anexos: d.anexos,

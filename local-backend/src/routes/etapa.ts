@@ -1,0 +1,127 @@
+import type { FastifyInstance } from "fastify";
+
+import { usuarioDe, type Contexto } from "../app.ts";
+import { NAO_PARTICIPA, consultas, inteiro, type EtapaCompleta } from "../compartilhado.ts";
+import { invalido, naoEncontrado, ok, proibido, type Envelope } from "../envelope.ts";
+import type { DadosEtapa } from "../fixtures/respostas.ts";
+import type { Dados } from "../seed.ts";
+import { OPCOES_INSPECAO, relatorioDe, type RelatorioGuardado } from "../seedRelatorios.ts";
+import { dataHora, type Etapa } from "../seedSinistros.ts";
+
+/** Stage statuses in which the stage's professional may still save its report. */
+const STATUS_EDITAVEIS: ReadonlySet<number> = new Set([0, 1, 5]);
+
+export const agora = (): string => dataHora(Date.now());
+
+/** The stage's professional, while the stage is open to saving. */
+export function podeSalvar(alvo: EtapaCompleta, usuarioId: number): boolean {
+  return alvo.atribuicao.regulador_id === usuarioId && STATUS_EDITAVEIS.has(alvo.etapa.status);
+}
+
+/** A refusal the app shows: its `message`, and the same text under `errors`. */
+export function recusado(message: string): Envelope {
+  return { ...proibido(message), errors: { permissao: [message] } };
+}
+
+/** What the stage read of one report code carries beside the frame's keys. */
+type DadosDoRelatorio = (alvo: EtapaCompleta, dados: Dados, usuarioId: number) => Partial<DadosEtapa>;
+
+/** The keys each report code adds to the stage read (its report, its option lists...). */
+const POR_RELATORIO: Record<number, DadosDoRelatorio> = {
+  1: () => ({ ...OPCOES_INSPECAO }),
+};
+
+function etapaLida(dados: Dados, { etapa, sinistro }: EtapaCompleta, relatorio: RelatorioGuardado) {
+  return {
+    id_etapa: etapa.id_etapa,
+    nome: etapa.nome,
+    codigo_relatorio: etapa.codigo_relatorio,
+    status: etapa.status,
+    preenchido: etapa.preenchido,
+    data_prevista: etapa.data_prevista,
+    historico_entrega: etapa.historico_entrega.map((h) => ({ ...h })),
+    sub_etapas: dados.etapas
+      .filter((e) => e.esubetapa === 1 && e.sub_etapa_id === etapa.id_etapa)
+      .map((e) => ({ nome: e.nome, codigo_relatorio: e.codigo_relatorio, id_etapa: e.id_etapa })),
+    anexos: etapa.anexos,
+    relatorio_id: relatorio.id_relatorio,
+    sinistro: {
+      id_sinistro: sinistro.id_sinistro,
+      numero_sinistro: sinistro.numero_sinistro,
+      ramo: sinistro.ramo,
+      moeda: sinistro.moeda,
+      segurado: { ...sinistro.segurado },
+      status: sinistro.status,
+      responsavel_id: sinistro.responsavel_id,
+    },
+  };
+}
+
+/** The pending delivery `idTexto` of the stage, or why it cannot be judged. */
+function entregaPendente(etapa: Etapa, idTexto: string) {
+  const entrega = etapa.historico_entrega.find((h) => h.id_historico === inteiro(idTexto));
+  if (!entrega) return { erro: naoEncontrado("Entrega não encontrada nesta etapa.") };
+  if (entrega.status !== 0)
+    return { erro: invalido({ id_historico: ["Essa entrega já foi avaliada ou cancelada."] }) };
+  return { entrega };
+}
+
+export function rotasEtapa(app: FastifyInstance, { store }: Contexto): void {
+  const d = () => store.dados;
+  const { etapaCompleta, participa } = consultas(store);
+
+  // A stage with its report, for the claim's participants.
+  app.get<{ Params: { id: string } }>("/api/v1/sinistro/andamento/:id/etapa", async (req) => {
+    const usuario = usuarioDe(req);
+    const alvo = etapaCompleta(req.params.id);
+    if (!alvo) return naoEncontrado("Etapa não encontrada.");
+    if (!participa(alvo.sinistro, usuario.id)) return recusado(NAO_PARTICIPA);
+    const relatorio = relatorioDe(d(), alvo.etapa);
+    const pode = podeSalvar(alvo, usuario.id);
+    const dados: DadosEtapa = {
+      etapa: etapaLida(d(), alvo, relatorio),
+      relatorio: { ...relatorio },
+      acao: { avaliacao: pode, rascunho: pode },
+      regulador_aprova: alvo.sinistro.responsavel_id === usuario.id,
+      ...POR_RELATORIO[alvo.etapa.codigo_relatorio]?.(alvo, d(), usuario.id),
+    };
+    return ok(dados);
+  });
+
+  // The responsible party approves the stage's pending delivery.
+  app.get<{ Params: { etapa: string; historico: string } }>(
+    "/api/v1/sinistro/:etapa/aceitar/:historico",
+    async (req) => {
+      const usuario = usuarioDe(req);
+      const alvo = etapaCompleta(req.params.etapa);
+      if (!alvo) return naoEncontrado("Etapa não encontrada.");
+      if (alvo.sinistro.responsavel_id !== usuario.id)
+        return recusado("Apenas o responsável pelo evento pode aprovar a entrega.");
+      const { entrega, erro } = entregaPendente(alvo.etapa, req.params.historico);
+      if (erro) return erro;
+      entrega.status = 1;
+      entrega.data_avaliacao = agora();
+      alvo.etapa.status = 3;
+      alvo.etapa.data_aprovada = entrega.data_avaliacao;
+      return ok(true, "Entrega aprovada com sucesso.");
+    },
+  );
+
+  // The stage's professional withdraws a pending delivery.
+  app.get<{ Params: { etapa: string; historico: string } }>(
+    "/api/v1/sinistro/andamento/:etapa/basico/cancelar/:historico",
+    async (req) => {
+      const usuario = usuarioDe(req);
+      const alvo = etapaCompleta(req.params.etapa);
+      if (!alvo) return naoEncontrado("Etapa não encontrada.");
+      if (alvo.atribuicao.regulador_id !== usuario.id)
+        return recusado("Apenas o profissional que enviou pode cancelar a entrega.");
+      const { entrega, erro } = entregaPendente(alvo.etapa, req.params.historico);
+      if (erro) return erro;
+      entrega.status = 3;
+      entrega.data_avaliacao = agora();
+      alvo.etapa.status = 1;
+      return ok(true, "Entrega cancelada com sucesso.");
+    },
+  );
+}
