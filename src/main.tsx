@@ -18,8 +18,8 @@ import {
 import { tabelaRotas } from "./model/configuracao/tabelaRotas";
 import { Cores, tema } from "./model/configuracao/Tema";
 import { passosNotificacao } from "./service/outros/passosNotificacao";
-import { AlertDialogHost } from "./widgets/AlertDialogWidget";
 import { BannerNotificacaoHost } from "./widgets/BannerNotificacaoWidget";
+import { ConfirmacaoDialogHost } from "./widgets/ConfirmacaoDialogWidget";
 import { LimiteErroWidget } from "./widgets/LimiteErroWidget";
 import { ProgressDialogHost } from "./widgets/ProgressDialogWidget";
 import { ToastHost } from "./widgets/ToastWidget";
@@ -91,7 +91,7 @@ export function MyApp() {
           </Pilha.Navigator>
         </NavigationContainer>
         <BannerNotificacaoHost />
-        <AlertDialogHost />
+        <ConfirmacaoDialogHost />
         <ProgressDialogHost />
         <ToastHost />
       </PaperProvider>

@@ -1,4 +1,5 @@
 import { Configuracao } from "../model/configuracao/Configuracao";
+import { marcarEnvelope, temFormaDeEnvelope } from "../model/configuracao/JsonResponse";
 import { Log } from "../model/configuracao/Log";
 import { Sessao } from "../model/configuracao/Sessao";
 
@@ -43,6 +44,17 @@ export function decodificarCorpo(bytes: Uint8Array, contentType: string | null):
     }
   }
   return new TextDecoder("utf-8").decode(bytes);
+}
+
+/**
+ * Decodes a JSON body (raising on anything that is not JSON) and marks it as the backend's
+ * envelope only when it came typed as JSON and has the envelope's shape, so that the texts of a
+ * proxy's or the framework's answers are never shown as the backend's.
+ */
+export function lerResposta(bytes: Uint8Array, contentType: string | null): unknown {
+  const json: unknown = JSON.parse(decodificarCorpo(bytes, contentType));
+  const tipoJson = /[/+]json\b/i.test(contentType ?? "");
+  return tipoJson && temFormaDeEnvelope(json) ? marcarEnvelope(json) : json;
 }
 
 type Metodo = "GET" | "POST" | "DELETE";
@@ -114,7 +126,7 @@ export class ApiRepository {
   private async json(metodo: Metodo, caminho: string, autorizado: boolean, body?: string): Promise<unknown> {
     const resposta = await this.enviar(metodo, caminho, autorizado, body, Configuracao.tempoLimiteMs);
     const bytes = new Uint8Array(await resposta.arrayBuffer());
-    return JSON.parse(decodificarCorpo(bytes, resposta.headers.get("Content-Type")));
+    return lerResposta(bytes, resposta.headers.get("Content-Type"));
   }
 
   private async download(metodo: Metodo, caminho: string, body?: string): Promise<RespostaBruta | undefined> {

@@ -1,6 +1,6 @@
 import { ehObjeto, textoDe, type Objeto } from "../model/configuracao/JsonResponse";
 import { Log } from "../model/configuracao/Log";
-import { ApiRepository, decodificarCorpo, ErroComunicacao, path } from "./ApiRepository";
+import { ApiRepository, ErroComunicacao, lerResposta, path } from "./ApiRepository";
 
 /** A local file picked for an upload: its address on the device (or in the browser) and, if known, its name. */
 export interface ArquivoLocal {
@@ -102,7 +102,8 @@ export class AreaRepository extends ApiRepository {
         throw new ErroComunicacao(motivo);
       }
       const bytes = new Uint8Array(await resposta.arrayBuffer());
-      const json: unknown = JSON.parse(decodificarCorpo(bytes, resposta.headers.get("Content-Type")));
+      // Marked as the envelope (or not) by its own `code`, before the HTTP status replaces it.
+      const json = lerResposta(bytes, resposta.headers.get("Content-Type"));
       if (!ehObjeto(json)) throw new TypeError("resposta do envio não é um objeto");
       json.code = resposta.status;
       return json;

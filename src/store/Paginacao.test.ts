@@ -35,6 +35,36 @@ const casos: [Lista, unknown, ResultadoPagina][] = [
   ["financeiro", { code: 500, data: { dados: itens } }, "outro"],
 ];
 
+// A `code` 200 page whose items are not a list (a text, a number, an object; null where null
+// is not the end) is a broken answer on every list.
+const quebradas: [Lista, unknown][] = (Object.keys(MARCAS_LISTAS) as Lista[]).flatMap((lista) =>
+  (lista === "financeiro"
+    ? [{ dados: "texto" }, { dados: 7 }, { dados: { id: 1 } }]
+    : ["texto", 7, { id: 1 }, ...(lista.endsWith("PendentesAvaliacao") ? [] : [null])]
+  ).map((data): [Lista, unknown] => [lista, { code: 200, data }]),
+);
+
+describe("a page whose items are not a list fails the load", () => {
+  test.each(quebradas)("%s: %j", async (lista, resposta) => {
+    const store = new ListaModalStore();
+    const pedido = { ...MARCAS_LISTAS[lista], erro: "erro " };
+    const pagina =
+      lista === "financeiro" ? { code: 200, data: { dados: itens } } : { code: 200, data: itens };
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+
+    // the first page: nothing listed, the list not ended
+    expect(await buscarPagina(store, { ...pedido, buscar: async () => resposta })).toBe("falhou");
+    expect(store).toMatchObject({ buscado_todos: false, buscar_mais: false, page: 1 });
+    expect(store.lista).toHaveLength(0);
+
+    // a later page: the items shown stay, and the next scroll may try again
+    expect(await buscarPagina(store, { ...pedido, buscar: async () => pagina })).toBe("pagina");
+    expect(await buscarPagina(store, { ...pedido, buscar: async () => resposta })).toBe("falhou");
+    expect(store).toMatchObject({ buscado_todos: false, buscar_mais: false, page: 2 });
+    expect(store.lista).toHaveLength(2);
+  });
+});
+
 describe("end marks of the seven paged lists", () => {
   test.each(casos)("%s: %j gives %s", async (lista, resposta, esperado) => {
     const store = new ListaModalStore();

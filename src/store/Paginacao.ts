@@ -11,16 +11,25 @@ export interface PedidoPagina {
   buscar(page: number, offset: number, size: number): Promise<unknown>;
   /** The list's end mark. */
   fim(resposta: unknown): boolean;
-  /** The page's items, or undefined when the answer is not a page. */
+  /**
+   * The page's items, or undefined when the answer is not a page. Raises for a page whose
+   * items are not a list: a broken answer fails the load instead of ending the list.
+   */
   itens(resposta: unknown): unknown[] | undefined;
   /** The log line of a failure, followed by the error. */
   erro: string;
 }
 
+/** The items of a page answered `code` 200; anything but a list there is a broken answer. */
+function lista(itens: unknown): unknown[] {
+  if (!Array.isArray(itens)) throw new TypeError("os itens da página não são uma lista");
+  return itens;
+}
+
 /** `code` 200 with the items in `data`: the page of most lists. */
 export function itensDeData(resposta: unknown): unknown[] | undefined {
   if (!ehObjeto(resposta) || resposta.code !== 200) return undefined;
-  return Array.isArray(resposta.data) ? resposta.data : undefined;
+  return lista(resposta.data);
 }
 
 /** `code` 204 with an empty `data`: the end of the claims, invitations and notifications. */
@@ -44,8 +53,8 @@ export function fim204(resposta: unknown): boolean {
 
 /** `code` 200 with the items in `data.dados`: the finance list's page. */
 export function itensDeDataDados(resposta: unknown): unknown[] | undefined {
-  if (!ehObjeto(resposta) || resposta.code !== 200 || !ehObjeto(resposta.data)) return undefined;
-  return Array.isArray(resposta.data.dados) ? resposta.data.dados : undefined;
+  if (!ehObjeto(resposta) || resposta.code !== 200) return undefined;
+  return lista(ehObjeto(resposta.data) ? resposta.data.dados : undefined);
 }
 
 /** `code` 200 without `data.dados`: the end of the finance list. */

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { View } from "react-native";
 
 import type { EstadoCarga } from "../model/configuracao/EstadoCarga";
 import { ErroBuscaWidget } from "./ErroBuscaWidget";
@@ -12,7 +11,7 @@ interface Props {
   children: () => ReactNode;
 }
 
-/** What a screen shows for the state of its first load. */
+/** What a screen shows for the state of its first load: a load not started yet shows the placeholder too. */
 export const ConteudoCarregadoWidget = observer(function ConteudoCarregadoWidget({
   carga,
   placeholder,
@@ -21,7 +20,6 @@ export const ConteudoCarregadoWidget = observer(function ConteudoCarregadoWidget
 }: Props) {
   switch (carga.situacao) {
     case "nao_iniciado":
-      return <View style={{ width: 0, height: 0 }} />;
     case "carregando":
       return <>{placeholder}</>;
     case "falhou":

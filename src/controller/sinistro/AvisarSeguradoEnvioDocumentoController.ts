@@ -1,10 +1,8 @@
-import { JsonResponse, campo, temCodigo } from "../../model/configuracao/JsonResponse";
-import { Log } from "../../model/configuracao/Log";
+import { temCodigo } from "../../model/configuracao/JsonResponse";
 import { Validadores } from "../../model/configuracao/Validadores";
 import { DocumentoSeguradoService } from "../../service/sinistro/DocumentoSeguradoService";
-import { ProgressDialogWidget } from "../../widgets/ProgressDialogWidget";
-import { ToastWidget } from "../../widgets/ToastWidget";
 import { Routes } from "../../model/configuracao/Routes";
+import { executarAcao, avisarAceito } from "../executarAcao";
 
 export interface FormularioAviso {
   email: string;
@@ -28,34 +26,17 @@ export class AvisarSeguradoEnvioDocumentoController {
   }
 
   async cadastrar(id: number, valores: FormularioAviso | undefined): Promise<void> {
-    const dialogo = ProgressDialogWidget.criarDialog("avisando segurado...");
     if (!this.submitFormulario(valores)) return;
-    dialogo.show();
-    try {
-      const resposta = await this.service.avisarSegurado(id, this.email);
-      Log.info("response code ", resposta.code);
-      dialogo.hide();
-      if (temCodigo(resposta, 200)) {
-        ToastWidget.showToast(String(campo(resposta, "message") ?? ""), 12, true, 7);
+    await executarAcao({
+      dialogo: "avisando segurado...",
+      pedido: () => this.service.avisarSegurado(id, this.email),
+      aceito: (resposta) => temCodigo(resposta, 200),
+      aoAceitar: (resposta) => {
+        avisarAceito(resposta, "", 7);
         Routes.pop();
-      } else {
-        const errors = campo(resposta, "errors");
-        const message = campo(resposta, "message");
-        ToastWidget.showToast(
-          errors !== undefined && errors !== null
-            ? JsonResponse.errosDe(errors)
-            : typeof message === "string"
-              ? message
-              : "Erro ao solicitar. Tente novamente.",
-          12,
-          false,
-          5,
-        );
-      }
-    } catch (erro) {
-      Log.erro("Erroavisar segurado ", erro);
-      dialogo.hide();
-      ToastWidget.showToast("Erro ao solicitar. Tente novamente.", 12, false, 4);
-    }
+      },
+      textoFalha: "Erro ao solicitar. Tente novamente.",
+      registro: "Erroavisar segurado ",
+    });
   }
 }

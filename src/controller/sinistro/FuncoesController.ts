@@ -1,3 +1,4 @@
+import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
 import { campo, temCodigo } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { SinistroService } from "../../service/sinistro/SinistroService";
@@ -9,6 +10,13 @@ export class FuncoesController {
   service = new SinistroService();
   realizaStore = new ListaModalStore();
   gerenciaStore = new ListaModalStore();
+  /** The screen's load of both lists. */
+  carga = new EstadoCarga();
+
+  /** Loads both lists into the screen; an id that is not a whole number fails the load. */
+  carregar(id: number | undefined): Promise<void> {
+    return this.carga.executar(() => (id === undefined ? Promise.resolve(false) : this.buscar(id)));
+  }
 
   /** Empties both lists and fills them again; false when the request failed or was refused. */
   async buscar(id: unknown): Promise<boolean> {

@@ -1,8 +1,8 @@
-import { campo, ehObjeto, JsonResponse, temCodigo, type Objeto } from "../../model/configuracao/JsonResponse";
+import { ehObjeto, temCodigo, type Objeto } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { SinistroService } from "../../service/sinistro/SinistroService";
-import { ProgressDialogWidget } from "../../widgets/ProgressDialogWidget";
 import { ToastWidget } from "../../widgets/ToastWidget";
+import { avisarAceito, executarAcao } from "../executarAcao";
 
 /** The six day counts of the deadline editor, in the order of its fields. */
 export const CHAVES_PRAZOS = [
@@ -81,7 +81,6 @@ export class PrazosController {
    * undefined when the form did not pass. The claim id must be a whole number.
    */
   async editar(entrega: Objeto, valores: Partial<FormularioPrazos> | undefined): Promise<void> {
-    const dialogo = ProgressDialogWidget.criarDialog("salvando...");
     if (!this.submitFormulario(entrega, valores)) {
       ToastWidget.showToast("Verifique os campos incorretos do formulário.", 12, false, 3);
       return;
@@ -92,28 +91,13 @@ export class PrazosController {
       ToastWidget.showToast(ERRO_SALVAR, 12, false, 4);
       return;
     }
-    dialogo.show();
-    try {
-      const resposta = await this.service.editarPrazos(entrega);
-      Log.info("resposta code ", resposta.code);
-      dialogo.hide();
-      if (temCodigo(resposta, 200) && resposta.data === true) {
-        ToastWidget.showToast(String(campo(resposta, "message") ?? "Prazos salvos."), 12, true, 3);
-        return;
-      }
-      const errors = campo(resposta, "errors");
-      const message = campo(resposta, "message");
-      const texto =
-        errors !== undefined && errors !== null
-          ? JsonResponse.errosDe(errors)
-          : typeof message === "string"
-            ? message
-            : ERRO_SALVAR;
-      ToastWidget.showToast(texto, 12, false, 5);
-    } catch (erro) {
-      Log.erro("Erro ao salvar ", erro);
-      dialogo.hide();
-      ToastWidget.showToast(ERRO_SALVAR, 12, false, 4);
-    }
+    await executarAcao({
+      dialogo: "salvando...",
+      pedido: () => this.service.editarPrazos(entrega),
+      aceito: (resposta) => temCodigo(resposta, 200) && resposta.data === true,
+      aoAceitar: (resposta) => avisarAceito(resposta, "Prazos salvos.", 3),
+      textoFalha: ERRO_SALVAR,
+      registro: "Erro ao salvar ",
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from "mobx";
 
-import { campo, ehObjeto, JsonResponse, temCodigo } from "../../model/configuracao/JsonResponse";
+import { avisarAceito, executarAcao } from "../executarAcao";
+import { campo, ehObjeto, temCodigo } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { MoneyUtils } from "../../model/configuracao/MoneyUtils";
 import { Routes } from "../../model/configuracao/Routes";
@@ -9,7 +10,6 @@ import type { OpcaoSelecao } from "../../model/outros/OpcaoSelecao";
 import { ValorApurado } from "../../model/sinistro/ValorApurado";
 import { CriacaoObjetosEstaticosService } from "../../service/outro/CriacaoObjetosEstaticosService";
 import { SinistroService } from "../../service/sinistro/SinistroService";
-import { ProgressDialogWidget } from "../../widgets/ProgressDialogWidget";
 import { ToastWidget } from "../../widgets/ToastWidget";
 import { textoDoValor } from "../../widgets/form/CampoMoeda";
 import { valorNumerico } from "./EnviarNotaFiscalController";
@@ -134,38 +134,22 @@ export class ValorApuradoFinalController {
 
   /** Sends the amount; the screen closes on `code` 201. */
   async cadastrar(id: number, valores: FormularioValor | undefined): Promise<void> {
-    const dialogo = ProgressDialogWidget.criarDialog("salvando...");
     if (!this.submitFormulario(valores)) {
       ToastWidget.showToast("Verifique os campos incorretos do formulário.", 12, false, 3);
       return;
     }
-    dialogo.show();
-    try {
-      this.valorApurado.id_etapa = id;
-      this.valorApurado.termo_quitacao_necessario = this.necessario_termo_quitacao?.chave ?? "0";
-      const resposta = await this.service.cadastrarValorApurado(this.valorApurado, this.email);
-      dialogo.hide();
-      const message = campo(resposta, "message");
-      if (temCodigo(resposta, 201)) {
-        ToastWidget.showToast(typeof message === "string" ? message : "", 12, true, 7);
+    this.valorApurado.id_etapa = id;
+    this.valorApurado.termo_quitacao_necessario = this.necessario_termo_quitacao?.chave ?? "0";
+    await executarAcao({
+      dialogo: "salvando...",
+      pedido: () => this.service.cadastrarValorApurado(this.valorApurado, this.email),
+      aceito: (resposta) => temCodigo(resposta, 201),
+      aoAceitar: (resposta) => {
+        avisarAceito(resposta, "", 7);
         Routes.pop(true);
-        return;
-      }
-      const errors = campo(resposta, "errors");
-      ToastWidget.showToast(
-        errors !== undefined && errors !== null
-          ? JsonResponse.errosDe(errors)
-          : typeof message === "string"
-            ? message
-            : ERRO_SALVAR,
-        12,
-        false,
-        5,
-      );
-    } catch (erro) {
-      Log.erro("Erro cadastrar valor apurado ", erro);
-      ToastWidget.showToast(ERRO_SALVAR, 12, false, 4);
-      dialogo.hide();
-    }
+      },
+      textoFalha: ERRO_SALVAR,
+      registro: "Erro cadastrar valor apurado ",
+    });
   }
 }

@@ -9,6 +9,33 @@ export function ehObjeto(valor: unknown): valor is Objeto {
   return typeof valor === "object" && valor !== null && !Array.isArray(valor);
 }
 
+const ENVELOPE = Symbol("envelope");
+
+/**
+ * Marks a decoded answer as the backend's own envelope. Only the request layer calls this,
+ * for a JSON answer shaped as the envelope; anything else (a proxy's page, a framework's error
+ * object) stays unmarked, and its texts never reach the user.
+ */
+export function marcarEnvelope<T>(resposta: T): T {
+  if (ehObjeto(resposta)) Object.defineProperty(resposta, ENVELOPE, { value: true, enumerable: false });
+  return resposta;
+}
+
+/** Whether an answer came as the backend's envelope in a JSON answer. */
+export function ehEnvelope(resposta: unknown): resposta is Objeto {
+  return ehObjeto(resposta) && (resposta as Record<symbol, unknown>)[ENVELOPE] === true;
+}
+
+/**
+ * Whether a decoded JSON body has the envelope's shape: an object whose `code`, when present,
+ * is a number, and without the keys a web framework writes into its own error answers.
+ */
+export function temFormaDeEnvelope(json: unknown): json is Objeto {
+  if (!ehObjeto(json)) return false;
+  if (json.code !== undefined && typeof json.code !== "number") return false;
+  return !("statusCode" in json) && !("error" in json);
+}
+
 /** A key of an answer, or undefined when the answer is not an object. */
 export function campo(resposta: unknown, chave: string): unknown {
   return ehObjeto(resposta) ? resposta[chave] : undefined;
@@ -40,6 +67,19 @@ export function textoDe(valor: unknown): string {
 /** A value as the screens show it: its text form, or empty when it is absent. */
 export function textoOuVazio(valor: unknown): string {
   return valor === null || valor === undefined ? "" : textoDe(valor);
+}
+
+/**
+ * The text a toast shows for an answer: its flattened `errors`, else its `message`, else the
+ * screen's own text. Texts are taken only from the backend's envelope, never from an answer
+ * that something else (a proxy, the web framework) wrote.
+ */
+export function mensagemDaResposta(resposta: unknown, padrao: string): string {
+  if (!ehEnvelope(resposta)) return padrao;
+  const { errors, message } = resposta;
+  const erros = errors === null || errors === undefined ? "" : JsonResponse.errosDe(errors);
+  if (erros.trim() !== "") return erros;
+  return typeof message === "string" && message.trim() !== "" ? message : padrao;
 }
 
 export const JsonResponse = {

@@ -50,9 +50,14 @@ export const Cores = {
   azulClaroAcento: "#40C4FF",
 } as const;
 
+/** The text styles of the app; screens pick one through `Texto` and declare no font sizes of their own. */
 export const Fontes = {
   corpo: { fontSize: 12, color: Cores.texto, letterSpacing: 0.71 },
   titulo: { fontSize: 12, fontWeight: "700" as const, color: Cores.texto, letterSpacing: 0.71 },
+  /** Labels and texts that stand out from the body: sheet entries, roles, the error view. */
+  rotulo: { fontSize: 14, color: Cores.texto, letterSpacing: 0.25 },
+  /** Small print under a title: dates, marks, notes. */
+  legenda: { fontSize: 10, color: Cores.texto, letterSpacing: 0.4 },
   tituloAppBar: { fontSize: 14, fontWeight: "400" as const, color: Cores.branco, letterSpacing: 0.62 },
   botao: { fontSize: 14, fontWeight: "700" as const, color: Cores.branco, letterSpacing: 0.71 },
 };

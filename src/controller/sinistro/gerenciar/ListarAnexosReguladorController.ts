@@ -1,3 +1,4 @@
+import { EstadoCarga } from "../../../model/configuracao/EstadoCarga";
 import { campo, temCodigo } from "../../../model/configuracao/JsonResponse";
 import { Log } from "../../../model/configuracao/Log";
 import { DownloadService } from "../../../service/outros/DownloadService";
@@ -27,18 +28,25 @@ export class ListarAnexosReguladorController {
   service = new AnexoItemService();
   store = new ListaModalStore();
   downloads = new DownloadService();
+  /** The attachment screen's load. */
+  carga = new EstadoCarga();
+
+  /** Loads a stage's attachments into the screen; an id that is not a whole number fails the load. */
+  carregar(id: number | undefined): Promise<void> {
+    return this.carga.executar(() => (id === undefined ? Promise.resolve(false) : this.buscar(id)));
+  }
 
   /** False when the request failed or was refused, so the screen can say so. */
   buscar(id: unknown): Promise<boolean> {
     Log.info("id aquii ", id);
-    return this.carregar(() => this.service.index(id));
+    return this.listar(() => this.service.index(id));
   }
 
   buscarAnexosEnviadoProfissionais(id: unknown): Promise<boolean> {
-    return this.carregar(() => this.service.anexosEnviadosAosProfissionais(id));
+    return this.listar(() => this.service.anexosEnviadosAosProfissionais(id));
   }
 
-  private async carregar(pedido: () => Promise<unknown>): Promise<boolean> {
+  private async listar(pedido: () => Promise<unknown>): Promise<boolean> {
     try {
       const resposta = await pedido();
       Log.info("resp code ", campo(resposta, "code"));
