@@ -6,10 +6,13 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 
 import { naoAutorizado } from "./envelope.ts";
 import { rotasArquivos } from "./routes/arquivos.ts";
+import { rotasAgendamento } from "./routes/agendamento.ts";
 import { rotasAuth } from "./routes/auth.ts";
 import { rotasCadastroSinistro } from "./routes/cadastroSinistro.ts";
 import { rotasEtapa } from "./routes/etapa.ts";
 import { rotasContato } from "./routes/contato.ts";
+import { rotasDadosBasicos } from "./routes/dadosBasicos.ts";
+import { rotasDocumentos } from "./routes/documentos.ts";
 import { rotasExterno } from "./routes/externo.ts";
 import { rotasPerfil } from "./routes/perfil.ts";
 import { rotasPush } from "./routes/push.ts";
@@ -83,6 +86,9 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
   rotasCadastroSinistro(app, contexto);
   rotasEtapa(app, contexto);
   rotasArquivos(app, contexto);
+  rotasAgendamento(app, contexto);
+  rotasDocumentos(app, contexto);
+  rotasDadosBasicos(app, contexto);
   rotasPush(app, contexto, opcoes.teste || (opcoes.push ?? process.env.LOCAL_BACKEND_PUSH === "1"));
 
   if (opcoes.teste) {

@@ -43,7 +43,7 @@ export interface DadosArquivos {
 // A 1×1 picture and a one-page PDF are enough for previews and downloads. The PDF, a page
 // reading "Laudo tecnico", was written once with pdf-lib (whose save is asynchronous, and the
 // seed is not): a complete file with its cross-reference table, which readers open.
-const PNG = Buffer.from(
+export const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
   "base64",
 );

@@ -5,6 +5,7 @@
 // (the benchmark asks for 5000).
 
 import { seedArquivos, type DadosArquivos } from "./seedArquivos.ts";
+import { seedVisitasDocumentos, type DadosVisitasDocumentos } from "./seedVisitasDocumentos.ts";
 
 /** Claim status: the stage code the claim is at (0..12); 10 and 12 are closed claims. */
 export type StatusSinistro = number;
@@ -46,6 +47,8 @@ export interface Sinistro {
   moeda: string;
   reembolso: { reembolso: 0 | 1 };
   prazo: Prazo;
+  /** What the opening form recorded beyond the fields above (the basic-data views show it). */
+  abertura?: Record<string, unknown>;
 }
 
 /** One professional's assignment to a claim. */
@@ -100,7 +103,7 @@ export interface Pagamento {
   anexo_nf: string | null;
 }
 
-export interface DadosSinistros extends DadosArquivos {
+export interface DadosSinistros extends DadosArquivos, DadosVisitasDocumentos {
   sinistros: Sinistro[];
   reguladoresSinistro: ReguladorSinistro[];
   etapas: Etapa[];
@@ -201,6 +204,8 @@ export function seedSinistros(quantidade = quantidadeSinistros()): DadosSinistro
     arquivos: {},
     valoresApurados: [],
     avaliacoesPendentes: {},
+    agendamentos: [],
+    documentos: [],
   };
   let proximaAtribuicao = 1;
   let proximaEtapa = 1;
@@ -323,5 +328,6 @@ export function seedSinistros(quantidade = quantidadeSinistros()): DadosSinistro
       });
     });
   }
-  return Object.assign(dados, seedArquivos(dados, ID_ANA));
+  Object.assign(dados, seedArquivos(dados, ID_ANA));
+  return Object.assign(dados, seedVisitasDocumentos(dados, ID_ANA));
 }

@@ -11,3 +11,54 @@ export async function tokenDe(app: FastifyInstance, email = "ana@travilonde.dev"
   });
   return `Bearer ${login.json().access_token}`;
 }
+
+/** Logs every seeded account that may log in, keyed by user id. */
+export async function tokensDe(
+  app: FastifyInstance,
+  usuarios: { id: number; email: string; recusa: unknown }[],
+) {
+  const tokens: Record<number, string> = {};
+  for (const u of usuarios.filter((u) => u.recusa === null)) tokens[u.id] = await tokenDe(app, u.email);
+  return tokens;
+}
+
+/** A JSON request of the app as user `usuarioId`; gives the HTTP status and the decoded body. */
+export async function pedirComo(
+  app: FastifyInstance,
+  token: string | undefined,
+  metodo: "GET" | "POST",
+  url: string,
+  payload?: object,
+) {
+  const res = await app.inject({
+    method: metodo,
+    url: "/api/v1/" + url,
+    payload,
+    headers: { authorization: token },
+  });
+  return { status: res.statusCode, ...res.json() };
+}
+
+/** A multipart body with text fields and one file part. */
+export function multipart(
+  campos: Record<string, string>,
+  parte: string,
+  nome: string,
+  conteudo: string | Buffer = "conteudo",
+) {
+  const limite = "----limite";
+  const pedacos: Buffer[] = [];
+  for (const [k, v] of Object.entries(campos))
+    pedacos.push(Buffer.from(`--${limite}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
+  pedacos.push(
+    Buffer.from(
+      `--${limite}\r\nContent-Disposition: form-data; name="${parte}"; filename="${nome}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    ),
+    Buffer.isBuffer(conteudo) ? conteudo : Buffer.from(conteudo),
+    Buffer.from(`\r\n--${limite}--\r\n`),
+  );
+  return {
+    payload: Buffer.concat(pedacos),
+    headers: { "content-type": `multipart/form-data; boundary=${limite}` },
+  };
+}

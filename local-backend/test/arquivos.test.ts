@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
-import { tokenDe } from "./apoio.ts";
+import { multipart, tokenDe } from "./apoio.ts";
 import { ID_ANA, ID_FABIO } from "../src/seedSinistros.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
@@ -24,15 +24,6 @@ async function pedir(quem: string, metodo: "GET" | "POST" | "DELETE", url: strin
     headers: { authorization: tokens[quem] },
   });
   return res.json();
-}
-
-function multipart(campos: Record<string, string>, parte: string, nome: string, conteudo = "conteudo") {
-  const limite = "----limite";
-  let corpo = "";
-  for (const [k, v] of Object.entries(campos))
-    corpo += `--${limite}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
-  corpo += `--${limite}\r\nContent-Disposition: form-data; name="${parte}"; filename="${nome}"\r\nContent-Type: application/octet-stream\r\n\r\n${conteudo}\r\n--${limite}--\r\n`;
-  return { payload: corpo, headers: { "content-type": `multipart/form-data; boundary=${limite}` } };
 }
 
 async function enviar(

@@ -151,6 +151,42 @@ export function errosAbertura(corpo: Record<string, unknown>): Record<string, st
   return erros;
 }
 
+/** What the basic-data views show of an opening, in the keys they read. */
+function abertura(dados: Record<string, unknown>): Record<string, unknown> {
+  const copia = (chaves: readonly string[]) => Object.fromEntries(chaves.map((c) => [c, dados[c] ?? null]));
+  return {
+    localizacao: {
+      endereco: dados.endereco_sinistro,
+      cep: dados.cep_sinistro ?? null,
+      cidade: dados.cidade_sinistro,
+      estado: dados.estado_sinistro,
+      latitude: Number(dados.address_latitude),
+      longitude: Number(dados.address_longitude),
+    },
+    ...copia([
+      "nome_responsavel_seguradora",
+      "email_responsavel_seguradora",
+      "telefone_responsavel_seguradora",
+      "nome_procurado",
+      "telefone_procurado",
+      "data_comunicacao",
+      "data_ocorrencia",
+      "data_vistoria",
+      "tipo_vistoria",
+      "estimativa_prejuizo_inicial",
+      "nome_corretor",
+      "email_corretor",
+      "telefone_corretor",
+      "narracao_ocorrencia",
+    ]),
+    drone: dados.drone === "1" ? 1 : 0,
+    reembolso: {
+      reembolso: dados.reembolso === true ? 1 : 0,
+      ...(dados.reembolso === true ? copia([...AMOUNTS, "observacao"]) : {}),
+    },
+  };
+}
+
 const recusa = (errors: Record<string, string[]>): Envelope => ({
   code: 422,
   data: false,
@@ -234,6 +270,7 @@ export function rotasCadastroSinistro(app: FastifyInstance, contexto: Contexto):
         dias_final: 30,
         dias_documento: 7,
       },
+      abertura: abertura(dados),
     });
     return criado(id, "Evento registrado com sucesso.");
   });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { usuarioDe, type Contexto } from "../app.ts";
 import { NAO_PARTICIPA, consultas, inteiro, type EtapaCompleta } from "../compartilhado.ts";
@@ -7,6 +7,7 @@ import type { DadosEtapa } from "../fixtures/respostas.ts";
 import type { Dados } from "../seed.ts";
 import { OPCOES_INSPECAO, relatorioDe, type RelatorioGuardado } from "../seedRelatorios.ts";
 import { dataHora, type Etapa } from "../seedSinistros.ts";
+import { leituraDocumentos, leituraVisita } from "./leiturasEtapa.ts";
 
 /** Stage statuses in which the stage's professional may still save its report. */
 const STATUS_EDITAVEIS: ReadonlySet<number> = new Set([0, 1, 5]);
@@ -24,11 +25,18 @@ export function recusado(message: string): Envelope {
 }
 
 /** What the stage read of one report code carries beside the frame's keys. */
-type DadosDoRelatorio = (alvo: EtapaCompleta, dados: Dados, usuarioId: number) => Partial<DadosEtapa>;
+type DadosDoRelatorio = (
+  alvo: EtapaCompleta,
+  dados: Dados,
+  usuarioId: number,
+  req: FastifyRequest,
+) => Partial<DadosEtapa>;
 
 /** The keys each report code adds to the stage read (its report, its option lists...). */
 const POR_RELATORIO: Record<number, DadosDoRelatorio> = {
+  0: (alvo, dados) => leituraVisita(alvo, dados),
   1: () => ({ ...OPCOES_INSPECAO }),
+  7: (alvo, dados, _usuarioId, req) => leituraDocumentos(alvo, dados, req),
 };
 
 function etapaLida(dados: Dados, { etapa, sinistro }: EtapaCompleta, relatorio: RelatorioGuardado) {
@@ -83,7 +91,7 @@ export function rotasEtapa(app: FastifyInstance, { store }: Contexto): void {
       relatorio: { ...relatorio },
       acao: { avaliacao: pode, rascunho: pode },
       regulador_aprova: alvo.sinistro.responsavel_id === usuario.id,
-      ...POR_RELATORIO[alvo.etapa.codigo_relatorio]?.(alvo, d(), usuario.id),
+      ...POR_RELATORIO[alvo.etapa.codigo_relatorio]?.(alvo, d(), usuario.id, req),
     };
     return ok(dados);
   });

@@ -22,6 +22,8 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
       pagamentos: d.pagamentos,
       valoresApurados: d.valoresApurados,
       anexos: d.anexos,
+      agendamentos: d.agendamentos,
+      documentos: d.documentos,
       avaliacoesPendentes: d.avaliacoesPendentes,
     };
   });
