@@ -3,6 +3,8 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
 
+const plataforma = require("./eslint/importPlataforma");
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -21,6 +23,10 @@ module.exports = defineConfig([
     rules: {
       "no-console": "error",
     },
+  },
+  {
+    plugins: { plataforma },
+    rules: { "plataforma/sem-import-proprio": "error" },
   },
   {
     // The local backend and the scripts are Node programs with their own logging.

@@ -1,7 +1,8 @@
 import { readFile } from "node:fs/promises";
 
 import { abrirLogado, expect, test } from "./apoio";
-import { consultar, enviarPush, etapasDe, primeiro } from "./consulta";
+import { consultar, enviarPush, etapaAbertaParaEnvio, etapasDe, primeiro } from "./consulta";
+import { fotoDeCamera, tamanhoServido } from "./fotoCamera";
 
 test("a late pending report leads to its stage list and the rejected invoice, sent again", async ({
   page,
@@ -31,15 +32,7 @@ test("a push opens the stage upload: the refused file stays, the others are list
   page,
   request,
 }) => {
-  // Ana's "Inspeção Prévia" of the newest claim, in progress.
-  const etapas = etapasDe(await consultar(request));
-  const recente = Math.max(...etapas.map((e) => e.sinistro.id_sinistro));
-  const { etapa } = primeiro(
-    etapas,
-    ({ etapa, sinistro }) =>
-      sinistro.id_sinistro === recente && etapa.codigo_relatorio === 1 && etapa.status === 1,
-    "inspeção prévia de Ana em andamento no evento mais recente",
-  );
+  const etapa = etapaAbertaParaEnvio(await consultar(request));
   await abrirLogado(page);
   await enviarPush(request, {
     screen: "/sinistro/arquivos",
@@ -74,6 +67,40 @@ test("a push opens the stage upload: the refused file stays, the others are list
   await page.getByText("EXCLUIR", { exact: true }).click();
   await expect(page.getByText("Arquivo excluído com sucesso.")).toBeVisible();
   await expect(page.getByText("a.pdf")).toHaveCount(0);
+});
+
+test("a 12 MP photo taken on the stage upload is stored scaled to 2560 px", async ({ page, request }) => {
+  const etapa = etapaAbertaParaEnvio(await consultar(request));
+  await abrirLogado(page);
+  await enviarPush(request, {
+    screen: "/sinistro/arquivos",
+    data: `{id_etapa: ${etapa.id_etapa}, status: 1}`,
+    title: "Arquivos",
+    body: "Envie os arquivos",
+  });
+  await page.getByRole("button", { name: "Notificação: Arquivos" }).click();
+  const foto = await fotoDeCamera(page, 1);
+  await page.getByText("Selecionar arquivos").click();
+  const escolha = page.waitForEvent("filechooser");
+  await page.getByText(" Tirar foto").click();
+  await (await escolha).setFiles(foto);
+  await expect(page.getByLabel("Remover arquivo 1")).toBeVisible();
+  await page.getByText("Enviar arquivos", { exact: true }).click();
+  await expect(page.getByText("Todos os arquivos foram enviados com sucesso.")).toBeVisible();
+
+  const estado = await consultar(request);
+  const anexo = primeiro(
+    estado.anexos,
+    (a) => a.etapa_id === etapa.id_etapa && a.nome_original === foto.name,
+    "a foto enviada",
+  );
+  const guardado = primeiro(estado.arquivos, (a) => a.nome === anexo.arquivo, "o arquivo da foto");
+  expect(guardado.tipo).toBe("image/jpeg");
+  expect(guardado.bytes).toBeLessThan(foto.buffer.length * 0.1);
+  expect(await tamanhoServido(page, `/arquivos/${encodeURIComponent(anexo.arquivo)}`)).toEqual({
+    largura: 2560,
+    altura: 1920,
+  });
 });
 
 test("a pushed approved stage is closed for uploads; its PDF downloads and cannot be deleted", async ({

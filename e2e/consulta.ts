@@ -39,6 +39,14 @@ export interface Anexo {
   id_anexo: number;
   etapa_id: number;
   nome_original: string;
+  /** The stored file's name, served at "/arquivos/{arquivo}". */
+  arquivo: string;
+}
+/** A stored file: its name, type and size in bytes. */
+export interface ArquivoGuardado {
+  nome: string;
+  tipo: string;
+  bytes: number;
 }
 export interface Estado {
   usuarios: { id: number; email: string }[];
@@ -48,6 +56,7 @@ export interface Estado {
   pagamentos: Pagamento[];
   valoresApurados: ValorApurado[];
   anexos: Anexo[];
+  arquivos: ArquivoGuardado[];
   avaliacoesPendentes: Record<string, number[]>;
 }
 
@@ -70,6 +79,18 @@ export function etapasDe(estado: Estado, email = ANA) {
       return atribuicao && sinistro ? { etapa, atribuicao, sinistro } : undefined;
     })
     .filter((x): x is NonNullable<typeof x> => x !== undefined && x.atribuicao.regulador_id === usuario?.id);
+}
+
+/** Ana's "Inspeção Prévia" of her newest claim, in progress: a stage open for uploads. */
+export function etapaAbertaParaEnvio(estado: Estado): Etapa {
+  const etapas = etapasDe(estado);
+  const recente = Math.max(...etapas.map((e) => e.sinistro.id_sinistro));
+  return primeiro(
+    etapas,
+    ({ etapa, sinistro }) =>
+      sinistro.id_sinistro === recente && etapa.codigo_relatorio === 1 && etapa.status === 1,
+    "inspeção prévia de Ana em andamento no evento mais recente",
+  ).etapa;
 }
 
 /** The first of `itens` that passes `filtro`; the test fails when the demo data holds none. */

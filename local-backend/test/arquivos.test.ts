@@ -99,6 +99,16 @@ describe("stage files", () => {
     assert.equal(novo.nome_original, "foto.jpg");
     const arquivo = await app.inject({ method: "GET", url: new URL(novo.arquivo).pathname });
     assert.deepEqual([arquivo.statusCode, arquivo.body], [200, "conteudo"]);
+    // The test look-up tells the size stored, which the end-to-end photo checks count.
+    const consulta = (await app.inject({ method: "GET", url: "/__teste__/consulta" })).json();
+    const anexo = consulta.anexos.find(
+      (a: { etapa_id: number; nome_original: string }) =>
+        a.etapa_id === aberta.id_etapa && a.nome_original === "foto.jpg",
+    );
+    assert.deepEqual(
+      consulta.arquivos.find((a: { nome: string }) => a.nome === anexo.arquivo),
+      { nome: anexo.arquivo, tipo: "image/jpeg", bytes: "conteudo".length },
+    );
   });
 
   test("another professional cannot upload to the stage", async () => {

@@ -24,6 +24,12 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
       anexos: d.anexos,
       agendamentos: d.agendamentos,
       documentos: d.documentos,
+      // Stored files by name, with their size but not their content.
+      arquivos: Object.entries(d.arquivos).map(([nome, { tipo, bytes }]) => ({
+        nome,
+        tipo,
+        bytes: bytes.length,
+      })),
       avaliacoesPendentes: d.avaliacoesPendentes,
     };
   });

@@ -4,13 +4,7 @@ import { Platform } from "react-native";
 import { Log } from "../../model/configuracao/Log";
 import type { RespostaBruta } from "../../repository/ApiRepository";
 import { ehPaginaWeb } from "./EnderecosExternos";
-import { nomeDownloadValido } from "./nomeDownload";
-
-/** A document written to the device: where it is and the name it got. */
-export interface ArquivoSalvo {
-  uri: string;
-  nome: string;
-}
+import { nomeDownloadValido, type ArquivoSalvo } from "./nomeDownload";
 
 const DOWNLOAD = "file:///storage/emulated/0/Download/";
 const DOWNLOADS = "file:///storage/emulated/0/Downloads/";

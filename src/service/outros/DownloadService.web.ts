@@ -1,8 +1,7 @@
 import { Log } from "../../model/configuracao/Log";
 import type { RespostaBruta } from "../../repository/ApiRepository";
-import type { ArquivoSalvo } from "./DownloadService";
 import { ehPaginaWeb } from "./EnderecosExternos";
-import { nomeDownloadValido } from "./nomeDownload";
+import { nomeDownloadValido, type ArquivoSalvo } from "./nomeDownload";
 
 function baixarLink(href: string, nome: string, novaAba = false): void {
   const link = document.createElement("a");

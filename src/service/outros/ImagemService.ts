@@ -5,7 +5,7 @@ import { Log } from "../../model/configuracao/Log";
 import type { ArquivoLocal } from "../../repository/AreaRepository";
 import { ToastWidget } from "../../widgets/ToastWidget";
 import { QUALIDADE_FOTO } from "./QualidadeFoto";
-import { nomeJpeg, tamanhoReduzido } from "./ReducaoFoto";
+import { nomeJpeg, tamanhoReduzido } from "./tamanhoFoto";
 
 export { QUALIDADE_FOTO } from "./QualidadeFoto";
 

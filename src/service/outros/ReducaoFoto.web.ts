@@ -1,26 +1,24 @@
-import { nomeJpeg, tamanhoReduzido } from "./ReducaoFoto";
-
-export { LADO_MAXIMO_FOTO, nomeJpeg, tamanhoReduzido } from "./ReducaoFoto";
+import { Log } from "../../model/configuracao/Log";
+import { nomeJpeg, tamanhoReduzido } from "./tamanhoFoto";
 
 /**
  * Re-encodes a photo the browser picked as a JPEG of at most 2560 px on its longer side
  * (quality `qualidade`), upright by its orientation tag. The decoded pixels are released
  * before it returns, so photos handled one after the other never hold more than one
- * decoded image. Anything the browser cannot decode goes on unchanged.
+ * decoded image. Anything the browser cannot decode or re-encode goes on unchanged, and the
+ * failure is logged by its message.
  */
 export async function reduzirFoto(arquivo: File, qualidade: number): Promise<File> {
   let imagem: ImageBitmap | undefined;
   try {
     imagem = await createImageBitmap(arquivo, { imageOrientation: "from-image" });
-    const destino = tamanhoReduzido(imagem.width, imagem.height) ?? {
-      width: imagem.width,
-      height: imagem.height,
-    };
+    const reduzido = tamanhoReduzido(imagem.width, imagem.height);
+    const destino = reduzido ?? { width: imagem.width, height: imagem.height };
     const tela = document.createElement("canvas");
     tela.width = destino.width;
     tela.height = destino.height;
     const contexto = tela.getContext("2d");
-    if (!contexto) return arquivo;
+    if (!contexto) throw new Error("o navegador não deu um contexto 2d");
     contexto.drawImage(imagem, 0, 0, destino.width, destino.height);
     imagem.close();
     imagem = undefined;
@@ -28,9 +26,12 @@ export async function reduzirFoto(arquivo: File, qualidade: number): Promise<Fil
     // Drop the canvas's pixels now rather than at the next collection.
     tela.width = 0;
     tela.height = 0;
-    if (!jpeg || jpeg.size >= arquivo.size) return arquivo;
+    if (!jpeg) throw new Error("o navegador não gerou o JPEG");
+    // A photo already small enough stays as taken unless re-encoding makes it lighter.
+    if (!reduzido && jpeg.size >= arquivo.size) return arquivo;
     return new File([jpeg], nomeJpeg(arquivo.name), { type: "image/jpeg" });
-  } catch {
+  } catch (erro) {
+    Log.erro("Falha ao reduzir a foto; enviada como foi tirada: ", erro);
     return arquivo;
   } finally {
     imagem?.close();

@@ -1,12 +1,7 @@
 import * as ImagePicker from "expo-image-picker";
 
-import type { ArquivoLocal } from "../../repository/AreaRepository";
+import type { ArquivoVideo } from "./arquivoVideo";
 import { permissaoCamera, primeiroDe } from "./ImagemService";
-
-/** A recorded video and its length, which the caller checks against the limit. */
-export interface ArquivoVideo extends ArquivoLocal {
-  duracaoMs: number | null;
-}
 
 /** Records one short video with the device camera. */
 export class VideoService {

@@ -1,5 +1,5 @@
+import type { ArquivoVideo } from "./arquivoVideo";
 import { escolherArquivo } from "./EscolhaArquivo.web";
-import type { ArquivoVideo } from "./VideoService";
 
 /** The length of a video the browser holds, read from its metadata; null when it cannot be read. */
 function duracaoDe(url: string): Promise<number | null> {

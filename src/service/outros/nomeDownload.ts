@@ -1,3 +1,9 @@
+/** A document written to the device: where it is and the name it got. */
+export interface ArquivoSalvo {
+  uri: string;
+  nome: string;
+}
+
 /**
  * A file name that stays inside the download folder: not empty, no folder separators or
  * control characters, not "." or "..". Report names are made safe before they get here;

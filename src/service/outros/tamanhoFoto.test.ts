@@ -1,4 +1,4 @@
-import { nomeJpeg, tamanhoReduzido } from "./ReducaoFoto";
+import { nomeJpeg, tamanhoReduzido } from "./tamanhoFoto";
 
 describe("photo scaling", () => {
   test.each([
