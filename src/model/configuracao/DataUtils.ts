@@ -101,4 +101,9 @@ export const DataUtils = {
   paraCampo(data: Date | null | undefined): string {
     return data ? format(data, "dd/MM/yyyy HH:mm:ss") : "";
   },
+
+  /** A date field's text: "dd/MM/yyyy". */
+  paraCampoData(data: Date | null | undefined): string {
+    return data ? format(data, "dd/MM/yyyy") : "";
+  },
 };

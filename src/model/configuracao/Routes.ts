@@ -42,6 +42,14 @@ function chavesAbertas(estado: NavigationState | undefined, chaves = new Set<str
   return chaves;
 }
 
+function chavesDeRota(estado: NavigationState | undefined, chaves = new Set<string>()): Set<string> {
+  for (const rota of estado?.routes ?? []) {
+    chaves.add(rota.key);
+    if (rota.state) chavesDeRota(rota.state as NavigationState, chaves);
+  }
+  return chaves;
+}
+
 function exigirNavegador() {
   if (!navigatorKey.isReady()) throw new Error("navegador ainda não montado");
   return navigatorKey;
@@ -72,8 +80,24 @@ export const Routes = {
     return promessa;
   },
 
-  replace(nome: string, args?: Record<string, unknown>): void {
-    exigirNavegador().dispatch(StackActions.replace(Routes.generateRoute(nome), args));
+  /**
+   * Replaces the top route, or with `chave` the route of that key wherever it is in the stack
+   * (nothing happens when that route is gone).
+   */
+  replace(nome: string, args?: Record<string, unknown>, chave?: string): void {
+    const nav = exigirNavegador();
+    const acao = StackActions.replace(Routes.generateRoute(nome), args);
+    if (chave === undefined) {
+      nav.dispatch(acao);
+      return;
+    }
+    if (!chavesDeRota(nav.getRootState()).has(chave)) return;
+    nav.dispatch({ ...acao, source: chave });
+  },
+
+  /** The key of the route on top, to address it later. */
+  chaveAtual(): string | undefined {
+    return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined;
   },
 
   /** Opens a route and removes every route below it. */

@@ -1,0 +1,349 @@
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
+
+import { Argumento } from "../../../model/configuracao/Argumento";
+import { EstadoCarga } from "../../../model/configuracao/EstadoCarga";
+import {
+  campo,
+  ehObjeto,
+  JsonResponse,
+  temCodigo,
+  textoDe,
+  type Objeto,
+} from "../../../model/configuracao/JsonResponse";
+import { Log } from "../../../model/configuracao/Log";
+import { Routes } from "../../../model/configuracao/Routes";
+import { RamoEnum } from "../../../model/enum/RamoEnum";
+import { TipoEtapaRelatorio } from "../../../model/enum/TipoEtapaRelatorio";
+import { PermissaoService } from "../../../service/outros/PermissaoService";
+import { EtapaService } from "../../../service/sinistro/EtapaService";
+import { SinistroService } from "../../../service/sinistro/SinistroService";
+import { ProgressDialogWidget } from "../../../widgets/ProgressDialogWidget";
+import { ToastWidget } from "../../../widgets/ToastWidget";
+
+/** The word a save button sends. */
+export type AcaoRelatorio = "salvar" | "rascunho" | "preview";
+
+/** A report record as the frame saves it. */
+export interface RegistroRelatorio {
+  action: unknown;
+  toString(): string;
+}
+
+/** One entry of a stage's delivery history, as received. */
+export type EntregaHistorico = Objeto;
+
+/**
+ * What differs between the report screens that share the frame: their texts, the dates
+ * "Enviar para avaliação" requires, the save call (which also names the preview PDF) and
+ * whether closing restores portrait.
+ */
+export interface TelaRelatorio<R extends RegistroRelatorio> {
+  titulo: string;
+  introducao: string;
+  /** The load view's error text, also the toast of a stage read that fails. */
+  erroCarga: string;
+  /** The form fields "Enviar para avaliação" requires filled. */
+  datasObrigatorias: readonly string[];
+  salvar(service: SinistroService, registro: R): Promise<unknown>;
+  /** Closing the screen locks portrait again (the other reports leave the orientation). */
+  retratoAoFechar?: boolean;
+}
+
+const ESPERA_REABRIR_MS = 3000;
+
+/** A stage read answer's `data`, or undefined for any failure. */
+export function dadosDaEtapa(resposta: unknown): Objeto | undefined {
+  if (!temCodigo(resposta, 200)) return undefined;
+  const data = campo(resposta, "data");
+  return ehObjeto(data) ? data : undefined;
+}
+
+/** `etapa.preenchido` as the backend writes it: 1, true or "1". */
+export function foiPreenchido(valor: unknown): boolean {
+  return valor === 1 || valor === true || valor === "1";
+}
+
+/** The `id_historico` of the last pending entry (status 0) of a history. */
+export function ultimoPendente(historico: unknown): unknown {
+  if (!Array.isArray(historico)) return undefined;
+  let pendente: unknown = undefined;
+  for (const entrada of historico)
+    if (ehObjeto(entrada) && entrada.status === 0) pendente = entrada.id_historico;
+  return pendente;
+}
+
+/** An id that may enter a path: a whole number, given as a number or as a text of digits. */
+function idValido(valor: unknown): number | undefined {
+  return Argumento.inteiro({ v: valor }, "v");
+}
+
+/** The success toast's text: the answer's message, else the given text. */
+function mensagemOu(resposta: unknown, padrao: string): string {
+  const message = campo(resposta, "message");
+  return typeof message === "string" && message.trim() !== "" ? message : padrao;
+}
+
+/**
+ * The load, save, approval, cancellation and reopening shared by every report screen of the
+ * frame. A report's controller supplies its record, its option lists and what its form reads
+ * and writes; the rest is here, once.
+ */
+export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
+  service = new SinistroService();
+  carga = new EstadoCarga();
+  dados: Objeto | undefined = undefined;
+  acao: unknown = undefined;
+  action: AcaoRelatorio | undefined = undefined;
+  /** An approval or cancellation runs, or succeeded and the screen is about to reopen. */
+  bloqueado = false;
+  private timer: ReturnType<typeof setTimeout> | undefined = undefined;
+  private descartado = false;
+
+  constructor(readonly tela: TelaRelatorio<R>) {
+    makeObservable<RelatorioEtapaController<R, F>, "definirDados">(this, {
+      dados: observableRef,
+      acao: observableRef,
+      action: observable,
+      bloqueado: observable,
+      definirDados: action,
+      definirAction: action,
+      definirBloqueado: action,
+      etapa: computed,
+      podeEnviar: computed,
+      podeRascunho: computed,
+      reguladorAprova: computed,
+    });
+  }
+
+  /** The record being edited. */
+  abstract get registro(): R;
+  /** Puts the fixed option lists in place. */
+  abstract dadosIniciais(): void;
+  /** Reads the stage data's report and lists; raises on data it cannot show. */
+  protected abstract lerEtapa(dados: Objeto): void;
+  /** The pending delivery's id was found in the history. */
+  protected abstract definirPendente(id: unknown): void;
+  /** The form's first values, from the loaded report. */
+  abstract preencherCampos(): F;
+  /** Writes the validated values into the record. */
+  protected abstract gravarCampos(valores: F): void;
+  /** The pending delivery's `id_historico`. */
+  abstract get existePendente(): unknown;
+
+  get etapa(): Objeto | undefined {
+    const etapa = this.dados?.etapa;
+    return ehObjeto(etapa) ? etapa : undefined;
+  }
+
+  /** "Enviar para avaliação" and "Salvar como rascunho" show only for a boolean true. */
+  get podeEnviar(): boolean {
+    return campo(this.acao, "avaliacao") === true;
+  }
+
+  get podeRascunho(): boolean {
+    return campo(this.acao, "rascunho") === true;
+  }
+
+  get reguladorAprova(): boolean {
+    return this.dados?.regulador_aprova === true;
+  }
+
+  definirAction(action: AcaoRelatorio): void {
+    this.action = action;
+  }
+
+  definirBloqueado(valor: boolean): void {
+    this.bloqueado = valor;
+  }
+
+  private definirDados(dados: Objeto): void {
+    this.dados = dados;
+    this.acao = dados.acao;
+  }
+
+  /**
+   * The first load, once per controller: fixed lists, the stage read, the form's values.
+   * Resolves with those values, or undefined when the load failed.
+   */
+  async carregar(id: unknown): Promise<F | undefined> {
+    if (this.carga.situacao !== "nao_iniciado") return undefined;
+    let valores: F | undefined;
+    await this.carga.executar(async () => {
+      Log.info("busque");
+      this.dadosIniciais();
+      if (!(await this.buscarEtapa(id))) return false;
+      valores = this.preencherCampos();
+      return true;
+    });
+    return valores;
+  }
+
+  /** Reads the stage; a failed read closes the screen with the load-error toast. */
+  async buscarEtapa(id: unknown): Promise<boolean> {
+    try {
+      if (idValido(id) === undefined) throw new Error("etapa sem id");
+      const dados = dadosDaEtapa(await new EtapaService().buscarEtapaRelatorio(id));
+      if (!dados) throw new Error("etapa não lida");
+      this.lerEtapa(dados);
+      this.definirDados(dados);
+      this.definirPendente(ultimoPendente(this.etapa?.historico_entrega));
+      return true;
+    } catch (erro) {
+      Log.erro("erro buscarEtapa ", erro);
+      if (!this.descartado) {
+        ToastWidget.showToast(this.tela.erroCarga, 12, false, 3);
+        Routes.pop();
+      }
+      return false;
+    }
+  }
+
+  /** The validated values reach the record; false when the form did not pass. */
+  submitFormulario(valores: F | undefined): boolean {
+    if (valores === undefined) return false;
+    this.gravarCampos(valores);
+    return true;
+  }
+
+  /** The save of the button pressed last (`action`). */
+  async cadastrar(ramo: unknown, valores: F | undefined): Promise<void> {
+    if (this.bloqueado) return;
+    const dialogo = ProgressDialogWidget.criarDialog("aguarde...");
+    if (!this.submitFormulario(valores)) {
+      ToastWidget.showToast("Verifique os campos incorretos do formulário.", 12, false, 3);
+      return;
+    }
+    try {
+      this.registro.action = this.action;
+      if (this.action === "preview") {
+        if (!(await new PermissaoService().checkPermission())) {
+          ToastWidget.showToast(
+            "Precisamos da permissão para salvar o relatório PDF em seu dispositivo.",
+            12,
+            false,
+            4,
+          );
+          return;
+        }
+        dialogo.show();
+        const baixado = await this.tela.salvar(this.service, this.registro);
+        dialogo.hide();
+        if (baixado !== true) ToastWidget.showToast("Ocorreu um erro. Tente novamente.", 12, false, 3);
+        return;
+      }
+      dialogo.show();
+      const resposta = await this.tela.salvar(this.service, this.registro);
+      dialogo.hide();
+      Log.info("resp ", textoDe(campo(resposta, "code")));
+      if (temCodigo(resposta, 201)) {
+        ToastWidget.showToast(mensagemOu(resposta, "Relatório salvo com sucesso."), 12, true, 3);
+        this.reabrir(ramo);
+        return;
+      }
+      const errors = campo(resposta, "errors");
+      ToastWidget.showToast(
+        errors === undefined || errors === null
+          ? mensagemOu(resposta, "Erro ao salvar. Tente novamente.")
+          : JsonResponse.errosDe(errors),
+        12,
+        false,
+        5,
+      );
+    } catch (erro) {
+      Log.erro("Erro cadastrar ", erro);
+      ToastWidget.showToast("Erro ao salvar. Tente novamente.", 12, false, 4);
+      dialogo.hide();
+    }
+  }
+
+  /** Approves the pending delivery of the stage on screen. */
+  async aprovar(ramo: unknown): Promise<void> {
+    const etapaId = idValido(this.etapa?.id_etapa);
+    const historico = idValido(this.existePendente);
+    if (this.bloqueado) return;
+    if (etapaId === undefined || historico === undefined) {
+      ToastWidget.showToast("Erro aprovar entrega.", 12, false, 3);
+      return;
+    }
+    await this.julgar(
+      () => this.service.aprovarEntregaRegulador(etapaId, historico),
+      ramo,
+      "Erro aprovar entrega.",
+      "Entrega aprovada com sucesso.",
+      "Erro ao aprovar entrega ",
+    );
+  }
+
+  /** Cancels one pending delivery of the history, by its own stage and id. */
+  async cancelar(entrada: EntregaHistorico, ramo: unknown): Promise<void> {
+    Log.info("enviar");
+    const etapaId = idValido(entrada.etapa_id);
+    const historico = idValido(entrada.id_historico);
+    if (this.bloqueado) return;
+    if (etapaId === undefined || historico === undefined) {
+      ToastWidget.showToast("Erro cancelar entrega.", 12, false, 3);
+      return;
+    }
+    await this.julgar(
+      () => this.service.cancelarEntrega(etapaId, historico),
+      ramo,
+      "Erro cancelar entrega.",
+      "Entrega cancelada com sucesso.",
+      "Erro ao cancelar entrega ",
+    );
+  }
+
+  /** An approval or a cancellation: one at a time, success by `code` 200 alone. */
+  private async julgar(
+    pedido: () => Promise<Objeto>,
+    ramo: unknown,
+    erro: string,
+    sucesso: string,
+    registroErro: string,
+  ): Promise<void> {
+    this.definirBloqueado(true);
+    try {
+      const resposta = await pedido();
+      Log.info("response ", textoDe(campo(resposta, "code")));
+      if (temCodigo(resposta, 200)) {
+        ToastWidget.showToast(mensagemOu(resposta, sucesso), 12, true, 3);
+        this.reabrir(ramo);
+        return;
+      }
+      ToastWidget.showToast(mensagemOu(resposta, erro), 12, false, 3);
+    } catch (falha) {
+      Log.erro(registroErro, falha);
+      ToastWidget.showToast(erro, 12, false, 3);
+    }
+    this.definirBloqueado(false);
+  }
+
+  /** The route of this stage's screen, from the loaded stage. */
+  rotaEtapa(ramo: unknown): string {
+    return (
+      "/sinistro/etapa/" +
+      RamoEnum.codinome(ramo) +
+      "/" +
+      TipoEtapaRelatorio.rota(this.etapa?.codigo_relatorio)
+    );
+  }
+
+  /** 3 s after a success the stage's route replaces this screen (and only this screen). */
+  private reabrir(ramo: unknown): void {
+    this.definirBloqueado(true);
+    const chave = Routes.chaveAtual();
+    const rota = this.rotaEtapa(ramo);
+    const args = { id: this.etapa?.id_etapa, ramo };
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (!this.descartado) Routes.replace(rota, args, chave);
+    }, ESPERA_REABRIR_MS);
+  }
+
+  /** The screen closed: no reopening, no late toasts of a failed read. */
+  dispose(): void {
+    this.descartado = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,121 @@
+import { makeAutoObservable } from "mobx";
+
+import { textoDe } from "../model/configuracao/JsonResponse";
+import { OpcaoSelecao } from "../model/outros/OpcaoSelecao";
+
+/**
+ * The selects of the property report forms, by field code. The pre-inspection and the
+ * inspection minutes number their selects alike; a form uses the codes it shows.
+ */
+export const CAMPOS_SELECAO = {
+  0: { lista: "locais_apolice", escolhido: "local_coberto_apolice", chave: undefined },
+  1: { lista: "salvados", escolhido: "salvado_escolhido", chave: "salvados" },
+  2: { lista: "vestigio_raio", escolhido: "vestigio_raio_escolhido", chave: undefined },
+  3: { lista: "ocupacao", escolhido: "ocupacao_escolhido", chave: "ocupacao" },
+  4: { lista: "tempos_instalacao", escolhido: "tempo_instalacao", chave: "tempo_instalacao", rotulo: true },
+  5: { lista: "tipo_fechamento", escolhido: "tipo_fechamento_escolhido", chave: "tipo_fechamento" },
+  6: { lista: "travejamento", escolhido: "travejamento_escolhido", chave: "travejamento" },
+  7: { lista: "forro", escolhido: "forro_escolhido", chave: "forro" },
+  8: { lista: "conservacao_imovel", escolhido: "conservacao_imovel_escolhido", chave: "conservacao_imovel" },
+  9: { lista: "propriedade_imovel", escolhido: "propriedade_imovel_escolhido", chave: "propriedade_imovel" },
+  10: { lista: "telhado", escolhido: "telhado_escolhido", chave: "telhado" },
+  11: { lista: "vizinhanca_risco", escolhido: "vizinhanca_risco_escolhido", chave: "vizinhanca_risco" },
+  12: { lista: "sistema_alarme", escolhido: "sistema_alarme_escolhido", chave: "sistema_alarme" },
+  13: {
+    lista: "protecao_porta_janela",
+    escolhido: "protecao_porta_janela_escolhido",
+    chave: "protecao_porta_janela",
+  },
+  14: { lista: "sistema_cftv", escolhido: "sistema_cftv_escolhido", chave: "sistema_cftv" },
+  15: {
+    lista: "sistema_protecao",
+    escolhido: "sistema_protecao_escolhido",
+    chave: "sistema_protecao_vigilancia",
+  },
+  16: { lista: "existe_remanescente", escolhido: "existe_remanescente_escolhido", chave: undefined },
+  17: { lista: "preservado_vistoria", escolhido: "preservado_vistoria_escolhido", chave: undefined },
+  18: { lista: "valor_comercial", escolhido: "valor_comercial_escolhido", chave: undefined },
+  19: { lista: "local_guardado_salvados", escolhido: "local_guardado_salvados_escolhido", chave: undefined },
+  20: {
+    lista: "condicoesContratuais",
+    escolhido: "condicao_contratual_escolhido",
+    chave: "ramo",
+    rotulo: true,
+  },
+  21: { lista: "coberturasRisco", escolhido: "cobertura_afetada_escolhido", chave: undefined },
+  22: { lista: "riscosAceitacao", escolhido: "risco_aceitacao_escolhido", chave: "risco_passivel_aceitacao" },
+} as const satisfies Record<
+  number,
+  { lista: string; escolhido: string; chave: string | undefined; rotulo?: boolean }
+>;
+
+export type CodigoCampo = keyof typeof CAMPOS_SELECAO;
+
+/** The record key a field code writes, if any. */
+export function chaveDoCampo(codigo: CodigoCampo): string | undefined {
+  return CAMPOS_SELECAO[codigo].chave;
+}
+
+/** Whether the field stores the option's label rather than its code. */
+export function gravaRotulo(codigo: CodigoCampo): boolean {
+  return "rotulo" in CAMPOS_SELECAO[codigo];
+}
+
+/** What an option is sent as: its label for the fields that store labels, else its code. */
+export function valorGravado(codigo: CodigoCampo, opcao: OpcaoSelecao | undefined): unknown {
+  if (!opcao) return null;
+  return gravaRotulo(codigo) ? textoDe(opcao.valor) : opcao.chave;
+}
+
+/** The option lists and the chosen option of each field code. */
+export class SelecoesRelatorio {
+  listas: Partial<Record<CodigoCampo, OpcaoSelecao[]>> = {};
+  escolhidos: Partial<Record<CodigoCampo, OpcaoSelecao | undefined>> = {};
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  lista(codigo: CodigoCampo): readonly OpcaoSelecao[] {
+    return this.listas[codigo] ?? [];
+  }
+
+  escolhido(codigo: CodigoCampo): OpcaoSelecao | undefined {
+    return this.escolhidos[codigo];
+  }
+
+  /** The code's chosen option becomes `opcao` (absent allowed). */
+  escolher(codigo: CodigoCampo, opcao: OpcaoSelecao | undefined): void {
+    this.escolhidos[codigo] = opcao;
+  }
+
+  /** Appends options, in order, to the code's list. */
+  adicionar(codigo: CodigoCampo, opcoes: readonly OpcaoSelecao[]): void {
+    this.listas[codigo] = [...this.lista(codigo), ...opcoes];
+  }
+
+  /** The first option of the code's list whose code (in text form) is `chave`. */
+  porChave(codigo: CodigoCampo, chave: string): OpcaoSelecao | undefined {
+    return this.lista(codigo).find((o) => textoDe(o.chave) === chave);
+  }
+
+  /**
+   * Chooses the option a stored value names: the option with that code, else (for the fields
+   * that store labels) the one with that label, else a new last option made of the value. An
+   * absent or empty value chooses nothing. Gives the option chosen.
+   */
+  campoListaSimples(valor: unknown, codigo: CodigoCampo): OpcaoSelecao | undefined {
+    if (valor === null || valor === undefined) return undefined;
+    const texto = textoDe(valor);
+    if (texto.trim() === "") return undefined;
+    let opcao =
+      this.porChave(codigo, texto) ??
+      (gravaRotulo(codigo) ? this.lista(codigo).find((o) => textoDe(o.valor) === texto) : undefined);
+    if (!opcao) {
+      opcao = new OpcaoSelecao(texto, texto);
+      this.adicionar(codigo, [opcao]);
+    }
+    this.escolher(codigo, opcao);
+    return opcao;
+  }
+}
