@@ -1,18 +1,15 @@
+import { makeAutoObservable, observableRef } from "mobx";
+
+import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
 import { ehObjeto, temCodigo, type Objeto } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
+import { CHAVES_PRAZOS, PrazosSinistro } from "../../model/sinistro/LeiturasSinistro";
+import { lido } from "../../model/sinistro/Registro";
 import { SinistroService } from "../../service/sinistro/SinistroService";
 import { ToastWidget } from "../../widgets/ToastWidget";
 import { avisarAceito, executarAcao } from "../executarAcao";
 
-/** The six day counts of the deadline editor, in the order of its fields. */
-export const CHAVES_PRAZOS = [
-  "dias_agendamento",
-  "dias_ata",
-  "dias_preliminar",
-  "dias_intermediario",
-  "dias_final",
-  "dias_documento",
-] as const;
+export { CHAVES_PRAZOS };
 
 export type ChavePrazo = (typeof CHAVES_PRAZOS)[number];
 export type FormularioPrazos = Record<ChavePrazo, string>;
@@ -46,15 +43,46 @@ export class PrazosController {
   service = new SinistroService();
   /** The deadline data of the last answer with `code` 200. */
   prazos: unknown = null;
+  /** The deadline screen's load. */
+  carga = new EstadoCarga();
 
   constructor() {
     Log.info("entreiwi");
+    makeAutoObservable(this, { service: false, prazos: observableRef }, { autoBind: true });
+  }
+
+  definirPrazos(prazos: unknown): void {
+    this.prazos = prazos;
+  }
+
+  /** The deadlines of the last answer, read by key. */
+  get leitura(): PrazosSinistro {
+    return lido(PrazosSinistro, this.prazos);
+  }
+
+  /** Loads the deadlines into the screen (again after the editor closes); a missing id fails it. */
+  carregar(id: number | undefined): Promise<void> {
+    return this.carga.executar(async () => {
+      if (id === undefined) return false;
+      this.definirPrazos(null);
+      await this.buscar(id);
+      return this.prazos !== null;
+    });
+  }
+
+  /** The editor's record: the claim id and its current six day counts. */
+  entregaParaEdicao(): Objeto {
+    const sinistro = this.leitura.sinistroLido;
+    const prazo = sinistro.prazoLido;
+    const entrega: Objeto = { id_sinistro: sinistro.id_sinistro };
+    for (const chave of CHAVES_PRAZOS) entrega[chave] = prazo[chave];
+    return entrega;
   }
 
   /** Raises when the request fails, so the screen's load fails with it. */
   async buscar(id: unknown): Promise<void> {
     const resposta = await this.service.prazosSinistro(id);
-    if (temCodigo(resposta, 200)) this.prazos = resposta.data;
+    if (temCodigo(resposta, 200)) this.definirPrazos(resposta.data);
   }
 
   /** The editor's six texts from a deadline record ("" where a key is absent or null). */

@@ -1,7 +1,10 @@
 import { campo, ehObjeto, temCodigo, textoDe, type Objeto } from "../../model/configuracao/JsonResponse";
 import { DataUtils } from "../../model/configuracao/DataUtils";
+import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
 import { Log } from "../../model/configuracao/Log";
+import { AndamentoEtapas, EtapaPendente, SinistroResumo } from "../../model/sinistro/LeiturasSinistro";
 import { Ramo } from "../../model/sinistro/Ramo";
+import { lido } from "../../model/sinistro/Registro";
 import { SinistroService } from "../../service/sinistro/SinistroService";
 import { UsuarioService } from "../../service/usuario/UsuarioService";
 import { ElementoListaStore } from "../../store/ElementoListaStore";
@@ -21,6 +24,60 @@ export class SinistroController {
   statusFiltro: StatusFiltro = "andamento";
   /** `data` of the last stage-progress answer with `code` 200. */
   dadosAndamento: unknown = null;
+  /** The first load of the screen this controller serves. */
+  carga = new EstadoCarga();
+
+  /** The stage list of the last answer, read by key. */
+  get andamento(): AndamentoEtapas {
+    return lido(AndamentoEtapas, this.dadosAndamento);
+  }
+
+  /** A claim of the claim list, read by key. */
+  sinistroDe(elemento: ElementoListaStore): SinistroResumo {
+    return lido(SinistroResumo, elemento.modal);
+  }
+
+  /** A stage of the pending lists, read by key. */
+  pendenteDe(elemento: ElementoListaStore): EtapaPendente {
+    return lido(EtapaPendente, elemento.modal);
+  }
+
+  /** Loads every pending report into the screen. */
+  carregarRelatoriosPendentes(): Promise<void> {
+    this.store.limpar();
+    return this.carga.executar(() => this.buscarRelatoriosPendentes());
+  }
+
+  /** Loads the first page of the professionals awaiting the user's evaluation into the screen. */
+  carregarProfissionaisPendentes(): Promise<void> {
+    this.store.limpar();
+    return this.primeiraPagina(() => this.buscarProfissionaisPendentesAvaliacao());
+  }
+
+  /** Loads a claim assignment's stages into the screen; a missing id or a refusal fails the load. */
+  carregarEtapas(id: number | undefined): Promise<void> {
+    return this.carga.executar(async () => {
+      if (id === undefined) return false;
+      return (await this.buscarAndamentoEtapas(id)) !== null && this.dadosAndamento !== null;
+    });
+  }
+
+  /**
+   * A first page (opening, filter, pull to refresh) into the screen's load state: a failed or
+   * refused page fails it; an answer that arrives after the list was cleared changes nothing.
+   */
+  async primeiraPagina(buscar: () => Promise<ResultadoPagina>): Promise<void> {
+    this.carga.definir("carregando");
+    const resultado = await buscar();
+    if (resultado !== "descartado")
+      this.carga.definir(resultado === "falhou" || resultado === "outro" ? "falhou" : "concluido");
+  }
+
+  /** A later page; true when it failed or was refused, so the screen can say so. */
+  async proximaPagina(buscar: () => Promise<ResultadoPagina>): Promise<boolean> {
+    const resultado = await buscar();
+    return resultado === "falhou" || resultado === "outro";
+  }
 
   /** One page of the user's claims for the current filter. */
   buscar(): Promise<ResultadoPagina> {
@@ -121,9 +178,9 @@ export class SinistroController {
   }
 
   /** Restarts the claim list at page 1 with the current filter. */
-  alterarStatus(): void {
+  alterarStatus(): Promise<void> {
     this.store.limpar();
-    void this.buscar();
+    return this.primeiraPagina(() => this.buscar());
   }
 
   /**

@@ -62,3 +62,27 @@ export function registro<const K extends readonly string[]>(chaves: K): ClasseRe
   }
   return Lido as unknown as ClasseRegistroLido<K>;
 }
+
+/** A record class made by `registro`, as the nested readers take it. */
+type ClasseLida<T> = new () => T;
+
+function ler<T>(classe: ClasseLida<T>, json: Objeto): T {
+  return (classe as unknown as { fromJson(this: ClasseLida<T>, json: Objeto): T }).fromJson.call(
+    classe,
+    json,
+  );
+}
+
+function objeto(valor: unknown): valor is Objeto {
+  return typeof valor === "object" && valor !== null && !Array.isArray(valor);
+}
+
+/** A nested answer read as a record: an object's listed keys, or every field null when it is no object. */
+export function lido<T>(classe: ClasseLida<T> & { fromJson: unknown }, valor: unknown): T {
+  return objeto(valor) ? ler(classe, valor) : new classe();
+}
+
+/** A nested list read as records, in the order received; none when it is no list (non-objects skipped). */
+export function lidos<T>(classe: ClasseLida<T> & { fromJson: unknown }, valor: unknown): T[] {
+  return Array.isArray(valor) ? valor.filter(objeto).map((item) => ler(classe, item)) : [];
+}

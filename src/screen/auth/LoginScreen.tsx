@@ -2,7 +2,7 @@ import { FontAwesome5 } from "@expo/vector-icons";
 import { useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as RNTextInput } from "react-native";
-import { Button, Dialog, Portal, TextInput } from "react-native-paper";
+import { TextInput } from "react-native-paper";
 
 import { LoginController, type FormularioLogin } from "../../controller/auth/LoginController";
 import { Routes } from "../../model/configuracao/Routes";
@@ -10,13 +10,16 @@ import { Cores, Fontes } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { Validadores } from "../../model/configuracao/Validadores";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
+import { confirmar } from "../../widgets/ConfirmacaoDialogWidget";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
 import { LogoWidget } from "../../widgets/LogoWidget";
+
+const AVISO_PARCEIRO =
+  "Se você venho do parceiro Pixavel, para primeiro login redefina sua senha com mesmo email do curso e faça login";
 
 export function LoginScreen() {
   const [controller] = useState(() => new LoginController());
   const [obscured, setObscured] = useState(true);
-  const [dialogoParceiro, setDialogoParceiro] = useState(false);
   const campoSenha = useRef<RNTextInput>(null);
   const { control, handleSubmit } = useForm<FormularioLogin>({
     mode: "onSubmit",
@@ -42,7 +45,7 @@ export function LoginScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Ajuda Pixavel"
-          onPress={() => setDialogoParceiro(true)}
+          onPress={() => void confirmar("Pixavel", AVISO_PARCEIRO, { confirmar: "FECHAR" })}
         >
           <FontAwesome5 name="question-circle" size={20} color={Cores.primaria} />
         </Pressable>
@@ -101,23 +104,6 @@ export function LoginScreen() {
         </Pressable>
       </View>
       <View style={h(0.04)} />
-
-      <Portal>
-        <Dialog visible={dialogoParceiro} onDismiss={() => setDialogoParceiro(false)}>
-          <Dialog.Title style={estilos.tituloDialogo}>Pixavel</Dialog.Title>
-          <Dialog.Content>
-            <Text style={Fontes.corpo}>
-              Se você venho do parceiro Pixavel, para primeiro login redefina sua senha com mesmo email do
-              curso e faça login
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button labelStyle={estilos.fechar} onPress={() => setDialogoParceiro(false)}>
-              FECHAR
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
     </ScrollView>
   );
 }
@@ -131,6 +117,4 @@ const estilos = StyleSheet.create({
   linhaCadastro: { flexDirection: "row", justifyContent: "center", alignItems: "center" },
   naoPossui: { color: Cores.texto, fontSize: 14 },
   cadastrar: { color: Cores.primaria, fontSize: 14, fontWeight: "bold", textDecorationLine: "underline" },
-  tituloDialogo: { ...Fontes.titulo, fontSize: 12 },
-  fechar: { color: Cores.fechar, fontSize: 12, fontWeight: "bold" },
 });

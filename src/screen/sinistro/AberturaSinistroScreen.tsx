@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useForm } from "react-hook-form";
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput as RNTextInput } from "react-native";
-import { Button, Dialog, Portal, Text as TextoPaper } from "react-native-paper";
+import { Button } from "react-native-paper";
 
 import {
   CadastrarSinistroController,
@@ -18,6 +18,7 @@ import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import type { Previsao } from "../../service/outros/GeoLocalizacao";
 import { BarraApp } from "../../widgets/BarraApp";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
+import { confirmar } from "../../widgets/ConfirmacaoDialogWidget";
 import { ToastWidget } from "../../widgets/ToastWidget";
 import { AberturaContexto, preenchido, type Abertura, type NomeCampo } from "./AberturaComum";
 import { EtapaDadosSegurado } from "./EtapaDadosSegurado";
@@ -34,11 +35,6 @@ const PASSOS = [
 
 const ULTIMO_PASSO = PASSOS.length - 1;
 
-interface Alerta {
-  titulo: string;
-  texto: string;
-}
-
 /** The claim-opening form of every line but the vehicle line: four steps in one form. */
 export const AberturaSinistroScreen = observer(function AberturaSinistroScreen({ args }: PropsTela) {
   const ramo = Argumento.valor(args, "ramo");
@@ -46,7 +42,6 @@ export const AberturaSinistroScreen = observer(function AberturaSinistroScreen({
   const form = useForm<ValoresAbertura>({ mode: "onSubmit", defaultValues: VALORES_INICIAIS });
   const [passo, setPasso] = useState(0);
   const [enderecoConfirmado, setEnderecoConfirmado] = useState(false);
-  const [alerta, setAlerta] = useState<Alerta | undefined>(undefined);
   const rolagem = useRef<ScrollView>(null);
   const campos = useRef<Partial<Record<NomeCampo, RNTextInput | null>>>({});
   const { largura, alturaUtil } = useTamanhos();
@@ -66,7 +61,7 @@ export const AberturaSinistroScreen = observer(function AberturaSinistroScreen({
     soltarFoco: () => Keyboard.dismiss(),
     showAlertDialog: (titulo, texto) => {
       Keyboard.dismiss();
-      setAlerta({ titulo, texto });
+      void confirmar(titulo, texto, { confirmar: "FECHAR" });
     },
   }));
 
@@ -189,23 +184,6 @@ export const AberturaSinistroScreen = observer(function AberturaSinistroScreen({
             </View>
           ))}
         </ScrollView>
-        <Portal>
-          <Dialog visible={alerta !== undefined} onDismiss={() => setAlerta(undefined)}>
-            <Dialog.Title style={Fontes.titulo}>{alerta?.titulo}</Dialog.Title>
-            <Dialog.Content>
-              <TextoPaper style={Fontes.corpo}>{alerta?.texto}</TextoPaper>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button
-                textColor={Cores.fechar}
-                labelStyle={estilos.fechar}
-                onPress={() => setAlerta(undefined)}
-              >
-                FECHAR
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
       </View>
     </AberturaContexto.Provider>
   );

@@ -1,15 +1,18 @@
 import { FontAwesome5 } from "@expo/vector-icons";
 import { Fragment } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 import { Divider, Modal, Portal } from "react-native-paper";
 
 import { Cores, RAIO } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
+import { Texto } from "../../widgets/Texto";
 
 export interface OpcaoFolha {
   rotulo: string;
   icone: string;
   cor: string;
+  /** The icon's outlined form. */
+  regular?: boolean;
   /** Runs after the sheet closed. */
   abrir: () => void;
 }
@@ -42,8 +45,10 @@ export function FolhaOpcoes({ visivel, opcoes, aoFechar }: Props) {
                 opcao.abrir();
               }}
             >
-              <FontAwesome5 name={opcao.icone} solid size={18} color={opcao.cor} />
-              <Text style={estilos.texto}>{opcao.rotulo}</Text>
+              <FontAwesome5 name={opcao.icone} solid={!opcao.regular} size={18} color={opcao.cor} />
+              <Texto variante="rotulo" style={estilos.texto}>
+                {opcao.rotulo}
+              </Texto>
             </Pressable>
           </Fragment>
         ))}
@@ -63,5 +68,5 @@ const estilos = StyleSheet.create({
     marginTop: "auto",
   },
   entrada: { flexDirection: "row", alignItems: "center", paddingVertical: 14 },
-  texto: { fontSize: 14, color: Cores.texto, marginLeft: 8 },
+  texto: { marginLeft: 8 },
 });

@@ -1,21 +1,19 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { Divider } from "react-native-paper";
+import { useState } from "react";
+import { Pressable, StyleSheet } from "react-native";
 
 import { SinistroController } from "../../controller/sinistro/SinistroController";
 import { DataUtils } from "../../model/configuracao/DataUtils";
-import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import { campo, textoOuVazio } from "../../model/configuracao/JsonResponse";
+import { textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { Routes } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { TipoConviteRegulador } from "../../model/enum/TipoConviteRegulador";
 import type { ElementoListaStore } from "../../store/ElementoListaStore";
-import { BarraApp } from "../../widgets/BarraApp";
 import { CardEtapaSinistroWidget } from "../../widgets/CardEtapaSinistroWidget";
-import { ConteudoCarregadoWidget } from "../../widgets/ConteudoCarregadoWidget";
-import { NotificacaoShimmerWidget } from "../../widgets/shimmer/NotificacaoShimmerWidget";
+import { CartaoPendente, LinhaPendente, ValorPendente } from "../../widgets/CartaoPendenteWidget";
+import { TelaPadrao } from "../../widgets/TelaPadrao";
+import { Texto } from "../../widgets/Texto";
 
 /** The clock the late mark reads; tests set their own. */
 export const relogio = { agora: (): number => Date.now() };
@@ -52,79 +50,36 @@ export function dataAtrasada(dataPrevista: unknown, agora = relogio.agora()): bo
   return momento !== undefined && momento < agora;
 }
 
-/** A card of the pending lists: a coloured strip on its left edge, rows of label and value. */
-export function CartaoPendente({ cor, children }: { cor: string; children: ReactNode }) {
-  const { largura, alturaUtil } = useTamanhos();
-  return (
-    <View style={[estilos.cartao, { width: largura * 0.9, marginBottom: alturaUtil * 0.03 }]}>
-      <View style={{ width: largura * 0.9 * 0.02, backgroundColor: cor }} />
-      <View style={estilos.interior}>{children}</View>
-    </View>
-  );
-}
-
-export function LinhaPendente({
-  rotulo,
-  children,
-  gap,
-}: {
-  rotulo: string;
-  children: ReactNode;
-  gap: number;
-}) {
-  return (
-    <>
-      <View style={estilos.linha}>
-        <Text style={[estilos.corpo, { flex: 4 }]}>{rotulo}</Text>
-        <View style={{ flex: 6, alignItems: "center" }}>{children}</View>
-      </View>
-      <Divider />
-      <View style={{ height: gap }} />
-    </>
-  );
-}
-
 /** The stages the user still has to deliver in claims under way, late ones marked. */
 export const RelatoriosPendentesScreen = observer(function RelatoriosPendentesScreen() {
-  const { largura, alturaUtil } = useTamanhos();
-  const [controller] = useState(() => {
-    const c = new SinistroController();
-    c.store.limpar();
-    return c;
-  });
-  const [carga] = useState(() => new EstadoCarga());
-
-  useEffect(() => {
-    void carga.executar(() => controller.buscarRelatoriosPendentes());
-  }, [carga, controller]);
+  const { alturaUtil } = useTamanhos();
+  const [controller] = useState(() => new SinistroController());
 
   const elemento = (item: ElementoListaStore, i: number) => {
-    const atrasado = dataAtrasada(item.campo("data_prevista"));
-    const valor = (t: string) => <Text style={[estilos.corpo, { textAlign: "center" }]}>{t}</Text>;
+    const etapa = controller.pendenteDe(item);
+    const atrasado = dataAtrasada(etapa.data_prevista);
     const gap = alturaUtil * 0.0025;
     return (
       <Pressable
         key={i}
         accessibilityRole="button"
-        onPress={() =>
-          void Routes.push("/sinistro/etapas", { id_sinistro: item.campo("regulador_sinistro_id") })
-        }
+        onPress={() => void Routes.push("/sinistro/etapas", { id_sinistro: etapa.regulador_sinistro_id })}
       >
         <CartaoPendente cor={atrasado ? Cores.vermelho : Cores.verde}>
           <LinhaPendente rotulo="Relatório " gap={gap}>
-            <CardEtapaSinistroWidget status={textoOuVazio(item.campo("codigo_relatorio"))} />
+            <CardEtapaSinistroWidget status={textoOuVazio(etapa.codigo_relatorio)} />
           </LinhaPendente>
           <LinhaPendente rotulo="Número do evento " gap={gap}>
-            {valor(textoOuVazio(campo(item.campo("sinistro"), "numero_sinistro")))}
+            <ValorPendente texto={textoOuVazio(etapa.numeroSinistro)} />
           </LinhaPendente>
           <LinhaPendente rotulo="Serviço " gap={gap}>
-            {valor(TipoConviteRegulador.tipoNome(item.campo("papel")))}
+            <ValorPendente texto={TipoConviteRegulador.tipoNome(etapa.papel)} />
           </LinhaPendente>
           <LinhaPendente rotulo="Prazo " gap={gap}>
-            {valor(textoOuVazio(DataUtils.converteEUAaBRDataHorario(item.campo("data_prevista"))))}
+            <ValorPendente texto={textoOuVazio(DataUtils.converteEUAaBRDataHorario(etapa.data_prevista))} />
           </LinhaPendente>
           <LinhaPendente rotulo="" gap={alturaUtil * 0.02}>
-            <Text style={estilos.atrasado}>{atrasado ? "atrasado" : ""}</Text>
+            <Texto style={estilos.atrasado}>{atrasado ? "atrasado" : ""}</Texto>
           </LinhaPendente>
         </CartaoPendente>
       </Pressable>
@@ -132,39 +87,25 @@ export const RelatoriosPendentesScreen = observer(function RelatoriosPendentesSc
   };
 
   return (
-    <View style={estilos.tela}>
-      <BarraApp titulo="Etapas Pendentes" voltar />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: largura * 0.05 }}>
-        <View style={{ height: alturaUtil * 0.05 }} />
-        <Text style={estilos.corpo}>
-          Etapas pendentes a serem realizadas por você nos eventos em andamento.
-        </Text>
-        <View style={{ height: alturaUtil * 0.05 }} />
-        <ConteudoCarregadoWidget
-          carga={carga}
-          placeholder={<NotificacaoShimmerWidget />}
-          mensagemErro="Erro ao buscar os etapas pendentes. Tente novamente."
-        >
-          {() =>
-            controller.store.lista.length === 0 && !controller.store.buscado_todos ? (
-              <Text style={estilos.centro}>Sem etapas pendentes até o momento.</Text>
-            ) : (
-              controller.store.lista.map(elemento)
-            )
-          }
-        </ConteudoCarregadoWidget>
-        <View style={{ height: alturaUtil * 0.03 }} />
-      </ScrollView>
-    </View>
+    <TelaPadrao
+      titulo="Etapas Pendentes"
+      introducao="Etapas pendentes a serem realizadas por você nos eventos em andamento."
+      carga={controller.carga}
+      carregar={() => controller.carregarRelatoriosPendentes()}
+      mensagemErro="Erro ao buscar os etapas pendentes. Tente novamente."
+    >
+      {() =>
+        controller.store.lista.length === 0 && !controller.store.buscado_todos ? (
+          <Texto style={estilos.centro}>Sem etapas pendentes até o momento.</Texto>
+        ) : (
+          controller.store.lista.map(elemento)
+        )
+      }
+    </TelaPadrao>
   );
 });
 
-export const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.fundo },
-  corpo: { fontSize: 12, color: Cores.texto },
-  centro: { fontSize: 12, color: Cores.texto, textAlign: "center" },
-  cartao: { flexDirection: "row", borderRadius: 15, overflow: "hidden", backgroundColor: Cores.indicador },
-  interior: { flex: 1, padding: 10 },
-  linha: { flexDirection: "row", alignItems: "center", paddingVertical: 4 },
-  atrasado: { color: Cores.vermelho, fontWeight: "700", fontSize: 11, textAlign: "center" },
+const estilos = StyleSheet.create({
+  centro: { textAlign: "center" },
+  atrasado: { color: Cores.vermelho, fontWeight: "700", textAlign: "center" },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { delay, http, HttpResponse } from "msw";
 
 import { ID_ANA, ID_FABIO } from "../../../local-backend/src/seedSinistros";
@@ -7,6 +7,7 @@ import { segundaAbertura } from "../../../test/dispositivo";
 import { MyApp } from "../../main";
 import { Routes } from "../../model/configuracao/Routes";
 import { Sessao } from "../../model/configuracao/Sessao";
+import { NOMES_ETAPA } from "../../model/enum/TipoEtapaRelatorio";
 import { ToastWidget } from "../../widgets/ToastWidget";
 
 const backend = backendLocal();
@@ -80,6 +81,34 @@ describe("claim list", () => {
     const antes = paginas().length;
     await rolarAteOFim("Confira os eventos que você está fazendo parte.");
     expect(paginas().length).toBe(antes);
+  });
+
+  test.each([1, 9])("a claim at stage code %p shows that stage's name on its chip", async (status) => {
+    await abrir("/sinistro/listar");
+    await screen.findByLabelText("Evento SIN-2024-0140");
+    const mostrados = new Set(
+      screen.getAllByLabelText(/^Evento /).map((cartao) => String(cartao.props.accessibilityLabel).slice(7)),
+    );
+    const sinistro = backend.store.dados.sinistros.find(
+      (s) => s.status === status && mostrados.has(String(s.numero_sinistro)),
+    );
+    if (!sinistro) throw new Error("nenhum evento nesse status na primeira página");
+    const cartao = within(screen.getByLabelText("Evento " + sinistro.numero_sinistro));
+    expect(cartao.getByText(NOMES_ETAPA[String(status) as keyof typeof NOMES_ETAPA])).toBeTruthy();
+    expect(cartao.queryByText(/^(Finalizado|Em Andamento|\d+)$/)).toBeNull();
+  });
+
+  test.each([
+    ["a text", "sem lista"],
+    ["null", null],
+    ["a number", 7],
+  ])("a first page whose data is %s is a failed load, not an empty list", async (_caso, data) => {
+    backend.server.use(
+      http.get("*/api/v1/sinistro", () => HttpResponse.json({ code: 200, data }), { once: true }),
+    );
+    await abrir("/sinistro/listar");
+    expect(await screen.findByText("Erro ao buscar seus eventos. Tente novamente.")).toBeTruthy();
+    expect(screen.queryByText("Sem eventos até o momento.")).toBeNull();
   });
 
   test("a failed first load shows the error view; a failed later page keeps the list and says so", async () => {

@@ -1,14 +1,12 @@
-import { FontAwesome5 } from "@expo/vector-icons";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { Divider, Modal, Portal } from "react-native-paper";
+import { useCallback, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Divider } from "react-native-paper";
 
 import { SinistroController, type StatusFiltro } from "../../controller/sinistro/SinistroController";
 import { CoresSinistro } from "../../model/configuracao/CoresSinistro";
 import { DataUtils } from "../../model/configuracao/DataUtils";
-import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import { campo, textoDe, textoOuVazio } from "../../model/configuracao/JsonResponse";
+import { textoDe, textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { Routes, type PropsTela } from "../../model/configuracao/Routes";
 import { Sessao } from "../../model/configuracao/Sessao";
@@ -16,20 +14,18 @@ import { Cores, RAIO } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { PapelEnum } from "../../model/enum/PapelEnum";
 import { RamoEnum } from "../../model/enum/RamoEnum";
+import { SinistroResumo, type ReguladorDoSinistro } from "../../model/sinistro/LeiturasSinistro";
 import type { ElementoListaStore } from "../../store/ElementoListaStore";
-import { BarraApp } from "../../widgets/BarraApp";
-import { CardSinistroStatusWidget } from "../../widgets/CardSinistroStatusWidget";
-import { ErroBuscaWidget } from "../../widgets/ErroBuscaWidget";
-import { ListaPaginadaWidget } from "../../widgets/ListaPaginadaWidget";
-import { NotificacaoShimmerWidget } from "../../widgets/shimmer/NotificacaoShimmerWidget";
+import { CardEtapaSinistroWidget } from "../../widgets/CardEtapaSinistroWidget";
+import { TelaPadrao } from "../../widgets/TelaPadrao";
+import { Texto } from "../../widgets/Texto";
 import { ToastWidget } from "../../widgets/ToastWidget";
+import { FolhaOpcoes, type OpcaoFolha } from "./FolhaOpcoes";
 
 const FILTROS: readonly StatusFiltro[] = ["andamento", "finalizado"];
 
 const SEM_PERMISSAO =
   "Você não tem permissão para abrir evento. Edite seu perfil e cadastre seu CNPJ e aguarde aprovação, ou caso seja profissional vinculado a uma empresa, entre em contato com responsável.";
-
-/** A value of the claim as a text: an absent key (or holder) shows as nothing. */
 
 /** Whether the user is the claim's responsible party (both ids present and equal as received). */
 export function ehResponsavel(responsavelId: unknown): boolean {
@@ -37,31 +33,21 @@ export function ehResponsavel(responsavelId: unknown): boolean {
 }
 
 /** The work line: "Gerenciar Evento," for the responsible party, then each of the user's roles and ",". */
-export function ajusteServico(reguladores: unknown, responsavelId: unknown): string {
+export function ajusteServico(reguladores: readonly ReguladorDoSinistro[], responsavelId: unknown): string {
   let linha = ehResponsavel(responsavelId) ? "Gerenciar Evento," : "";
-  if (!Array.isArray(reguladores)) return linha;
   for (const r of reguladores) {
-    const id = campo(r, "regulador_id");
-    if (id !== undefined && Sessao.idUsuario !== undefined && id === Sessao.idUsuario)
-      linha += PapelEnum.nome(textoDe(campo(r, "papel"))) + ",";
+    if (r.regulador_id !== null && Sessao.idUsuario !== undefined && r.regulador_id === Sessao.idUsuario)
+      linha += PapelEnum.nome(textoDe(r.papel)) + ",";
   }
   return linha;
 }
 
-interface EntradaFolha {
-  rotulo: string;
-  icone: string;
-  regular?: boolean;
-  cor: string;
-  abrir: () => void;
-}
-
 /** The entries of a claim's action sheet: four for the responsible party, two for everyone else. */
-function entradasFolha(elemento: ElementoListaStore): EntradaFolha[] {
-  const id = textoOuVazio(elemento.campo("id_sinistro"));
-  const ramo = textoOuVazio(elemento.campo("ramo"));
-  const responsavel = ehResponsavel(elemento.campo("responsavel_id"));
-  const entradas: EntradaFolha[] = [
+function entradasFolha(sinistro: SinistroResumo): OpcaoFolha[] {
+  const id = textoOuVazio(sinistro.id_sinistro);
+  const ramo = textoOuVazio(sinistro.ramo);
+  const responsavel = ehResponsavel(sinistro.responsavel_id);
+  const entradas: OpcaoFolha[] = [
     {
       rotulo: " Minhas Funções no Evento",
       icone: "file-upload",
@@ -106,43 +92,44 @@ function entradasFolha(elemento: ElementoListaStore): EntradaFolha[] {
 
 const LinhaCartao = ({ rotulo, valor, limite }: { rotulo: string; valor: string; limite?: number }) => (
   <View style={estilos.linha}>
-    <Text style={[estilos.rotulo, { flex: 4 }]}>{rotulo}</Text>
-    <Text style={[estilos.valor, { flex: 6 }]} numberOfLines={limite} ellipsizeMode="tail">
+    <Texto variante="titulo" style={{ flex: 4 }}>
+      {rotulo}
+    </Texto>
+    <Texto style={estilos.valor} numberOfLines={limite} ellipsizeMode="tail">
       {valor}
-    </Text>
+    </Texto>
   </View>
 );
 
 const CartaoSinistro = observer(function CartaoSinistro({
-  elemento,
+  sinistro,
   largura,
   aoAbrir,
 }: {
-  elemento: ElementoListaStore;
+  sinistro: SinistroResumo;
   largura: number;
-  aoAbrir: (elemento: ElementoListaStore) => void;
+  aoAbrir: (sinistro: SinistroResumo) => void;
 }) {
-  const status = elemento.campo("status");
-  const statusTexto = status === undefined || status === null ? "" : textoDe(status);
+  const status = sinistro.status === null ? "" : textoDe(sinistro.status);
   const linhas: [string, string, number?][] = [
-    ["Data Abertura", textoOuVazio(DataUtils.converteEUAaBR(elemento.campo("created_at")))],
-    ["Número do evento", textoOuVazio(elemento.campo("numero_sinistro")), 2],
-    ["Ramo", elemento.campo("ramo") === undefined ? "" : RamoEnum.tipo(elemento.campo("ramo")), 2],
-    ["Seguradora", textoOuVazio(elemento.campo("nome_seguradora")), 2],
-    ["Segurado", textoOuVazio(campo(elemento.campo("segurado"), "nome")), 2],
-    ["Localização", textoOuVazio(campo(elemento.campo("localizacao"), "endereco")), 2],
+    ["Data Abertura", textoOuVazio(DataUtils.converteEUAaBR(sinistro.created_at))],
+    ["Número do evento", textoOuVazio(sinistro.numero_sinistro), 2],
+    ["Ramo", sinistro.ramo === null ? "" : RamoEnum.tipo(sinistro.ramo), 2],
+    ["Seguradora", textoOuVazio(sinistro.nome_seguradora), 2],
+    ["Segurado", textoOuVazio(sinistro.nomeSegurado), 2],
+    ["Localização", textoOuVazio(sinistro.endereco), 2],
   ];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={"Evento " + textoOuVazio(elemento.campo("numero_sinistro"))}
-      onPress={() => aoAbrir(elemento)}
+      accessibilityLabel={"Evento " + textoOuVazio(sinistro.numero_sinistro)}
+      onPress={() => aoAbrir(sinistro)}
       style={[estilos.cartao, { width: largura * 0.9 }]}
     >
       <View
         style={[
           estilos.faixa,
-          { width: largura * 0.9 * 0.02, backgroundColor: CoresSinistro.corStatus(statusTexto) },
+          { width: largura * 0.9 * 0.02, backgroundColor: CoresSinistro.corStatus(status) },
         ]}
       />
       <View style={estilos.conteudoCartao}>
@@ -152,12 +139,10 @@ const CartaoSinistro = observer(function CartaoSinistro({
             {i < 5 ? <Divider /> : null}
           </View>
         ))}
-        <LinhaCartao
-          rotulo="Trabalho"
-          valor={ajusteServico(elemento.campo("reguladores_sinistro"), elemento.campo("responsavel_id"))}
-        />
+        <LinhaCartao rotulo="Trabalho" valor={ajusteServico(sinistro.reguladores, sinistro.responsavel_id)} />
         <View style={estilos.chipCartao}>
-          <CardSinistroStatusWidget status={statusTexto} />
+          {/* A claim's status is the code of its current stage: the chip names that stage. */}
+          <CardEtapaSinistroWidget status={status} />
         </View>
       </View>
     </Pressable>
@@ -168,47 +153,25 @@ const CartaoSinistro = observer(function CartaoSinistro({
 export const SinistrosScreen = observer(function SinistrosScreen(props: Partial<PropsTela>) {
   const { largura, alturaUtil } = useTamanhos();
   const [controller] = useState(() => new SinistroController());
-  const [carga] = useState(() => new EstadoCarga());
-  const [aberto, setAberto] = useState<ElementoListaStore | undefined>(undefined);
+  const [aberto, setAberto] = useState<SinistroResumo | undefined>(undefined);
   const store = controller.store;
   // Stable, so that appending a page re-renders no card already shown.
   const renderItem = useCallback(
     (elemento: ElementoListaStore) => (
-      <CartaoSinistro elemento={elemento} largura={largura} aoAbrir={setAberto} />
+      <CartaoSinistro sinistro={controller.sinistroDe(elemento)} largura={largura} aoAbrir={setAberto} />
     ),
-    [largura],
+    [controller, largura],
   );
 
-  /** A first page (opening, filter, pull): the list area follows it; a stale answer changes nothing. */
-  const primeiraPagina = async () => {
-    carga.definir("carregando");
-    const resultado = await controller.buscar();
-    if (resultado !== "descartado") carga.definir(resultado === "falhou" ? "falhou" : "concluido");
-  };
-
-  useEffect(() => {
-    store.limpar();
-    void primeiraPagina();
-    // The controller lives as long as the screen; nothing to release.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const carregarMais = () => {
-    void controller.buscar().then((resultado) => {
-      if (resultado === "falhou")
-        ToastWidget.showToast("Erro ao buscar mais eventos. Tente novamente.", 12, false, 3);
+    void controller.proximaPagina(controller.buscar.bind(controller)).then((falhou) => {
+      if (falhou) ToastWidget.showToast("Erro ao buscar mais eventos. Tente novamente.", 12, false, 3);
     });
-  };
-
-  const refresh = async () => {
-    store.limpar();
-    await primeiraPagina();
   };
 
   const alterarFiltro = (status: StatusFiltro) => {
     controller.statusFiltro = status;
-    store.limpar();
-    void primeiraPagina();
+    void controller.alterarStatus();
   };
 
   const registrarEvento = async () => {
@@ -234,80 +197,59 @@ export const SinistrosScreen = observer(function SinistrosScreen(props: Partial<
           { width: largura * 0.55, backgroundColor: selecionado ? Cores.fechar : corStatus(status) },
         ]}
       >
-        <Text style={[estilos.textoChip, { color: selecionado ? Cores.branco : Cores.preto }]}>
+        <Texto style={[estilos.textoChip, { color: selecionado ? Cores.branco : Cores.preto }]}>
           {textoOuVazio(CoresSinistro.nomeCompletoStatus(status))}
-        </Text>
+        </Texto>
       </Pressable>
     );
   };
 
   const cabecalho = (
     <View style={{ paddingTop: alturaUtil * 0.03 }}>
-      <Text style={estilos.corpo}>Confira os eventos que você está fazendo parte.</Text>
+      <Texto>Confira os eventos que você está fazendo parte.</Texto>
       <View style={estilos.direita}>
         <Pressable
           accessibilityRole="button"
           onPress={() => void registrarEvento()}
           style={estilos.botaoRegistro}
         >
-          <Text style={estilos.textoRegistro}> Registro de Evento </Text>
+          <Texto style={estilos.textoRegistro}> Registro de Evento </Texto>
         </Pressable>
       </View>
-      <Text style={estilos.titulo}>Filtrar pela status do evento</Text>
+      <Texto variante="titulo" style={estilos.titulo}>
+        Filtrar pela status do evento
+      </Texto>
       <ScrollView horizontal style={{ width: largura * 0.9, marginVertical: alturaUtil * 0.02 }}>
         {FILTROS.map(cardElemento)}
       </ScrollView>
     </View>
   );
 
-  const listaVazia = () => {
-    if (carga.situacao === "carregando") return <NotificacaoShimmerWidget />;
-    if (carga.situacao === "falhou")
-      return <ErroBuscaWidget mensagem="Erro ao buscar seus eventos. Tente novamente." />;
-    if (carga.situacao === "concluido" && !store.buscado_todos)
-      return <Text style={estilos.vazio}>Sem eventos até o momento.</Text>;
-    return <View />;
-  };
-
   return (
-    <View style={estilos.tela}>
-      <BarraApp titulo="Meus Eventos" voltar={props.args !== undefined} />
-      <ListaPaginadaWidget
-        store={store}
-        contentPaddingHorizontal={largura * 0.03}
-        cabecalho={cabecalho}
-        vazio={listaVazia()}
-        aoCarregarMais={carregarMais}
-        aoAtualizar={refresh}
-        rodapeFim={<Text style={estilos.fim}>Todos eventos foram buscados.</Text>}
-        renderItem={renderItem}
-      />
-      <Portal>
-        <Modal
-          visible={aberto !== undefined}
-          onDismiss={() => setAberto(undefined)}
-          style={estilos.folhaFundo}
-          contentContainerStyle={[estilos.folha, { width: largura }]}
-        >
-          {aberto
-            ? entradasFolha(aberto).map((entrada) => (
-                <Pressable
-                  key={entrada.rotulo}
-                  accessibilityRole="button"
-                  style={estilos.entrada}
-                  onPress={() => {
-                    setAberto(undefined);
-                    entrada.abrir();
-                  }}
-                >
-                  <FontAwesome5 name={entrada.icone} solid={!entrada.regular} size={18} color={entrada.cor} />
-                  <Text style={estilos.textoEntrada}>{entrada.rotulo}</Text>
-                </Pressable>
-              ))
-            : null}
-        </Modal>
-      </Portal>
-    </View>
+    <TelaPadrao
+      titulo="Meus Eventos"
+      voltar={props.args !== undefined}
+      carga={controller.carga}
+      carregar={() => controller.alterarStatus()}
+      mensagemErro="Erro ao buscar seus eventos. Tente novamente."
+      margem={0.03}
+      cabecalho={cabecalho}
+      lista={{
+        store,
+        vazio: "Sem eventos até o momento.",
+        aoCarregarMais: carregarMais,
+        aoAtualizar: () => controller.alterarStatus(),
+        rodapeFim: <Texto style={estilos.fim}>Todos eventos foram buscados.</Texto>,
+        renderItem,
+      }}
+      extra={
+        <FolhaOpcoes
+          visivel={aberto !== undefined}
+          aoFechar={() => setAberto(undefined)}
+          opcoes={aberto ? entradasFolha(aberto) : []}
+        />
+      }
+    />
   );
 });
 
@@ -317,9 +259,7 @@ function corStatus(status: string): string {
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.fundo },
-  corpo: { fontSize: 12, color: Cores.texto },
-  titulo: { fontSize: 12, fontWeight: "700", color: Cores.texto, marginTop: 12 },
+  titulo: { marginTop: 12 },
   direita: { alignItems: "flex-end", marginVertical: 8 },
   botaoRegistro: {
     backgroundColor: Cores.botaoRegistro,
@@ -327,9 +267,9 @@ const estilos = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 10,
   },
-  textoRegistro: { color: Cores.branco, fontSize: 12 },
+  textoRegistro: { color: Cores.branco },
   chip: { borderRadius: RAIO, paddingVertical: 8, marginRight: 8, alignItems: "center" },
-  textoChip: { fontSize: 12, fontWeight: "400", textAlign: "center" },
+  textoChip: { textAlign: "center" },
   cartao: {
     flexDirection: "row",
     alignSelf: "center",
@@ -341,20 +281,7 @@ const estilos = StyleSheet.create({
   faixa: { alignSelf: "stretch" },
   conteudoCartao: { flex: 1, padding: 10 },
   linha: { flexDirection: "row", paddingVertical: 4, alignItems: "center" },
-  rotulo: { fontSize: 12, fontWeight: "700", color: Cores.texto },
-  valor: { fontSize: 12, color: Cores.texto, textAlign: "center" },
+  valor: { flex: 6, textAlign: "center" },
   chipCartao: { alignItems: "flex-end", marginTop: 6 },
-  vazio: { textAlign: "center", marginTop: 24, color: Cores.texto },
-  fim: { textAlign: "center", marginVertical: 16, color: Cores.texto },
-  folhaFundo: { justifyContent: "flex-end", margin: 0 },
-  folha: {
-    backgroundColor: Cores.indicador,
-    borderTopLeftRadius: RAIO,
-    borderTopRightRadius: RAIO,
-    paddingVertical: 12,
-    alignSelf: "center",
-    marginTop: "auto",
-  },
-  entrada: { flexDirection: "row", alignItems: "center", paddingVertical: 14, paddingHorizontal: 20 },
-  textoEntrada: { fontSize: 14, color: Cores.texto, marginLeft: 8 },
+  fim: { textAlign: "center", marginVertical: 16 },
 });
