@@ -2,21 +2,12 @@ import { makeAutoObservable } from "mobx";
 
 import { campo, ehObjeto, temCodigo } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
+import { MoneyUtils } from "../../model/configuracao/MoneyUtils";
 import { Pagamento } from "../../model/financeiro/Pagamento";
 import type { ArquivoLocal } from "../../repository/AreaRepository";
 import { SinistroService } from "../../service/sinistro/SinistroService";
 import { ProgressDialogWidget } from "../../widgets/ProgressDialogWidget";
 import { ToastWidget } from "../../widgets/ToastWidget";
-
-/** An amount that may arrive as a number or as a numeric text ("1.234,50" or "1234.50"); 0 otherwise. */
-export function valorNumerico(valor: unknown): number {
-  if (typeof valor === "number") return Number.isFinite(valor) ? valor : 0;
-  if (typeof valor !== "string") return 0;
-  const texto = valor.trim().replace(/\s/g, "");
-  const normal = texto.includes(",") ? texto.replace(/\./g, "").replace(",", ".") : texto;
-  const numero = Number(normal);
-  return normal !== "" && Number.isFinite(numero) ? numero : 0;
-}
 
 const ERRO_ENVIAR = "Erro ao enviar. Tente novamente.";
 
@@ -68,7 +59,10 @@ export class EnviarNotaFiscalController {
 
   /** The fee plus the reimbursable expenses, each read as a number first. */
   total(): number {
-    return valorNumerico(this.pagamento.valor) + valorNumerico(this.pagamento.valor_despesa_reembolsavel);
+    return (
+      MoneyUtils.valorNumerico(this.pagamento.valor) +
+      MoneyUtils.valorNumerico(this.pagamento.valor_despesa_reembolsavel)
+    );
   }
 
   /** Whether an invoice may be sent now: not approved yet, and the work is at the invoice step (numbers). */

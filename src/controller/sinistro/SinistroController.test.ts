@@ -4,7 +4,8 @@ import { TOKEN, servidorApi } from "../../../test/fixtures/api";
 import { Sessao } from "../../model/configuracao/Sessao";
 import { ElementoListaStore } from "../../store/ElementoListaStore";
 import { ToastWidget } from "../../widgets/ToastWidget";
-import { EnviarNotaFiscalController, valorNumerico } from "./EnviarNotaFiscalController";
+import { MoneyUtils } from "../../model/configuracao/MoneyUtils";
+import { EnviarNotaFiscalController } from "./EnviarNotaFiscalController";
 import { FuncoesController } from "./FuncoesController";
 import { lerEntrega, PrazosController, validarDias } from "./PrazosController";
 import { SinistroController } from "./SinistroController";
@@ -195,7 +196,7 @@ describe("roles, deadlines, invoice and attachments", () => {
     c.pagamento.valor = valor;
     c.pagamento.valor_despesa_reembolsavel = despesa;
     expect(c.total()).toBe(total);
-    expect(valorNumerico("")).toBe(0);
+    expect(MoneyUtils.valorNumerico("")).toBe(0);
   });
 
   test.each([

@@ -11,8 +11,6 @@ import { ValorApurado } from "../../model/sinistro/ValorApurado";
 import { CriacaoObjetosEstaticosService } from "../../service/outro/CriacaoObjetosEstaticosService";
 import { SinistroService } from "../../service/sinistro/SinistroService";
 import { ToastWidget } from "../../widgets/ToastWidget";
-import { textoDoValor } from "../../widgets/form/CampoMoeda";
-import { valorNumerico } from "./EnviarNotaFiscalController";
 
 export interface FormularioValor {
   email: string;
@@ -115,7 +113,9 @@ export class ValorApuradoFinalController {
     const guardado = this.valorApurado.valor_apurado;
     const locale = MoneyUtils.locale(moeda);
     const valor =
-      guardado === null || guardado === undefined ? "" : textoDoValor(valorNumerico(guardado), locale);
+      guardado === null || guardado === undefined
+        ? ""
+        : MoneyUtils.textoDoValor(MoneyUtils.valorNumerico(guardado), locale);
     if (termoEscolhido(this.valorApurado.termo_quitacao_necessario))
       this.necessario_termo_quitacao = this.opcoesTermo.find((o) => o.chave === "1");
     return { email: this.email ?? "", valor, termo: String(this.necessario_termo_quitacao?.chave ?? "0") };

@@ -1,3 +1,5 @@
+import { formatNumber } from "react-native-currency-input";
+
 import { Log } from "./Log";
 
 const formatoReal = new Intl.NumberFormat("pt-BR", {
@@ -6,6 +8,13 @@ const formatoReal = new Intl.NumberFormat("pt-BR", {
 });
 
 export type LocaleValor = "en_US" | "ca" | "pt_BR";
+
+/** Thousands delimiter and decimal separator of each amount locale. */
+export const SEPARADORES: Record<LocaleValor, { delimiter: string; separator: string }> = {
+  pt_BR: { delimiter: ".", separator: "," },
+  ca: { delimiter: ".", separator: "," },
+  en_US: { delimiter: ",", separator: "." },
+};
 
 export const MoneyUtils = {
   /**
@@ -31,5 +40,29 @@ export const MoneyUtils = {
     }
     Log.info("achei real");
     return "pt_BR";
+  },
+  /** The number an amount text of a locale stands for; null when it holds no digits. */
+  valorDoTexto(texto: string, locale: LocaleValor): number | null {
+    const { delimiter, separator } = SEPARADORES[locale];
+    const limpo = texto.split(delimiter).join("").replace(separator, ".");
+    if (!/\d/.test(limpo)) return null;
+    const numero = Number(limpo.replace(/[^\d.-]/g, ""));
+    return Number.isFinite(numero) ? numero : null;
+  },
+
+  /** An amount written in a locale's form with two decimals and no symbol: "1.234,56" for pt_BR. */
+  textoDoValor(valor: number | null, locale: LocaleValor): string {
+    if (valor === null) return "";
+    return formatNumber(valor, { ...SEPARADORES[locale], precision: 2, ignoreNegative: true });
+  },
+
+  /** An amount that may arrive as a number or as a numeric text ("1.234,50" or "1234.50"); 0 otherwise. */
+  valorNumerico(valor: unknown): number {
+    if (typeof valor === "number") return Number.isFinite(valor) ? valor : 0;
+    if (typeof valor !== "string") return 0;
+    const texto = valor.trim().replace(/\s/g, "");
+    const normal = texto.includes(",") ? texto.replace(/\./g, "").replace(",", ".") : texto;
+    const numero = Number(normal);
+    return normal !== "" && Number.isFinite(numero) ? numero : 0;
   },
 };

@@ -4,10 +4,7 @@ import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Button } from "react-native-paper";
 
-import {
-  EnviarNotaFiscalController,
-  valorNumerico,
-} from "../../controller/sinistro/EnviarNotaFiscalController";
+import { EnviarNotaFiscalController } from "../../controller/sinistro/EnviarNotaFiscalController";
 import { Argumento } from "../../model/configuracao/Argumento";
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
 import { campo, textoOuVazio } from "../../model/configuracao/JsonResponse";
@@ -25,7 +22,8 @@ import { NotificacaoShimmerWidget } from "../../widgets/shimmer/NotificacaoShimm
 import { FolhaOpcoes } from "./FolhaOpcoes";
 import { enderecoWeb } from "./arquivosComum";
 
-const dinheiro = (valor: unknown) => "R$" + MoneyUtils.converteDolarReal("R$", valorNumerico(valor));
+const dinheiro = (valor: unknown) =>
+  "R$" + MoneyUtils.converteDolarReal("R$", MoneyUtils.valorNumerico(valor));
 
 /** The fee of the user's work on a claim and the invoice that its payment needs. */
 export const EnvioNotaFiscalScreen = observer(function EnvioNotaFiscalScreen({ args }: PropsTela) {

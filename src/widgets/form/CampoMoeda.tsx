@@ -1,32 +1,11 @@
 import type { Ref } from "react";
 import { View, type TextInput as RNTextInput } from "react-native";
-import CurrencyInput, { formatNumber } from "react-native-currency-input";
+import CurrencyInput from "react-native-currency-input";
 import { HelperText, TextInput } from "react-native-paper";
 import { Controller, type Control, type FieldValues, type Path, type Validate } from "react-hook-form";
 
-import { MoneyUtils, type LocaleValor } from "../../model/configuracao/MoneyUtils";
+import { MoneyUtils, SEPARADORES } from "../../model/configuracao/MoneyUtils";
 import { estilosCampo, propsCampo } from "./estiloCampo";
-
-const SEPARADORES: Record<LocaleValor, { delimiter: string; separator: string }> = {
-  pt_BR: { delimiter: ".", separator: "," },
-  ca: { delimiter: ".", separator: "," },
-  en_US: { delimiter: ",", separator: "." },
-};
-
-/** The number an amount text of a locale stands for; null when it holds no digits. */
-export function valorDoTexto(texto: string, locale: LocaleValor): number | null {
-  const { delimiter, separator } = SEPARADORES[locale];
-  const limpo = texto.split(delimiter).join("").replace(separator, ".");
-  if (!/\d/.test(limpo)) return null;
-  const numero = Number(limpo.replace(/[^\d.-]/g, ""));
-  return Number.isFinite(numero) ? numero : null;
-}
-
-/** An amount written in a locale's form with two decimals and no symbol: "1.234,56" for pt_BR. */
-export function textoDoValor(valor: number | null, locale: LocaleValor): string {
-  if (valor === null) return "";
-  return formatNumber(valor, { ...SEPARADORES[locale], precision: 2, ignoreNegative: true });
-}
 
 interface Props<F extends FieldValues> {
   control: Control<F>;
@@ -60,8 +39,8 @@ export function CampoMoeda<F extends FieldValues>(props: Props<F>) {
             {...SEPARADORES[locale]}
             precision={2}
             minValue={0}
-            value={valorDoTexto(String(field.value ?? ""), locale)}
-            onChangeValue={(valor) => field.onChange(textoDoValor(valor, locale))}
+            value={MoneyUtils.valorDoTexto(String(field.value ?? ""), locale)}
+            onChangeValue={(valor) => field.onChange(MoneyUtils.textoDoValor(valor, locale))}
             onBlur={field.onBlur}
             autoCorrect={false}
             autoComplete="off"
