@@ -9,7 +9,6 @@ import { EnviarArquivoController } from "./EnviarArquivoController";
 import { EnviarNotaFiscalController } from "./EnviarNotaFiscalController";
 import { termoEscolhido, ValorApuradoFinalController } from "./ValorApuradoFinalController";
 import { ListarAnexosReguladorController } from "./gerenciar/ListarAnexosReguladorController";
-import { dataAtrasada, relogio } from "../../screen/sinistro/RelatoriosPendentesScreen";
 
 const api = servidorApi();
 const toast = jest.spyOn(ToastWidget, "showToast").mockImplementation(() => undefined);
@@ -128,17 +127,4 @@ describe("notice to the insured", () => {
     await c.cadastrar(3, { email: "a@b.com" });
     expect(toast).toHaveBeenCalledWith("Você não participa deste evento.", 12, false, 5);
   });
-});
-
-describe("late mark", () => {
-  const agora = new Date(2025, 4, 10, 12, 0).getTime();
-  beforeEach(() => (relogio.agora = () => agora));
-  test.each([
-    ["2025-05-10 11:59", true],
-    ["2025-05-10T12:01:00", false],
-    ["2025-05-10 12:00:00", false],
-    ["2025-05-10", true],
-    [null, false],
-    ["amanhã", false],
-  ])("%j late: %j", (valor, atrasado) => expect(dataAtrasada(valor)).toBe(atrasado));
 });

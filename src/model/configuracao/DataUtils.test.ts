@@ -1,4 +1,4 @@
-import { DataUtils } from "./DataUtils";
+import { DataUtils, relogio } from "./DataUtils";
 
 // The test run's clock is America/Sao_Paulo (UTC-3).
 describe("DataUtils", () => {
@@ -52,4 +52,17 @@ describe("DataUtils", () => {
     expect(DataUtils.paraCampo(data)).toBe("05/03/2024 09:07:03");
     expect(DataUtils.paraEnvio(null)).toBeNull();
   });
+});
+
+describe("late mark", () => {
+  const agora = new Date(2025, 4, 10, 12, 0).getTime();
+  beforeEach(() => (relogio.agora = () => agora));
+  test.each([
+    ["2025-05-10 11:59", true],
+    ["2025-05-10T12:01:00", false],
+    ["2025-05-10 12:00:00", false],
+    ["2025-05-10", true],
+    [null, false],
+    ["amanhã", false],
+  ])("%j late: %j", (valor, atrasado) => expect(DataUtils.dataAtrasada(valor)).toBe(atrasado));
 });

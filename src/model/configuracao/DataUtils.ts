@@ -43,6 +43,9 @@ function semLocal({ campos }: Lido): string {
   return `${doisDigitos(campos.dia)}/${doisDigitos(campos.mes)}/${campos.ano} às ${doisDigitos(campos.hora)}:${doisDigitos(campos.minuto)}`;
 }
 
+/** The clock the late mark reads; tests set their own. */
+export const relogio = { agora: (): number => Date.now() };
+
 /** Server dates and date-times shown the Brazilian way; what does not read as a date is shown as it came. */
 export const DataUtils = {
   converteEUAaBR(valor: unknown): unknown {
@@ -105,5 +108,14 @@ export const DataUtils = {
   /** A date field's text: "dd/MM/yyyy". */
   paraCampoData(data: Date | null | undefined): string {
     return data ? format(data, "dd/MM/yyyy") : "";
+  },
+
+  /** Late: the deadline is a date (or date-time) strictly before now. */
+  dataAtrasada(dataPrevista: unknown, agora = relogio.agora()): boolean {
+    try {
+      return lerIso(dataPrevista).data.getTime() < agora;
+    } catch {
+      return false;
+    }
   },
 };

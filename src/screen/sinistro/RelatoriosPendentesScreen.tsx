@@ -15,41 +15,6 @@ import { CartaoPendente, LinhaPendente, ValorPendente } from "../../widgets/Cart
 import { TelaPadrao } from "../../widgets/TelaPadrao";
 import { Texto } from "../../widgets/Texto";
 
-/** The clock the late mark reads; tests set their own. */
-export const relogio = { agora: (): number => Date.now() };
-
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/** The moment of an ISO 8601 date or date-time (local time without a zone); undefined when not one. */
-export function momentoIso(valor: unknown): number | undefined {
-  if (typeof valor !== "string") return undefined;
-  const m = ISO.exec(valor.trim());
-  if (!m) return undefined;
-  const [, a, me, d, h = "0", mi = "0", s = "0", fr = "0", zona] = m;
-  const ms = Number((fr + "00").slice(0, 3));
-  const partes = [Number(a), Number(me) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  let momento: number;
-  if (zona === undefined) {
-    const data = new Date(...partes);
-    if (data.getMonth() !== partes[1] || data.getDate() !== partes[2]) return undefined;
-    momento = data.getTime();
-  } else {
-    momento = Date.UTC(...partes);
-    if (zona !== "Z") {
-      const [, sinal, hh, mm = "00"] = /^([+-])(\d{2}):?(\d{2})?$/.exec(zona) ?? [];
-      momento -= (sinal === "-" ? -1 : 1) * (Number(hh) * 60 + Number(mm)) * 60_000;
-    }
-  }
-  return Number.isFinite(momento) ? momento : undefined;
-}
-
-/** Late: the deadline is a date (or date-time) strictly before now. */
-export function dataAtrasada(dataPrevista: unknown, agora = relogio.agora()): boolean {
-  const momento = momentoIso(dataPrevista);
-  return momento !== undefined && momento < agora;
-}
-
 /** The stages the user still has to deliver in claims under way, late ones marked. */
 export const RelatoriosPendentesScreen = observer(function RelatoriosPendentesScreen() {
   const { alturaUtil } = useTamanhos();
@@ -57,7 +22,7 @@ export const RelatoriosPendentesScreen = observer(function RelatoriosPendentesSc
 
   const elemento = (item: ElementoListaStore, i: number) => {
     const etapa = controller.pendenteDe(item);
-    const atrasado = dataAtrasada(etapa.data_prevista);
+    const atrasado = DataUtils.dataAtrasada(etapa.data_prevista);
     const gap = alturaUtil * 0.0025;
     return (
       <Pressable
