@@ -5,6 +5,78 @@ const prettier = require("eslint-config-prettier");
 
 const plataforma = require("./eslint/importPlataforma");
 
+// ---- Layering -------------------------------------------------------------------------
+// One direction only: screen → controller → service → repository. Tests are not a layer.
+
+const TESTES = ["**/*.test.ts", "**/*.test.tsx"];
+
+/** Paper's raw text field and dialog: every form and dialog goes through src/widgets/. */
+function paperSoEmWidgets({ dialogo = true, campoTexto = true } = {}) {
+  const nomes = [...(dialogo ? ["Dialog"] : []), ...(campoTexto ? ["TextInput"] : [])];
+  return {
+    name: "react-native-paper",
+    importNames: nomes,
+    message:
+      "Use the widgets in src/widgets/ (form kit, dialog hosts); only they build on Paper's TextInput and Dialog.",
+  };
+}
+
+const ARMAZENAMENTO = ["@react-native-async-storage/async-storage", "expo-secure-store"].map((name) => ({
+  name,
+  message: "A screen never reads storage: ask its controller.",
+}));
+
+/** `no-restricted-imports` for app code outside src/widgets/; screens also lose storage. */
+function importsRestritos({ tela = false, ...paper } = {}) {
+  return ["error", { paths: [paperSoEmWidgets(paper), ...(tela ? ARMAZENAMENTO : [])] }];
+}
+
+const ZONAS_TELA = [
+  {
+    target: "./src/screen",
+    from: "./src/repository",
+    message: "A screen never calls a repository: go through its controller.",
+  },
+  {
+    target: "./src/screen",
+    from: "./src/service",
+    except: ["./outros", "./outro"],
+    message: "A screen uses only device and outside services; everything else goes through its controller.",
+  },
+  {
+    target: "./src/screen",
+    from: [
+      "./src/model/configuracao/DadosSharedPreferences.ts",
+      "./src/model/configuracao/ArmazenamentoSeguro.ts",
+      "./src/model/configuracao/ArmazenamentoSeguro.web.ts",
+    ],
+    message: "A screen never reads storage: ask its controller.",
+  },
+];
+
+const ZONA_MODELO = {
+  target: "./src/model",
+  from: ["./src/service", "./src/controller", "./src/screen"],
+  message: "Records and configuration import no service, controller or screen.",
+};
+
+const camadas = (zonas) => ["error", { zones: zonas }];
+
+// A log call: our Log module, the console, or a Node logger (`app.log.info`, `req.log.warn`).
+const CHAMADA_LOG = [
+  "CallExpression[callee.object.name=/^(Log|console)$/]",
+  "CallExpression[callee.object.property.name='log']",
+];
+const SEGREDO = "/token|senha|password/i";
+const SEGREDOS_EM_LOG = CHAMADA_LOG.flatMap((chamada) => [
+  `${chamada} Identifier[name=${SEGREDO}]`,
+  `${chamada} Literal[value=${SEGREDO}].property`,
+  `${chamada} Property > Literal[value=${SEGREDO}].key`,
+]).map((selector) => ({
+  selector,
+  message: "Tokens and passwords never reach a log line.",
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,14 +92,69 @@ module.exports = defineConfig([
     ],
   },
   {
+    rules: { "no-console": "error" },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}", "local-backend/**/*.ts"],
     rules: {
-      "no-console": "error",
+      "no-restricted-syntax": ["error", ...SEGREDOS_EM_LOG],
+      "import/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
   {
     plugins: { plataforma },
     rules: { "plataforma/sem-import-proprio": "error" },
   },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/widgets/**", ...TESTES],
+    rules: {
+      "no-restricted-imports": importsRestritos(),
+      "import/no-restricted-paths": camadas([...ZONAS_TELA, ZONA_MODELO]),
+    },
+  },
+  {
+    files: ["src/screen/**/*.{ts,tsx}"],
+    ignores: TESTES,
+    rules: { "no-restricted-imports": importsRestritos({ tela: true }) },
+  },
+  {
+    // The route table is the one model file that names screens.
+    files: ["src/model/configuracao/tabelaRotas.ts"],
+    rules: { "import/no-restricted-paths": camadas(ZONAS_TELA) },
+  },
+  // ---- Temporary exceptions: each goes when the rewrite named beside it lands. ----------
+  {
+    // Hand-built Paper dialogs, moving onto the confirm-dialog host.
+    files: [
+      "src/screen/auth/LoginScreen.tsx",
+      "src/screen/sinistro/AberturaSinistroScreen.tsx",
+      "src/screen/sinistro/EtapasSinistroScreen.tsx",
+      "src/screen/sinistro/ListarArquivosScreen.tsx",
+    ],
+    rules: { "no-restricted-imports": importsRestritos({ tela: true, dialogo: false }) },
+  },
+  {
+    // Paper's TextInput, moving onto the form kit.
+    files: ["src/screen/auth/AlterarSenhaScreen.tsx"],
+    rules: { "no-restricted-imports": importsRestritos({ tela: true, campoTexto: false }) },
+  },
+  {
+    // The route files take the request context from app.ts, which registers them all;
+    // the context moves into its own module.
+    files: [
+      "local-backend/src/app.ts",
+      "local-backend/src/routes/arquivos.ts",
+      "local-backend/src/routes/auth.ts",
+      "local-backend/src/routes/cadastroSinistro.ts",
+      "local-backend/src/routes/contato.ts",
+      "local-backend/src/routes/perfil.ts",
+      "local-backend/src/routes/senha.ts",
+      "local-backend/src/routes/sinistro.ts",
+    ],
+    rules: { "import/no-cycle": "off" },
+  },
+  // ----------------------------------------------------------------------------------------
   {
     // The local backend and the scripts are Node programs with their own logging.
     files: ["local-backend/**", "scripts/**", "e2e/**", "*.config.js", "test/**"],

@@ -15,5 +15,7 @@ const { app } = criarApp({
 
 await app.listen({ port: porta, host });
 console.log(`Travilonde (backend local) em http://${host === "0.0.0.0" ? "localhost" : host}:${porta}/`);
+// The demo accounts' shared password is public (README); printing it is the point.
+// eslint-disable-next-line no-restricted-syntax
 console.log(`Logins de demonstração (senha "${SENHA_DEMO}"):`);
 for (const [email, descricao] of LOGINS_DEMO) console.log(`  ${email.padEnd(24)} ${descricao}`);

@@ -1,12 +1,9 @@
 import { ehObjeto, textoDe, type Objeto } from "../model/configuracao/JsonResponse";
 import { Log } from "../model/configuracao/Log";
+import type { ArquivoLocal } from "../model/outros/ArquivoLocal";
 import { ApiRepository, ErroComunicacao, lerResposta, path } from "./ApiRepository";
 
-/** A local file picked for an upload: its address on the device (or in the browser) and, if known, its name. */
-export interface ArquivoLocal {
-  uri: string;
-  nome?: string | null;
-}
+export type { ArquivoLocal };
 
 /** The names the backend knows a file part by. */
 export type NomeParte = "file" | "arquivo" | "foto";

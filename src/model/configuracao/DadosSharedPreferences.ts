@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { ArmazenamentoSeguro } from "../../service/outros/ArmazenamentoSeguro";
+import { ArmazenamentoSeguro } from "./ArmazenamentoSeguro";
 
 const ABERTO = "aberto";
 const TOKEN = "token";

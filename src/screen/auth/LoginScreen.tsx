@@ -2,7 +2,6 @@ import { FontAwesome5 } from "@expo/vector-icons";
 import { useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as RNTextInput } from "react-native";
-import { TextInput } from "react-native-paper";
 
 import { LoginController, type FormularioLogin } from "../../controller/auth/LoginController";
 import { Routes } from "../../model/configuracao/Routes";
@@ -12,6 +11,7 @@ import { Validadores } from "../../model/configuracao/Validadores";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
 import { confirmar } from "../../widgets/ConfirmacaoDialogWidget";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
+import { IconeCampo } from "../../widgets/form/IconeCampo";
 import { LogoWidget } from "../../widgets/LogoWidget";
 
 const AVISO_PARCEIRO =
@@ -76,7 +76,7 @@ export function LoginScreen() {
         inputRef={campoSenha}
         onSubmitEditing={() => undefined}
         right={
-          <TextInput.Icon
+          <IconeCampo
             icon={obscured ? "eye" : "eye-off"}
             color={Cores.primaria}
             size={24}

@@ -1,19 +1,19 @@
 import { MaterialIcons } from "@expo/vector-icons";
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { Surface, TextInput, useTheme } from "react-native-paper";
+import { Surface } from "react-native-paper";
 
 import { Configuracao } from "../../model/configuracao/Configuracao";
 import { Log } from "../../model/configuracao/Log";
 import { Cores } from "../../model/configuracao/Tema";
 import { GeoLocalizacao, type Previsao } from "../../service/outros/GeoLocalizacao";
+import { CampoBusca } from "../../widgets/CampoBusca";
 
 /**
  * A bare address search for trying the maps services out: suggestions while typing,
  * and the geocoded parts of the chosen one written to the log.
  */
 export function LocationSearchDialog() {
-  const tema = useTheme();
   // Its own key and suggestion list; the suggestions are asked for in "br".
   const [geo] = useState(() => new GeoLocalizacao(Configuracao.chaveMapas, "br"));
   const [texto, setTexto] = useState("");
@@ -53,20 +53,11 @@ export function LocationSearchDialog() {
   return (
     <View style={estilos.tela}>
       <Surface style={estilos.caixa} elevation={1}>
-        <TextInput
-          mode="outlined"
+        <CampoBusca
           value={texto}
           onChangeText={aoDigitar}
           placeholder="search_location"
           accessibilityLabel="search_location"
-          textContentType="fullStreetAddress"
-          returnKeyType="search"
-          autoCapitalize="words"
-          outlineStyle={estilos.contorno}
-          outlineColor="transparent"
-          activeOutlineColor="transparent"
-          style={{ backgroundColor: tema.colors.surface }}
-          cursorColor={Cores.cursor}
         />
         {sugestoes.map((previsao, i) => (
           <Pressable
@@ -89,7 +80,6 @@ export function LocationSearchDialog() {
 const estilos = StyleSheet.create({
   tela: { flex: 1, alignItems: "center", backgroundColor: Cores.fundo },
   caixa: { marginTop: 150, width: 350, borderRadius: 5, overflow: "hidden" },
-  contorno: { borderRadius: 10, borderWidth: 0 },
   sugestao: { flexDirection: "row", alignItems: "center", paddingHorizontal: 12, paddingVertical: 10 },
   descricao: { flex: 1, marginLeft: 8, fontSize: 14, color: Cores.texto },
 });

@@ -10,7 +10,7 @@ import { Log } from "../../model/configuracao/Log";
 import { Routes, type PropsTela } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
-import type { ArquivoLocal } from "../../repository/AreaRepository";
+import type { ArquivoLocal } from "../../model/outros/ArquivoLocal";
 import { DocumentoService } from "../../service/outros/DocumentoService";
 import { ImagemService } from "../../service/outros/ImagemService";
 import { BarraApp } from "../../widgets/BarraApp";

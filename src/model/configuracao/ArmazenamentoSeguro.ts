@@ -1,6 +1,6 @@
 import * as SecureStore from "expo-secure-store";
 
-/** Secrets (the session token) live in the platform's keychain / keystore. */
+/** The secure half of the device preferences: secrets (the session token) live in the platform's keychain / keystore. */
 export const ArmazenamentoSeguro = {
   ler(chave: string): Promise<string | null> {
     return SecureStore.getItemAsync(chave);
