@@ -142,16 +142,7 @@ module.exports = defineConfig([
   {
     // The route files take the request context from app.ts, which registers them all;
     // the context moves into its own module.
-    files: [
-      "local-backend/src/app.ts",
-      "local-backend/src/routes/arquivos.ts",
-      "local-backend/src/routes/auth.ts",
-      "local-backend/src/routes/cadastroSinistro.ts",
-      "local-backend/src/routes/contato.ts",
-      "local-backend/src/routes/perfil.ts",
-      "local-backend/src/routes/senha.ts",
-      "local-backend/src/routes/sinistro.ts",
-    ],
+    files: ["local-backend/src/app.ts", "local-backend/src/routes/*.ts"],
     rules: { "import/no-cycle": "off" },
   },
   // ----------------------------------------------------------------------------------------
