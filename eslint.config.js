@@ -130,7 +130,6 @@ module.exports = defineConfig([
       "src/screen/auth/LoginScreen.tsx",
       "src/screen/sinistro/AberturaSinistroScreen.tsx",
       "src/screen/sinistro/EtapasSinistroScreen.tsx",
-      "src/screen/sinistro/ListarArquivosScreen.tsx",
     ],
     rules: { "no-restricted-imports": importsRestritos({ tela: true, dialogo: false }) },
   },
