@@ -125,15 +125,6 @@ module.exports = defineConfig([
   },
   // ---- Temporary exceptions: each goes when the rewrite named beside it lands. ----------
   {
-    // Hand-built Paper dialogs, moving onto the confirm-dialog host.
-    files: [
-      "src/screen/auth/LoginScreen.tsx",
-      "src/screen/sinistro/AberturaSinistroScreen.tsx",
-      "src/screen/sinistro/EtapasSinistroScreen.tsx",
-    ],
-    rules: { "no-restricted-imports": importsRestritos({ tela: true, dialogo: false }) },
-  },
-  {
     // Paper's TextInput, moving onto the form kit.
     files: ["src/screen/auth/AlterarSenhaScreen.tsx"],
     rules: { "no-restricted-imports": importsRestritos({ tela: true, campoTexto: false }) },
