@@ -26,9 +26,16 @@ const ARMAZENAMENTO = ["@react-native-async-storage/async-storage", "expo-secure
   message: "A screen never reads storage: ask its controller.",
 }));
 
+/** The icon package's index brings every icon set into the start-up bundle. */
+const ICONES = {
+  name: "@expo/vector-icons",
+  message:
+    'Import the one icon set ("@expo/vector-icons/FontAwesome5"): the package\'s index brings every set.',
+};
+
 /** `no-restricted-imports` for app code outside src/widgets/; screens also lose storage. */
 function importsRestritos({ tela = false, ...paper } = {}) {
-  return ["error", { paths: [paperSoEmWidgets(paper), ...(tela ? ARMAZENAMENTO : [])] }];
+  return ["error", { paths: [ICONES, paperSoEmWidgets(paper), ...(tela ? ARMAZENAMENTO : [])] }];
 }
 
 const ZONAS_TELA = [
@@ -99,6 +106,7 @@ module.exports = defineConfig([
     rules: {
       "no-restricted-syntax": ["error", ...SEGREDOS_EM_LOG],
       "import/no-cycle": ["error", { ignoreExternal: true }],
+      "no-restricted-imports": ["error", { paths: [ICONES] }],
     },
   },
   {

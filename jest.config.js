@@ -27,6 +27,14 @@ const esm = [
   "color",
 ];
 
+/** The Babel transform with the dynamic-import rewrite of test/babel-import-dinamico.js added. */
+function comImportDinamico([transformador, opcoes]) {
+  return [
+    transformador,
+    { ...opcoes, plugins: [...(opcoes.plugins ?? []), require.resolve("./test/babel-import-dinamico.js")] },
+  ];
+}
+
 module.exports = {
   preset: "jest-expo",
   testEnvironment: "<rootDir>/test/jest-env.js",
@@ -37,7 +45,11 @@ module.exports = {
     "/node_modules/@react-native/babel-preset/",
   ],
   // msw's dependencies ship only .mjs files: run them through the same Babel transform.
-  transform: { ...preset.transform, "\\.mjs$": preset.transform["\\.[jt]sx?$"] },
+  transform: {
+    ...preset.transform,
+    "\\.[jt]sx?$": comImportDinamico(preset.transform["\\.[jt]sx?$"]),
+    "\\.mjs$": preset.transform["\\.[jt]sx?$"],
+  },
   moduleFileExtensions: ["ts", "tsx", "js", "jsx", "json", "mjs", "cjs", "node"],
   moduleNameMapper: {
     ...preset.moduleNameMapper,

@@ -1,20 +1,35 @@
-// Measures the web build served by the local backend in headless Chromium:
-// gzipped JavaScript, time to a usable login form, and the splash's API requests.
+// Measures the web build served by the local backend in headless Chromium, side by side with a
+// blank app on the same base libraries (the baseline): the JavaScript fetched before the first
+// screen is usable, the whole export's JavaScript, the time to the first screen, the largest
+// packages of the start-up bundle, the first navigation to a screen loaded on demand, and the
+// login, claim-list and address figures.
 import { spawn, spawnSync } from "node:child_process";
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 
+import fastifyStatic from "@fastify/static";
 import { chromium } from "@playwright/test";
+import Fastify from "fastify";
+import { explore } from "source-map-explorer";
 
 import { acharChromium, MENSAGEM_SEM_CHROMIUM } from "./chromium.mjs";
 
-const PORTA = 8093;
+const PORTA = Number(process.env.BENCH_PORT ?? 8093);
+const PORTA_BASE = Number(process.env.BENCH_PORT_BASE ?? PORTA + 1);
 const BASE = `http://127.0.0.1:${PORTA}`;
+const BASE_REFERENCIA = `http://127.0.0.1:${PORTA_BASE}`;
 const RODADAS = 9;
 const SINISTROS_BENCH = 5000;
 /** How far down the claim list the scroll goes. */
 const ALVO_ROLAGEM = 1000;
+/** Goals against the baseline: JavaScript before the first screen, and time to it. */
+const META_JS = 1.15;
+const META_TEMPO = 1.1;
+/** The export measured: BENCH_DIST, or the one this run builds into dist/. */
+const DIST = process.env.BENCH_DIST ?? "dist";
+const DIR_JS = path.join(DIST, "_expo/static/js/web");
 
 const executavel = acharChromium();
 if (!executavel) {
@@ -22,13 +37,40 @@ if (!executavel) {
   process.exit(1);
 }
 
-if (process.env.BENCH_SEM_BUILD !== "1") {
-  const r = spawnSync("npx", ["expo", "export", "--platform", "web", "--clear", "--output-dir", "dist"], {
-    stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, EXPO_PUBLIC_API_ROOT: "" },
-  });
+function rodar(comando, args, opcoes = {}) {
+  const r = spawnSync(comando, args, { stdio: ["ignore", "ignore", "inherit"], ...opcoes });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
+
+if (process.env.BENCH_SEM_BUILD !== "1") {
+  rodar("npx", ["expo", "export", "--platform", "web", "--clear", "--output-dir", DIST, "--source-maps"], {
+    env: { ...process.env, EXPO_PUBLIC_API_ROOT: "" },
+  });
+}
+
+/**
+ * The baseline's web export: BENCH_BASELINE_DIST names one already built; otherwise the app at
+ * BENCH_BASELINE (default ../shared/baseline-app) is copied to a temporary folder, installed
+ * with npm ci and exported there.
+ */
+function exportarReferencia() {
+  if (process.env.BENCH_BASELINE_DIST) return { dist: path.resolve(process.env.BENCH_BASELINE_DIST) };
+  const origem = path.resolve(process.env.BENCH_BASELINE ?? "../shared/baseline-app");
+  if (!existsSync(path.join(origem, "package.json"))) {
+    console.error(`App de referência não encontrado em ${origem} (indique-o em BENCH_BASELINE).`);
+    process.exit(1);
+  }
+  const pasta = mkdtempSync(path.join(tmpdir(), "referencia-"));
+  const fora = new Set(["node_modules", "dist", ".expo"]);
+  cpSync(origem, pasta, {
+    recursive: true,
+    filter: (f) => !fora.has(path.relative(origem, f).split(path.sep)[0]),
+  });
+  rodar("npm", ["ci", "--no-audit", "--no-fund", "--loglevel=error"], { cwd: pasta });
+  rodar("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], { cwd: pasta });
+  return { dist: path.join(pasta, "dist"), limpar: () => rmSync(pasta, { recursive: true, force: true }) };
+}
+const referencia = exportarReferencia();
 
 function arquivosJs(dir) {
   return readdirSync(dir).flatMap((nome) => {
@@ -37,11 +79,51 @@ function arquivosJs(dir) {
     return nome.endsWith(".js") ? [caminho] : [];
   });
 }
-const gzipKb = arquivosJs("dist/_expo").reduce((t, f) => t + gzipSync(readFileSync(f)).length, 0) / 1024;
+const gzipDe = (conteudo) => gzipSync(conteudo).length;
+const totalGzipKb = (dir) =>
+  arquivosJs(path.join(dir, "_expo")).reduce((t, f) => t + gzipDe(readFileSync(f)), 0) / 1024;
+const gzipKb = totalGzipKb(DIST);
+const gzipKbReferencia = totalGzipKb(referencia.dist);
+
+/** The largest packages of one chunk of the export, by its source map (bytes before compression). */
+async function maioresPacotes(prefixo, quantos) {
+  const nome = readdirSync(DIR_JS).find((n) => n.startsWith(prefixo) && n.endsWith(".js"));
+  if (!nome) return [];
+  const arquivo = path.join(DIR_JS, nome);
+  const resultado = await explore(
+    { code: arquivo, map: `${arquivo}.map` },
+    { output: { format: "json" }, noBorderChecks: true },
+  );
+  const pacotes = new Map();
+  for (const [fonte, { size }] of Object.entries(resultado.bundles[0].files)) {
+    const pacote = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(fonte)?.[1];
+    const grupo =
+      pacote ?? (fonte.startsWith("[") ? fonte : `nosso código (${fonte.split("/").slice(0, 3).join("/")})`);
+    pacotes.set(grupo, (pacotes.get(grupo) ?? 0) + size);
+  }
+  return [...pacotes].sort((a, b) => b[1] - a[1]).slice(0, quantos);
+}
+const pacotesEntrada = await maioresPacotes("index-", 10);
+const pacotesComum = await maioresPacotes("__common-", 5);
+
+/** The baseline's export, served the way the local backend serves ours. */
+async function servirReferencia() {
+  const app = Fastify();
+  await app.register(fastifyStatic, { root: referencia.dist, prefix: "/" });
+  app.setNotFoundHandler((req, reply) => reply.sendFile("index.html"));
+  await app.listen({ port: PORTA_BASE, host: "127.0.0.1" });
+  return app;
+}
+const servidorReferencia = await servirReferencia();
 
 const servidor = spawn("node", ["--import", "tsx", "local-backend/src/main.ts"], {
   // The claim-list figures page through a portfolio of 5,000 claims.
-  env: { ...process.env, PORT: String(PORTA), LOCAL_BACKEND_SINISTROS: String(SINISTROS_BENCH) },
+  env: {
+    ...process.env,
+    PORT: String(PORTA),
+    WEB_DIR: path.resolve(DIST),
+    LOCAL_BACKEND_SINISTROS: String(SINISTROS_BENCH),
+  },
   stdio: "ignore",
 });
 try {
@@ -63,6 +145,44 @@ try {
     return c;
   };
 
+  /**
+   * One fresh start: the time from navigation until `pronto` shows, and the gzipped JavaScript
+   * the page fetched until then (the requests it made, not the files on disk).
+   */
+  async function primeiraTela(base, pronto, inicial = {}) {
+    const c = await contexto(inicial);
+    const pagina = await c.newPage();
+    const corpos = [];
+    let aberta = true;
+    pagina.on("response", (r) => {
+      if (aberta && new URL(r.url()).pathname.endsWith(".js"))
+        corpos.push(r.body().catch(() => new Uint8Array(0)));
+    });
+    const inicio = Date.now();
+    await pagina.goto(base + "/");
+    await pronto(pagina).waitFor();
+    const tempo = Date.now() - inicio;
+    aberta = false;
+    const kb = (await Promise.all(corpos)).reduce((t, b) => t + gzipDe(b), 0) / 1024;
+    await c.close();
+    return { tempo, kb };
+  }
+  const mediana = (valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)];
+  // Side by side: each round starts the project (first start: its tutorial's first slide), then
+  // the baseline (its "Sign in" screen).
+  const inicioProjeto = [];
+  const inicioReferencia = [];
+  for (let i = 0; i < RODADAS; i++) {
+    inicioProjeto.push(await primeiraTela(BASE, (p) => p.getByText("BEM-VINDO PROFISSIONAL!")));
+    inicioReferencia.push(
+      await primeiraTela(BASE_REFERENCIA, (p) => p.getByRole("button", { name: "Sign in" })),
+    );
+  }
+  const jsAntes = mediana(inicioProjeto.map((r) => r.kb));
+  const jsAntesReferencia = mediana(inicioReferencia.map((r) => r.kb));
+  const tempoInicio = mediana(inicioProjeto.map((r) => r.tempo));
+  const tempoInicioReferencia = mediana(inicioReferencia.map((r) => r.tempo));
+
   // Time from navigation to a login form that takes input.
   const tempos = [];
   for (let i = 0; i < RODADAS; i++) {
@@ -75,7 +195,6 @@ try {
     await c.close();
   }
   tempos.sort((a, b) => a - b);
-  const mediana = tempos[Math.floor(tempos.length / 2)];
 
   async function pedidosDoSplash(inicial, esperar) {
     const c = await contexto(inicial);
@@ -105,10 +224,29 @@ try {
   // The claim list: the first page after pressing the home tile, then the next pages
   // while scrolling to claim 1,000, the long tasks meanwhile and the JS heap held.
   const sessao = { aberto: "true", token: `Bearer ${login.access_token}` };
-  async function abrirLista(pagina) {
+  /**
+   * From pressing the home tile to the claim list's first page. `preCarregada`: only once the
+   * shell's idle prefetch has brought the screen's code; otherwise every script the page asks
+   * for once the shell shows is held until the press, so the code is fetched after it.
+   */
+  async function abrirLista(pagina, { preCarregada = false } = {}) {
+    const segurados = [];
+    let segurar = false;
+    if (!preCarregada) {
+      await pagina.route("**/_expo/static/js/**", (rota) =>
+        segurar ? segurados.push(rota) : rota.continue(),
+      );
+    }
+    const chunkLista = preCarregada
+      ? pagina.waitForResponse((r) => /\/SinistrosScreen-[^/]*\.js$/.test(new URL(r.url()).pathname))
+      : undefined;
     await pagina.goto(BASE + "/");
     await pagina.getByText("Minha Conta:").waitFor();
+    segurar = true;
+    if (chunkLista) await (await chunkLista).finished();
     const inicio = Date.now();
+    segurar = false;
+    for (const rota of segurados.splice(0)) await rota.continue();
     await pagina.getByRole("button", { name: "Eventos" }).first().click();
     await pagina
       .getByLabel(/^Evento SIN-/)
@@ -117,13 +255,23 @@ try {
     return Date.now() - inicio;
   }
   const temposLista = [];
+  const temposListaPre = [];
+  // An export without code splitting has no claim-list chunk to prefetch.
+  const listaSobDemanda = readdirSync(DIR_JS).some((n) => n.startsWith("SinistrosScreen-"));
   for (let i = 0; i < RODADAS; i++) {
-    const c = await contexto(sessao);
-    temposLista.push(await abrirLista(await c.newPage()));
-    await c.close();
+    for (const [preCarregada, tempos] of [
+      [false, temposLista],
+      ...(listaSobDemanda ? [[true, temposListaPre]] : []),
+    ]) {
+      const c = await contexto(sessao);
+      tempos.push(await abrirLista(await c.newPage(), { preCarregada }));
+      await c.close();
+    }
   }
   temposLista.sort((a, b) => a - b);
-  const medianaLista = temposLista[Math.floor(temposLista.length / 2)];
+  temposListaPre.sort((a, b) => a - b);
+  const medianaLista = mediana(temposLista);
+  const medianaListaPre = listaSobDemanda ? mediana(temposListaPre) : "-";
 
   const c = await contexto(sessao);
   await c.addInitScript(() => {
@@ -140,7 +288,7 @@ try {
     const { metrics } = await cdp.send("Performance.getMetrics");
     return metrics.find((m) => m.name === "JSHeapUsedSize").value / 1024 / 1024;
   };
-  await abrirLista(pagina);
+  await abrirLista(pagina, { preCarregada: listaSobDemanda });
   const heapInicial = await heapMb();
   await pagina.evaluate(() => (window.__tarefasLongas.length = 0));
   await pagina
@@ -194,16 +342,43 @@ try {
 
   await navegador.close();
 
-  console.log(`JavaScript (gzip): ${gzipKb.toFixed(0)} KB (orçamento 700 KB)`);
+  const razao = (a, b) => a / b;
+  const veredito = (r, meta) =>
+    r <= meta ? `meta ≤ ${meta.toFixed(2)}×: ok` : `ACIMA DA META ≤ ${meta.toFixed(2)}×`;
+  const rJs = razao(jsAntes, jsAntesReferencia);
+  const rTempo = razao(tempoInicio, tempoInicioReferencia);
   console.log(
-    `Login utilizável, mediana de ${RODADAS}: ${mediana} ms (orçamento 1500 ms) [${tempos.join(", ")}]`,
+    `JavaScript antes da primeira tela (gzip): ${jsAntes.toFixed(0)} KB; referência ${jsAntesReferencia.toFixed(0)} KB; razão ${rJs.toFixed(2)} (${veredito(rJs, META_JS)})`,
+  );
+  console.log(
+    `Primeira tela utilizável, mediana de ${RODADAS}: ${tempoInicio} ms [${inicioProjeto.map((r) => r.tempo).join(", ")}]; referência ${tempoInicioReferencia} ms [${inicioReferencia.map((r) => r.tempo).join(", ")}]; razão ${rTempo.toFixed(2)} (${veredito(rTempo, META_TEMPO)})`,
+  );
+  console.log(
+    `JavaScript do export inteiro (gzip): ${gzipKb.toFixed(0)} KB; referência ${gzipKbReferencia.toFixed(0)} KB`,
+  );
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  console.log(
+    `Maiores pacotes do bundle de entrada (sem compressão; [unmapped] são módulos JSON, como os mapas de ícones):`,
+  );
+  for (const [nome, bytes] of pacotesEntrada) console.log(`  ${kb(bytes).padStart(9)}  ${nome}`);
+  if (pacotesComum.length) {
+    console.log(
+      `Maiores do bloco comum (__common, também carregado no início: código usado por duas ou mais telas sob demanda):`,
+    );
+    for (const [nome, bytes] of pacotesComum) console.log(`  ${kb(bytes).padStart(9)}  ${nome}`);
+  }
+  console.log(
+    `Login utilizável, mediana de ${RODADAS}: ${mediana(tempos)} ms (orçamento 1500 ms) [${tempos.join(", ")}]`,
   );
   console.log(`Pedidos do splash sem token: ${semToken.length} ${JSON.stringify(semToken)}`);
   console.log(`Pedidos do splash com token: ${comToken.length} ${JSON.stringify(comToken)}`);
   const maiorPagina = Math.max(...temposPaginas);
   const medianaPaginas = [...temposPaginas].sort((x, y) => x - y)[Math.floor(temposPaginas.length / 2)];
   console.log(
-    `Lista de eventos (${SINISTROS_BENCH} no backend), primeira página, mediana de ${RODADAS}: ${medianaLista} ms (orçamento 500 ms) [${temposLista.join(", ")}]`,
+    `Lista de eventos (${SINISTROS_BENCH} no backend), primeira página pelo bloco da tela inicial, código da tela buscado no toque, mediana de ${RODADAS}: ${medianaLista} ms (orçamento 500 ms) [${temposLista.join(", ")}]`,
+  );
+  console.log(
+    `O mesmo com o código já pré-carregado, mediana de ${RODADAS}: ${medianaListaPre} ms (orçamento 300 ms) [${temposListaPre.join(", ")}]`,
   );
   console.log(
     `Próximas páginas até o evento ${ALVO_ROLAGEM}: mediana ${medianaPaginas} ms, maior ${maiorPagina} ms (orçamento 300 ms cada) [${temposPaginas.join(", ")}]`,
@@ -217,4 +392,6 @@ try {
   console.log(`Sugestões de endereço para 30 teclas a 8 por segundo: ${sugestoes} pedidos (no máximo 5)`);
 } finally {
   servidor.kill("SIGTERM");
+  await servidorReferencia.close();
+  referencia.limpar?.();
 }

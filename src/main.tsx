@@ -1,6 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useEffect, useState, type ComponentType } from "react";
+import { useEffect, useState } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -8,13 +8,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { Configuracao, problemaApiRoot } from "./model/configuracao/Configuracao";
 import { Log } from "./model/configuracao/Log";
 import { Rotacao } from "./model/configuracao/Rotacao";
-import {
-  ROTA_INICIAL,
-  Routes,
-  type PropsTela,
-  type Rota,
-  type TabelaRotas,
-} from "./model/configuracao/Routes";
+import { ROTA_INICIAL, Routes, type Rota, type TabelaRotas } from "./model/configuracao/Routes";
 import { tabelaRotas } from "./model/configuracao/tabelaRotas";
 import { Cores, tema } from "./model/configuracao/Tema";
 import { passosNotificacao } from "./service/outros/passosNotificacao";
@@ -22,6 +16,7 @@ import { BannerNotificacaoHost } from "./widgets/BannerNotificacaoWidget";
 import { ConfirmacaoDialogHost } from "./widgets/ConfirmacaoDialogWidget";
 import { LimiteErroWidget } from "./widgets/LimiteErroWidget";
 import { ProgressDialogHost } from "./widgets/ProgressDialogWidget";
+import { TelaDaRota } from "./widgets/TelaDaRota";
 import { ToastHost } from "./widgets/ToastWidget";
 
 /** One guarded start-up step. */
@@ -51,13 +46,12 @@ const Pilha = createNativeStackNavigator();
 
 /** The page component of a route: its screen with only the keys it reads, behind an error boundary. */
 function pagina(rota: Rota) {
-  const Tela: ComponentType<PropsTela> = rota.tela;
   return function Pagina({ route }: { route: { params?: object } }) {
     const params = (route.params ?? {}) as Record<string, unknown>;
     const args = Object.fromEntries(rota.argumentos.filter((k) => k in params).map((k) => [k, params[k]]));
     return (
       <LimiteErroWidget>
-        <Tela args={args} />
+        <TelaDaRota tela={rota.tela} args={args} />
       </LimiteErroWidget>
     );
   };

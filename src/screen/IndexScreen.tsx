@@ -1,4 +1,4 @@
-import { FontAwesome5 } from "@expo/vector-icons";
+import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
@@ -33,6 +33,9 @@ const BLOCOS: readonly Bloco[] = [
   },
   { texto: "\nProfissionais\nAvaliar", icone: "users", rota: "/listar/avaliacao/regulador" },
 ];
+
+/** The routes the home tiles open. */
+export const ROTAS_BLOCOS: readonly string[] = BLOCOS.map((b) => b.rota);
 
 /** The once-per-run update check; the flag is set first so a failure is not retried. */
 export function checkAtualizacao(

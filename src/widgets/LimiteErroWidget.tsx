@@ -25,8 +25,7 @@ export class LimiteErroWidget extends Component<{ children: ReactNode }, Estado>
   }
 
   private voltar = () => {
-    if (Routes.podeVoltar()) Routes.pop();
-    else Routes.pushAndClear("/");
+    Routes.voltarOuInicio();
     this.setState({ erro: false });
   };
 

@@ -1,15 +1,16 @@
-import { FontAwesome5 } from "@expo/vector-icons";
+import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type ComponentType } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect, useState } from "react";
+import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Routes, type Rota } from "../model/configuracao/Routes";
 import { Sessao } from "../model/configuracao/Sessao";
 import { Cores } from "../model/configuracao/Tema";
 import { aoEntrarNoMenu } from "../service/outros/AberturaPush";
-import { IndexScreen } from "../screen/IndexScreen";
+import { IndexScreen, ROTAS_BLOCOS } from "../screen/IndexScreen";
 import { OutrosScreen } from "../screen/OutrosScreen";
-import { SinistrosScreen } from "../screen/sinistro/SinistrosScreen";
+import { TelaDaRota } from "./TelaDaRota";
 
 /** Body of a tab whose screen the app does not have yet. */
 function AbaVazia() {
@@ -17,7 +18,7 @@ function AbaVazia() {
 }
 
 interface Aba {
-  tela: ComponentType;
+  tela: Rota["tela"];
   icone: string;
   rotulo: string;
   /** Which badge counter the tab shows, if any. */
@@ -31,8 +32,24 @@ const ABAS: readonly Aba[] = [
   { tela: OutrosScreen, icone: "cog", rotulo: "Saiba mais" },
 ];
 
-/** The centre button's body: the claim list. */
-const TELA_CENTRAL: ComponentType = SinistrosScreen;
+/** The centre button's body: the claim list (its code loads on demand, as its route's does). */
+const ROTA_CENTRAL = "/sinistro/listar";
+const telaCentral = (): Rota["tela"] => Routes.tabela()[ROTA_CENTRAL].tela;
+
+/**
+ * Once the shell shows and the page is idle, the web build fetches the code of the screens the
+ * home tiles and the centre button open. Returns the cancel for an unmount before that.
+ */
+function preCarregarQuandoOcioso(): () => void {
+  if (Platform.OS !== "web" || typeof window === "undefined") return () => undefined;
+  const carregar = () => Routes.preCarregar([ROTA_CENTRAL, ...ROTAS_BLOCOS]);
+  if (typeof window.requestIdleCallback === "function") {
+    const id = window.requestIdleCallback(carregar, { timeout: 5000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(carregar, 1000);
+  return () => clearTimeout(id);
+}
 
 const ALTURA_BARRA = 50;
 const DIAMETRO_CENTRO = 56;
@@ -52,7 +69,7 @@ const Badge = observer(function Badge({ contador }: { contador: "qtdConvite" | "
 
 /** The logged-in frame: a body and the bottom bar with four tabs and the centre button. */
 export const MenuScreen = observer(function MenuScreen() {
-  const [corpo, setCorpo] = useState<{ tela: ComponentType; versao: number }>({
+  const [corpo, setCorpo] = useState<{ tela: Rota["tela"]; versao: number }>({
     tela: IndexScreen,
     versao: 0,
   });
@@ -61,11 +78,16 @@ export const MenuScreen = observer(function MenuScreen() {
   useEffect(() => {
     // Every new shell opens on the home tab, and marks it.
     Sessao.atualizar({ abaAtual: 0 });
+    const cancelarPreCarga = preCarregarQuandoOcioso();
     // A notification tapped before the user landed opens now.
-    return aoEntrarNoMenu();
+    const sair = aoEntrarNoMenu();
+    return () => {
+      cancelarPreCarga();
+      sair();
+    };
   }, []);
 
-  const mostrar = (tela: ComponentType) =>
+  const mostrar = (tela: Rota["tela"]) =>
     setCorpo((atual) => (atual.tela === tela ? atual : { tela, versao: atual.versao + 1 }));
 
   const botaoAba = (indice: number) => {
@@ -94,11 +116,14 @@ export const MenuScreen = observer(function MenuScreen() {
     );
   };
 
-  const Corpo = corpo.tela;
+  const inicio = () => {
+    Sessao.atualizar({ abaAtual: 0 });
+    mostrar(IndexScreen);
+  };
   return (
     <View style={estilos.tela}>
       <View style={estilos.corpo}>
-        <Corpo key={corpo.versao} />
+        <TelaDaRota key={corpo.versao} tela={corpo.tela} aoVoltar={inicio} />
       </View>
       <View style={[estilos.barra, { paddingBottom: insets.bottom, height: ALTURA_BARRA + insets.bottom }]}>
         <View style={estilos.grupo}>
@@ -114,7 +139,7 @@ export const MenuScreen = observer(function MenuScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Eventos"
-        onPress={() => mostrar(TELA_CENTRAL)}
+        onPress={() => mostrar(telaCentral())}
         style={[estilos.centro, { bottom: insets.bottom + ALTURA_BARRA - DIAMETRO_CENTRO / 2 }]}
       >
         <FontAwesome5 name="bell" size={20} color={Cores.branco} />

@@ -1,6 +1,8 @@
 import { createNavigationContainerRef, StackActions, type NavigationState } from "@react-navigation/native";
 import type { ComponentType } from "react";
 
+import { TelaSobDemanda } from "./TelaSobDemanda";
+
 /** A route's arguments: text keys to values of any kind (always texts when they come from a push). */
 export type Argumentos = Readonly<Record<string, unknown>>;
 
@@ -9,7 +11,8 @@ export interface PropsTela {
 }
 
 export interface Rota {
-  tela: ComponentType<PropsTela>;
+  /** The screen, or its loader when its code is fetched on first opening. */
+  tela: ComponentType<PropsTela> | TelaSobDemanda;
   /** The argument keys the screen reads; other keys are dropped. */
   argumentos: readonly string[];
 }
@@ -111,6 +114,23 @@ export const Routes = {
     const chave = (nav.getCurrentRoute()?.params as Record<string, unknown> | undefined)?.[CHAVE_RESULTADO];
     if (typeof chave === "string" && valor !== undefined) devolvidos.set(chave, valor);
     if (nav.canGoBack()) nav.goBack();
+  },
+
+  /** Closes the page, or opens the start when nothing is below it. */
+  voltarOuInicio(): void {
+    if (Routes.podeVoltar()) Routes.pop();
+    else Routes.pushAndClear(ROTA_INICIAL);
+  },
+
+  /**
+   * Fetches in the background the code of the named screens that load on demand, so their
+   * first opening does not wait on the network. A failed fetch is left for the opening to retry.
+   */
+  preCarregar(nomes: readonly string[]): void {
+    for (const nome of nomes) {
+      const tela = tabela[nome]?.tela;
+      if (tela instanceof TelaSobDemanda) tela.carregar().catch(() => undefined);
+    }
   },
 
   podeVoltar(): boolean {

@@ -3,33 +3,16 @@ import { IndexScreen } from "../../screen/IndexScreen";
 import { OutrosScreen } from "../../screen/OutrosScreen";
 import { SplashScreen } from "../../screen/SplashScreen";
 import { TutorialInicioScreen } from "../../screen/TutorialInicioScreen";
-import { VisualizarImagemScreen } from "../../screen/VisualizarImagemScreen";
 import { LoginScreen } from "../../screen/auth/LoginScreen";
-import { AlterarSenhaScreen } from "../../screen/auth/AlterarSenhaScreen";
-import { RecuperarSenhaScreen } from "../../screen/auth/RecuperarSenhaScreen";
-import { ContatoScreen } from "../../screen/outro/ContatoScreen";
-import { LocationSearchDialog } from "../../screen/outro/LocationSearchDialog";
-import { AberturaSinistroScreen } from "../../screen/sinistro/AberturaSinistroScreen";
-import { EtapasSinistroScreen } from "../../screen/sinistro/EtapasSinistroScreen";
-import { FuncoesSinistroScreen } from "../../screen/sinistro/FuncoesSinistroScreen";
-import { PersonalizarPrazoScreen } from "../../screen/sinistro/PersonalizarPrazoScreen";
-import { PrazosSinistroScreen } from "../../screen/sinistro/PrazosSinistroScreen";
-import { SinistroAbertoOutrosScreen } from "../../screen/sinistro/SinistroAbertoOutrosScreen";
-import { SinistroAbertoScreen } from "../../screen/sinistro/SinistroAbertoScreen";
-import { SinistroAceitoScreen } from "../../screen/sinistro/SinistroAceitoScreen";
-import { SinistrosScreen } from "../../screen/sinistro/SinistrosScreen";
-import { TipoSinistroScreen } from "../../screen/sinistro/TipoSinistroScreen";
-import { AvisarSeguradoEnvioDocumentoScreen } from "../../screen/sinistro/AvisarSeguradoEnvioDocumentoScreen";
-import { EnvioArquivosScreen } from "../../screen/sinistro/EnvioArquivosScreen";
-import { EnvioNotaFiscalScreen } from "../../screen/sinistro/EnvioNotaFiscalScreen";
-import { ListarArquivosScreen } from "../../screen/sinistro/ListarArquivosScreen";
-import { ListarProfissionaisPendenteAvaliacaoScreen } from "../../screen/sinistro/ListarProfissionaisPendenteAvaliacaoScreen";
-import { RelatoriosPendentesScreen } from "../../screen/sinistro/RelatoriosPendentesScreen";
-import { ValorFinalApuradoScreen } from "../../screen/sinistro/ValorFinalApuradoScreen";
 import { MenuScreen } from "../../widgets/MenuScreen";
 import { ROTA_ERRO, ROTA_INICIAL, type TabelaRotas } from "./Routes";
+import { sobDemanda } from "./TelaSobDemanda";
 
-/** Every named screen of the app and the argument keys it reads. */
+/**
+ * Every named screen of the app and the argument keys it reads. Only the start-up path (splash,
+ * tutorial, login, the error page and the shell) is in the start-up bundle; every other screen
+ * is loaded on demand: `sobDemanda(title shown while it loads, () => import(its file), its name)`.
+ */
 export const tabelaRotas: TabelaRotas = {
   [ROTA_INICIAL]: { tela: SplashScreen, argumentos: [] },
   [ROTA_ERRO]: { tela: ErroRedirecionarScreen, argumentos: [] },
@@ -37,28 +20,170 @@ export const tabelaRotas: TabelaRotas = {
   "/login": { tela: LoginScreen, argumentos: [] },
   "/menu": { tela: MenuScreen, argumentos: [] },
   "/inicio": { tela: IndexScreen, argumentos: [] },
-  "/visualizar/imagem": { tela: VisualizarImagemScreen, argumentos: ["imagem", "visualizar"] },
   "/outros": { tela: OutrosScreen, argumentos: [] },
   "/tutorial/inicio": { tela: TutorialInicioScreen, argumentos: [] },
-  "/usuario/recuperar": { tela: RecuperarSenhaScreen, argumentos: [] },
-  "/usuario/alterar/senha": { tela: AlterarSenhaScreen, argumentos: ["email"] },
-  "/contato": { tela: ContatoScreen, argumentos: [] },
-  "/teste1": { tela: LocationSearchDialog, argumentos: [] },
-  "/sinistro/listar": { tela: SinistrosScreen, argumentos: [] },
-  "/sinistro/etapas": { tela: EtapasSinistroScreen, argumentos: ["id_sinistro"] },
-  "/sinistro/funcoes": { tela: FuncoesSinistroScreen, argumentos: ["id"] },
-  "/sinistro/prazos": { tela: PrazosSinistroScreen, argumentos: ["id"] },
-  "/sinistro/prazos/editar": { tela: PersonalizarPrazoScreen, argumentos: ["entrega", "tipo"] },
-  "/sinistro/tipo": { tela: TipoSinistroScreen, argumentos: [] },
-  "/sinistro/cadastrar": { tela: AberturaSinistroScreen, argumentos: ["ramo"] },
-  "/sinistro/aberto/outros": { tela: SinistroAbertoOutrosScreen, argumentos: ["id"] },
-  "/sinistro/aberto": { tela: SinistroAbertoScreen, argumentos: [] },
-  "/sinistro/aceito": { tela: SinistroAceitoScreen, argumentos: ["id_sinistro"] },
-  "/sinistro/arquivos": { tela: EnvioArquivosScreen, argumentos: ["id_etapa", "status"] },
-  "/sinistro/arquivos/listar": { tela: ListarArquivosScreen, argumentos: ["id", "status"] },
-  "/sinistro/notafiscal": { tela: EnvioNotaFiscalScreen, argumentos: ["id_regulador_sinistro"] },
-  "/sinistro/valorapurado": { tela: ValorFinalApuradoScreen, argumentos: ["id", "id_sinistro", "moeda"] },
-  "/sinistro/documento/segurado": { tela: AvisarSeguradoEnvioDocumentoScreen, argumentos: ["id", "email"] },
-  "/sinistro/relatorio/pendente": { tela: RelatoriosPendentesScreen, argumentos: [] },
-  "/listar/avaliacao/regulador": { tela: ListarProfissionaisPendenteAvaliacaoScreen, argumentos: [] },
+  "/visualizar/imagem": {
+    tela: sobDemanda("", () => import("../../screen/VisualizarImagemScreen"), "VisualizarImagemScreen"),
+    argumentos: ["imagem", "visualizar"],
+  },
+  "/usuario/recuperar": {
+    tela: sobDemanda(
+      "Recuperar senha",
+      () => import("../../screen/auth/RecuperarSenhaScreen"),
+      "RecuperarSenhaScreen",
+    ),
+    argumentos: [],
+  },
+  "/usuario/alterar/senha": {
+    tela: sobDemanda(
+      "Editar a senha",
+      () => import("../../screen/auth/AlterarSenhaScreen"),
+      "AlterarSenhaScreen",
+    ),
+    argumentos: ["email"],
+  },
+  "/contato": {
+    tela: sobDemanda("Entre em contato", () => import("../../screen/outro/ContatoScreen"), "ContatoScreen"),
+    argumentos: [],
+  },
+  "/teste1": {
+    tela: sobDemanda("", () => import("../../screen/outro/LocationSearchDialog"), "LocationSearchDialog"),
+    argumentos: [],
+  },
+  "/sinistro/listar": {
+    tela: sobDemanda(
+      "Meus Eventos",
+      () => import("../../screen/sinistro/SinistrosScreen"),
+      "SinistrosScreen",
+    ),
+    argumentos: [],
+  },
+  "/sinistro/etapas": {
+    tela: sobDemanda(
+      "Etapas do evento",
+      () => import("../../screen/sinistro/EtapasSinistroScreen"),
+      "EtapasSinistroScreen",
+    ),
+    argumentos: ["id_sinistro"],
+  },
+  "/sinistro/funcoes": {
+    tela: sobDemanda(
+      "Minha Funções no Sinistro",
+      () => import("../../screen/sinistro/FuncoesSinistroScreen"),
+      "FuncoesSinistroScreen",
+    ),
+    argumentos: ["id"],
+  },
+  "/sinistro/prazos": {
+    tela: sobDemanda(
+      "Prazos do Sinistro",
+      () => import("../../screen/sinistro/PrazosSinistroScreen"),
+      "PrazosSinistroScreen",
+    ),
+    argumentos: ["id"],
+  },
+  "/sinistro/prazos/editar": {
+    tela: sobDemanda(
+      "Personalizar os Prazos",
+      () => import("../../screen/sinistro/PersonalizarPrazoScreen"),
+      "PersonalizarPrazoScreen",
+    ),
+    argumentos: ["entrega", "tipo"],
+  },
+  "/sinistro/tipo": {
+    tela: sobDemanda(
+      "Escolha o Ramo",
+      () => import("../../screen/sinistro/TipoSinistroScreen"),
+      "TipoSinistroScreen",
+    ),
+    argumentos: [],
+  },
+  "/sinistro/cadastrar": {
+    tela: sobDemanda(
+      "Registro de Evento",
+      () => import("../../screen/sinistro/AberturaSinistroScreen"),
+      "AberturaSinistroScreen",
+    ),
+    argumentos: ["ramo"],
+  },
+  "/sinistro/aberto/outros": {
+    tela: sobDemanda(
+      "Evento registrado",
+      () => import("../../screen/sinistro/SinistroAbertoOutrosScreen"),
+      "SinistroAbertoOutrosScreen",
+    ),
+    argumentos: ["id"],
+  },
+  "/sinistro/aberto": {
+    tela: sobDemanda(
+      "Evento registrado",
+      () => import("../../screen/sinistro/SinistroAbertoScreen"),
+      "SinistroAbertoScreen",
+    ),
+    argumentos: [],
+  },
+  "/sinistro/aceito": {
+    tela: sobDemanda(
+      "Evento aceito",
+      () => import("../../screen/sinistro/SinistroAceitoScreen"),
+      "SinistroAceitoScreen",
+    ),
+    argumentos: ["id_sinistro"],
+  },
+  "/sinistro/arquivos": {
+    tela: sobDemanda(
+      "Enviar Arquivos",
+      () => import("../../screen/sinistro/EnvioArquivosScreen"),
+      "EnvioArquivosScreen",
+    ),
+    argumentos: ["id_etapa", "status"],
+  },
+  "/sinistro/arquivos/listar": {
+    tela: sobDemanda(
+      "Anexos do Relatório",
+      () => import("../../screen/sinistro/ListarArquivosScreen"),
+      "ListarArquivosScreen",
+    ),
+    argumentos: ["id", "status"],
+  },
+  "/sinistro/notafiscal": {
+    tela: sobDemanda(
+      "Enviar Nota Fiscal",
+      () => import("../../screen/sinistro/EnvioNotaFiscalScreen"),
+      "EnvioNotaFiscalScreen",
+    ),
+    argumentos: ["id_regulador_sinistro"],
+  },
+  "/sinistro/valorapurado": {
+    tela: sobDemanda(
+      "Valor Apurado Final",
+      () => import("../../screen/sinistro/ValorFinalApuradoScreen"),
+      "ValorFinalApuradoScreen",
+    ),
+    argumentos: ["id", "id_sinistro", "moeda"],
+  },
+  "/sinistro/documento/segurado": {
+    tela: sobDemanda(
+      "Avisar Segurado Envio Documentos",
+      () => import("../../screen/sinistro/AvisarSeguradoEnvioDocumentoScreen"),
+      "AvisarSeguradoEnvioDocumentoScreen",
+    ),
+    argumentos: ["id", "email"],
+  },
+  "/sinistro/relatorio/pendente": {
+    tela: sobDemanda(
+      "Etapas Pendentes",
+      () => import("../../screen/sinistro/RelatoriosPendentesScreen"),
+      "RelatoriosPendentesScreen",
+    ),
+    argumentos: [],
+  },
+  "/listar/avaliacao/regulador": {
+    tela: sobDemanda(
+      "Profissionais Pendentes a Avaliação",
+      () => import("../../screen/sinistro/ListarProfissionaisPendenteAvaliacaoScreen"),
+      "ListarProfissionaisPendenteAvaliacaoScreen",
+    ),
+    argumentos: [],
+  },
 };
