@@ -55,7 +55,13 @@ if (process.env.BENCH_SEM_BUILD !== "1") {
  */
 function exportarReferencia() {
   if (process.env.BENCH_BASELINE_DIST) return { dist: path.resolve(process.env.BENCH_BASELINE_DIST) };
-  const origem = path.resolve(process.env.BENCH_BASELINE ?? "../shared/baseline-app");
+  // From a git worktree the shared folder is one level further up.
+  const candidatos = process.env.BENCH_BASELINE
+    ? [process.env.BENCH_BASELINE]
+    : ["../shared/baseline-app", "../../shared/baseline-app"];
+  const origem = path.resolve(
+    candidatos.find((c) => existsSync(path.join(c, "package.json"))) ?? candidatos[0],
+  );
   if (!existsSync(path.join(origem, "package.json"))) {
     console.error(`App de referência não encontrado em ${origem} (indique-o em BENCH_BASELINE).`);
     process.exit(1);
@@ -326,8 +332,9 @@ try {
   await form.getByText("Minha Conta:").waitFor();
   await form.getByRole("button", { name: "Eventos" }).first().click();
   await form.getByText("Registro de Evento").click();
-  await form.getByText("Escolha o Ramo").first().waitFor();
-  await form.getByText("Propriedade", { exact: true }).last().click();
+  // The line list, once its screen's code has come (the loading page shows the title too).
+  await form.getByText(/^Escolha o ramo o qual se refere/).waitFor();
+  await form.getByText("Propriedade", { exact: true }).filter({ visible: true }).last().click();
   const endereco = form.getByLabel("Endereço completo com número");
   await endereco.waitFor();
   let sugestoes = 0;
