@@ -5,6 +5,21 @@ for (const [nome, valor] of Object.entries(original)) {
     Object.defineProperty(globalThis, nome, { value: valor, writable: true, configurable: true });
 }
 
+// Uploads and downloads go over XMLHttpRequest, which React Native and browsers have and Node
+// lacks: the tests borrow jsdom's, and msw intercepts it as it does fetch.
+{
+  const { JSDOM } = require("jsdom");
+  const janela = new JSDOM("", { url: "http://localhost/" }).window;
+  Object.defineProperty(globalThis, "XMLHttpRequest", {
+    value: janela.XMLHttpRequest,
+    writable: true,
+    configurable: true,
+  });
+  for (const nome of ["XMLHttpRequestUpload", "XMLHttpRequestEventTarget", "ProgressEvent", "Document"])
+    if (!(nome in globalThis))
+      Object.defineProperty(globalThis, nome, { value: janela[nome], writable: true, configurable: true });
+}
+
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );

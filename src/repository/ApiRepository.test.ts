@@ -3,10 +3,20 @@ import { setupServer } from "msw/node";
 
 import { Configuracao } from "../model/configuracao/Configuracao";
 import { Sessao } from "../model/configuracao/Sessao";
+import { CepService } from "../service/outros/CepService";
 import { ApiRepository, ErroComunicacao, path } from "./ApiRepository";
+import { SinistroRepository } from "./sinistro/SinistroRepository";
+import { UsuarioRepository } from "./usuario/UsuarioRepository";
 
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeAll(() =>
+  server.listen({
+    // A file picked in the browser is read from its data: address, not from the backend.
+    onUnhandledRequest: (request, print) => {
+      if (!request.url.startsWith("data:")) print.error();
+    },
+  }),
+);
 beforeEach(() => Sessao.atualizar({ token: "Bearer abc" }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
@@ -105,16 +115,6 @@ describe("JSON calls", () => {
     await expect(api.get("x")).rejects.toBeInstanceOf(ErroComunicacao);
     jest.restoreAllMocks();
   });
-
-  test("a hanging request ends as a failure at the time limit", async () => {
-    const limite = Configuracao.tempoLimiteMs;
-    Configuracao.tempoLimiteMs = 50;
-    jest.spyOn(console, "warn").mockImplementation(() => undefined);
-    server.use(http.get(url("lento"), () => new Promise<Response>(() => undefined)));
-    await expect(api.get("lento")).rejects.toThrow("tempo limite esgotado");
-    Configuracao.tempoLimiteMs = limite;
-    jest.restoreAllMocks();
-  });
 });
 
 describe("downloads", () => {
@@ -143,5 +143,72 @@ describe("path", () => {
     [path`x/${"?q#f"}`, "x/%3Fq%23f"],
   ])("%s", (feito, esperado) => {
     expect(feito).toBe(esperado);
+  });
+});
+
+describe("every call ends", () => {
+  const LIMITE = 150;
+  const limites = { ...Configuracao };
+  beforeAll(() =>
+    Object.assign(Configuracao, {
+      tempoLimiteMs: LIMITE,
+      tempoSemProgressoMs: LIMITE,
+      tempoLimiteExternoMs: LIMITE,
+    }),
+  );
+  afterAll(() => Object.assign(Configuracao, limites));
+  beforeEach(() => jest.spyOn(console, "warn").mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const semResposta = () => new Promise<Response>(() => undefined);
+  /** Headers and the first bytes arrive; the rest never does. */
+  const corpoSemFim = () =>
+    new HttpResponse(
+      new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"code": 200, "da')) }),
+      { headers: { "Content-Type": "application/json" } },
+    );
+  const arquivo = { uri: "data:text/plain;base64,b2k=", nome: "nota.txt" };
+  const falha = expect.any(ErroComunicacao);
+
+  test.each<[string, string, () => Response | Promise<Response>, () => Promise<unknown>, unknown]>([
+    ["a JSON call with no answer", "*/api/v1/x", semResposta, () => api.get("x"), falha],
+    ["a JSON call whose body never ends", "*/api/v1/x", corpoSemFim, () => api.get("x"), falha],
+    [
+      "a download with no answer",
+      "*/api/v1/sinistro/:id/relatorio/download",
+      semResposta,
+      () => new SinistroRepository().downloadRelatorio(7, "vistoria"),
+      false,
+    ],
+    [
+      "an upload with no answer",
+      "*/api/v1/sinistro/:id/arquivo",
+      semResposta,
+      () => new SinistroRepository().enviarAnexo(arquivo, 7),
+      falha,
+    ],
+    [
+      "an upload whose answer never ends",
+      "*/api/v1/regulador/editar",
+      corpoSemFim,
+      () => new UsuarioRepository().editar({ nome: "Ana" }, arquivo),
+      { code: 500 },
+    ],
+    [
+      "an outside service with no answer",
+      "*/ws/:cep/json/",
+      semResposta,
+      () => new CepService().buscar("01001-000"),
+      falha,
+    ],
+  ])("%s ends as a transport failure", async (_caso, rota, resposta, chamada, desfecho) => {
+    server.use(http.all(rota, resposta));
+    const inicio = Date.now();
+    const resultado = await chamada().then(
+      (valor) => valor,
+      (erro: unknown) => erro,
+    );
+    expect(resultado).toEqual(desfecho);
+    expect(Date.now() - inicio).toBeLessThan(LIMITE * 10);
   });
 });

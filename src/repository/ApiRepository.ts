@@ -18,6 +18,100 @@ export class ErroComunicacao extends Error {
   }
 }
 
+const TEMPO_ESGOTADO = "tempo limite esgotado";
+
+/**
+ * Runs a call that must end within `ms`, its answer's body included. At the limit the call is
+ * aborted and fails as a transport failure, whether or not the platform honours the abort.
+ */
+export async function dentroDoPrazo<T>(ms: number, chamada: (sinal: AbortSignal) => Promise<T>): Promise<T> {
+  const controle = new AbortController();
+  let limite: ReturnType<typeof setTimeout> | undefined;
+  const esgotado = new Promise<never>((_, rejeitar) => {
+    limite = setTimeout(() => {
+      controle.abort();
+      rejeitar(new ErroComunicacao(TEMPO_ESGOTADO));
+    }, ms);
+  });
+  try {
+    return await Promise.race([chamada(controle.signal), esgotado]);
+  } catch (erro) {
+    throw controle.signal.aborted ? new ErroComunicacao(TEMPO_ESGOTADO) : erro;
+  } finally {
+    clearTimeout(limite);
+  }
+}
+
+interface Transferencia {
+  metodo: string;
+  url: string;
+  headers: Record<string, string>;
+  corpo?: string | FormData;
+  /** The call fails when no byte has moved, either way, for this long. */
+  semProgressoMs: number;
+}
+
+function lerHeaders(texto: string): Headers {
+  const headers = new Headers();
+  for (const linha of texto.split(/\r?\n/)) {
+    const i = linha.indexOf(":");
+    if (i > 0) headers.append(linha.slice(0, i).trim(), linha.slice(i + 1).trim());
+  }
+  return headers;
+}
+
+/**
+ * An upload or a download, over XMLHttpRequest: the one transport that reports progress both
+ * ways on every platform. Its limit is on progress, not on the whole call, so a large file on a
+ * slow line still goes while a stalled one ends as a transport failure.
+ */
+export function transferir({
+  metodo,
+  url,
+  headers,
+  corpo,
+  semProgressoMs,
+}: Transferencia): Promise<RespostaBruta> {
+  return new Promise((resolver, rejeitar) => {
+    const xhr = new XMLHttpRequest();
+    let vigia: ReturnType<typeof setTimeout> | undefined;
+    let terminou = false;
+    const terminar = (fim: () => void) => {
+      if (terminou) return;
+      terminou = true;
+      clearTimeout(vigia);
+      fim();
+    };
+    const falhar = (motivo: string) => terminar(() => rejeitar(new ErroComunicacao(motivo)));
+    const progrediu = () => {
+      clearTimeout(vigia);
+      vigia = setTimeout(() => {
+        falhar("sem progresso por " + semProgressoMs + " ms");
+        xhr.abort();
+      }, semProgressoMs);
+    };
+    xhr.open(metodo, url);
+    xhr.responseType = "arraybuffer";
+    for (const [nome, valor] of Object.entries(headers)) xhr.setRequestHeader(nome, valor);
+    xhr.onreadystatechange = progrediu;
+    xhr.onprogress = progrediu;
+    if (xhr.upload) xhr.upload.onprogress = progrediu;
+    xhr.onload = () =>
+      terminar(() =>
+        resolver({
+          status: xhr.status,
+          headers: lerHeaders(xhr.getAllResponseHeaders()),
+          bytes: new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0)),
+        }),
+      );
+    xhr.onerror = () => falhar("falha de rede");
+    xhr.onabort = () => falhar("transferência interrompida");
+    xhr.ontimeout = () => falhar(TEMPO_ESGOTADO);
+    progrediu();
+    xhr.send(corpo ?? null);
+  });
+}
+
 /**
  * Builds a relative API path, encoding every interpolated value as one path segment
  * (or query value), so that no value can add segments, a query or a fragment:
@@ -97,48 +191,56 @@ export class ApiRepository {
     return this.download("POST", caminho, body);
   }
 
+  /** Sends a JSON call; a failure to get an answer is raised as a transport failure. */
   private async enviar(
     metodo: Metodo,
     caminho: string,
     autorizado: boolean,
-    body?: string,
-    tempoLimiteMs?: number,
+    body: string | undefined,
+    sinal: AbortSignal,
   ): Promise<Response> {
-    const controle = new AbortController();
-    const limite =
-      tempoLimiteMs === undefined ? undefined : setTimeout(() => controle.abort(), tempoLimiteMs);
     try {
       return await fetch(ApiRepository.apiRoot() + caminho, {
         method: metodo,
         headers: this.headers(autorizado),
         body,
-        signal: controle.signal,
+        signal: sinal,
       });
     } catch (erro) {
-      const motivo = controle.signal.aborted ? "tempo limite esgotado" : textoErro(erro);
-      Log.erro("erro comunicacao API ", motivo);
-      throw new ErroComunicacao(motivo);
-    } finally {
-      if (limite !== undefined) clearTimeout(limite);
+      throw new ErroComunicacao(sinal.aborted ? TEMPO_ESGOTADO : textoErro(erro));
     }
   }
 
+  /** A JSON call ends within `Configuracao.tempoLimiteMs`, the answer's body included. */
   private async json(metodo: Metodo, caminho: string, autorizado: boolean, body?: string): Promise<unknown> {
-    const resposta = await this.enviar(metodo, caminho, autorizado, body, Configuracao.tempoLimiteMs);
-    const bytes = new Uint8Array(await resposta.arrayBuffer());
-    return lerResposta(bytes, resposta.headers.get("Content-Type"));
+    try {
+      return await dentroDoPrazo(Configuracao.tempoLimiteMs, async (sinal) => {
+        const resposta = await this.enviar(metodo, caminho, autorizado, body, sinal);
+        let bytes: Uint8Array;
+        try {
+          bytes = new Uint8Array(await resposta.arrayBuffer());
+        } catch (erro) {
+          throw new ErroComunicacao(sinal.aborted ? TEMPO_ESGOTADO : textoErro(erro));
+        }
+        return lerResposta(bytes, resposta.headers.get("Content-Type"));
+      });
+    } catch (erro) {
+      if (erro instanceof ErroComunicacao) Log.erro("erro comunicacao API ", erro.message);
+      throw erro;
+    }
   }
 
   private async download(metodo: Metodo, caminho: string, body?: string): Promise<RespostaBruta | undefined> {
     try {
-      const resposta = await this.enviar(metodo, caminho, true, body);
-      return {
-        status: resposta.status,
-        headers: resposta.headers,
-        bytes: new Uint8Array(await resposta.arrayBuffer()),
-      };
+      return await transferir({
+        metodo,
+        url: ApiRepository.apiRoot() + caminho,
+        headers: this.headers(true),
+        corpo: body,
+        semProgressoMs: Configuracao.tempoSemProgressoMs,
+      });
     } catch (erro) {
-      if (!(erro instanceof ErroComunicacao)) Log.erro("erro comunicacao API ", erro);
+      Log.erro("erro comunicacao API ", erro);
       return undefined;
     }
   }

@@ -1,7 +1,15 @@
+import { Configuracao } from "../model/configuracao/Configuracao";
 import { ehObjeto, textoDe, type Objeto } from "../model/configuracao/JsonResponse";
 import { Log } from "../model/configuracao/Log";
 import type { ArquivoLocal } from "../model/outros/ArquivoLocal";
-import { ApiRepository, ErroComunicacao, lerResposta, path } from "./ApiRepository";
+import {
+  ApiRepository,
+  ErroComunicacao,
+  lerResposta,
+  path,
+  transferir,
+  type RespostaBruta,
+} from "./ApiRepository";
 
 export type { ArquivoLocal };
 
@@ -81,7 +89,7 @@ export class AreaRepository extends ApiRepository {
     { autorizado = true, guardado = false }: OpcoesUpload = {},
   ): Promise<Objeto> {
     const headers = this.headers(autorizado, true);
-    // fetch writes "multipart/form-data; boundary=..." itself.
+    // The transport writes "multipart/form-data; boundary=..." itself.
     delete headers["Content-Type"];
     const form = new FormData();
     const pares = Symbol.iterator in valores ? valores : Object.entries(valores);
@@ -90,17 +98,21 @@ export class AreaRepository extends ApiRepository {
     if (parte) await anexar(form, parte);
 
     const enviar = async (): Promise<Objeto> => {
-      let resposta: Response;
+      let resposta: RespostaBruta;
       try {
-        resposta = await fetch(ApiRepository.apiRoot() + caminho, { method: "POST", headers, body: form });
+        resposta = await transferir({
+          metodo: "POST",
+          url: ApiRepository.apiRoot() + caminho,
+          headers,
+          corpo: form,
+          semProgressoMs: Configuracao.tempoSemProgressoMs,
+        });
       } catch (erro) {
-        const motivo = erro instanceof Error ? erro.message : String(erro);
-        Log.erro("erro comunicacao API ", motivo);
-        throw new ErroComunicacao(motivo);
+        Log.erro("erro comunicacao API ", erro);
+        throw erro;
       }
-      const bytes = new Uint8Array(await resposta.arrayBuffer());
       // Marked as the envelope (or not) by its own `code`, before the HTTP status replaces it.
-      const json = lerResposta(bytes, resposta.headers.get("Content-Type"));
+      const json = lerResposta(resposta.bytes, resposta.headers.get("Content-Type"));
       if (!ehObjeto(json)) throw new TypeError("resposta do envio não é um objeto");
       json.code = resposta.status;
       return json;

@@ -106,6 +106,10 @@ export const Configuracao = {
   canalNotificacao: "lembretes_notifications_details",
   /** The local backend's development push stream, when this build may use one. */
   pushLocal: resolverPushLocal(env.pushLocal, resolverApiRoot()),
-  /** Time limit of a JSON call to the backend. */
+  /** Time limit of a whole JSON call to the backend, its answer's body included. */
   tempoLimiteMs: 30_000,
+  /** An upload or a download fails when no byte has moved, either way, for this long. */
+  tempoSemProgressoMs: 30_000,
+  /** Time limit of a whole call to an outside service (postal codes, maps, vehicle prices). */
+  tempoLimiteExternoMs: 15_000,
 };

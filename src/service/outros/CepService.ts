@@ -1,6 +1,7 @@
 import { Configuracao } from "../../model/configuracao/Configuracao";
 import { CepApi } from "../../model/outros/CepApi";
 import { path } from "../../repository/ApiRepository";
+import { pedirExterno } from "./PedidoExterno";
 
 /** The postal code as the service takes it: its 8 digits, or nothing when it has not exactly 8. */
 export function digitosCep(cep: string): string | undefined {
@@ -17,8 +18,8 @@ export class CepService {
   async buscar(cep: string): Promise<CepApi | undefined> {
     const digitos = digitosCep(cep);
     if (digitos === undefined) return undefined;
-    const resposta = await fetch(Configuracao.hostCep + "/" + path`ws/${digitos}/json/`);
+    const resposta = await pedirExterno(Configuracao.hostCep + "/" + path`ws/${digitos}/json/`);
     if (resposta.status !== 200) return undefined;
-    return CepApi.fromJson(await resposta.text());
+    return CepApi.fromJson(resposta.texto);
   }
 }

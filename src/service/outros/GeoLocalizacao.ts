@@ -1,6 +1,7 @@
 import { Configuracao } from "../../model/configuracao/Configuracao";
 import { campo, ehObjeto, type Objeto } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
+import { pedirExterno } from "./PedidoExterno";
 
 /** One autocomplete suggestion, as the maps service sends it; the app reads its `description`. */
 export interface Previsao {
@@ -93,8 +94,8 @@ export class GeoLocalizacao {
         components: "country:br",
         key: this.key,
       });
-    const resposta = await fetch(url, { headers: { "Content-Type": "application/json" } });
-    return resposta.json();
+    const resposta = await pedirExterno(url, { headers: { "Content-Type": "application/json" } });
+    return JSON.parse(resposta.texto);
   }
 
   /**
@@ -124,9 +125,9 @@ export class GeoLocalizacao {
       Configuracao.hostMapas +
       "/maps/api/geocode/json?" +
       consulta({ address: description, key: this.key, language: "pt-BR" });
-    const resposta = await fetch(url);
+    const resposta = await pedirExterno(url);
     if (resposta.status !== 200) throw new Error("geocodificação respondeu " + resposta.status);
-    const resultado = lerGeocodificacao(await resposta.json());
+    const resultado = lerGeocodificacao(JSON.parse(resposta.texto));
     this.printarLocalizacao(resultado);
     return resultado;
   }

@@ -3,6 +3,7 @@ import { campo, ehObjeto } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { VeiculoApi } from "../../model/outros/VeiculoApi";
 import { path } from "../../repository/ApiRepository";
+import { pedirExterno } from "./PedidoExterno";
 
 /**
  * Reads one list of the price table into `lista`, in the answer's order. A network or format
@@ -19,10 +20,9 @@ async function lerLista(
   try {
     const url = Configuracao.hostFipe + "/" + caminho();
     antes?.(url);
-    const resposta = await fetch(url);
-    const corpo = await resposta.text();
-    if (resposta.status !== 200 || corpo === "") return lista;
-    const elementos = itens(JSON.parse(corpo));
+    const resposta = await pedirExterno(url);
+    if (resposta.status !== 200 || resposta.texto === "") return lista;
+    const elementos = itens(JSON.parse(resposta.texto));
     if (!Array.isArray(elementos)) throw new TypeError("a lista não é um vetor");
     for (const elemento of elementos) {
       if (!ehObjeto(elemento)) throw new TypeError("item da lista não é um objeto");
