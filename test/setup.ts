@@ -18,6 +18,7 @@ for (const [nome, valor] of Object.entries(original)) {
   for (const nome of ["XMLHttpRequestUpload", "XMLHttpRequestEventTarget", "ProgressEvent", "Document"])
     if (!(nome in globalThis))
       Object.defineProperty(globalThis, nome, { value: janela[nome], writable: true, configurable: true });
+  afterAll(() => janela.close());
 }
 
 jest.mock("@react-native-async-storage/async-storage", () =>
