@@ -24,6 +24,19 @@ export interface Etapa {
   status: number;
   esubetapa: 0 | 1;
   codigo_relatorio: number;
+  preenchido: 0 | 1;
+}
+/** One delivery of a stage's history. */
+export interface Entrega {
+  id_historico: number;
+  etapa_id: number;
+  status: number;
+}
+/** A stage's report, with the keys it was saved with. */
+export interface Relatorio {
+  id_relatorio: number;
+  etapa_id: number;
+  [chave: string]: unknown;
 }
 export interface Pagamento {
   regulador_sinistro_id: number;
@@ -58,6 +71,8 @@ export interface Estado {
   anexos: Anexo[];
   arquivos: ArquivoGuardado[];
   avaliacoesPendentes: Record<string, number[]>;
+  historicos: Entrega[];
+  relatorios: Relatorio[];
 }
 
 export async function consultar(request: APIRequestContext): Promise<Estado> {

@@ -51,6 +51,11 @@ test("pages through the claims, filters, walks a claim's stages and edits its de
 
   await abrirEtapas(page, "Regulação");
   await page.getByLabel("2 Inspeção Prévia").click();
+  await expect(
+    page.getByText("Realize a entrega do trabalho referente ao Relatório Inspeção Prévia do Sinistro."),
+  ).toBeVisible();
+  await page.getByLabel("Voltar").last().click();
+  await page.getByLabel("3 Ata de Vistoria").click();
   await expect(page.getByText("Não foi possível redirecionar a página desejada.")).toBeVisible();
   await page.getByLabel("Voltar").last().click();
   await expect(page.getByLabel("2 Inspeção Prévia")).toBeVisible();

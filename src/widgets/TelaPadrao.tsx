@@ -1,6 +1,6 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from "react";
+import { useCallback, useEffect, useState, type ComponentProps, type ReactNode, type RefObject } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { EstadoCarga } from "../model/configuracao/EstadoCarga";
@@ -48,6 +48,8 @@ interface Props {
   /** Space at the top and bottom of the body, as fractions of the usable height. */
   espacoTopo?: number;
   espacoFinal?: number;
+  /** The body's scroll view, for a screen that moves it (to its end). */
+  rolagem?: RefObject<ScrollView | null>;
   /** A paged list as the body instead of a scroll view. */
   lista?: PropsLista;
   /** Things outside the body: sheets, overlays. */
@@ -98,6 +100,7 @@ export const TelaPadrao = observer(function TelaPadrao({
   espacoFinal = 0.03,
   lista,
   extra,
+  rolagem,
   children,
 }: Props) {
   const { largura, alturaUtil } = useTamanhos();
@@ -149,6 +152,7 @@ export const TelaPadrao = observer(function TelaPadrao({
         />
       ) : (
         <ScrollView
+          ref={rolagem}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{
             paddingHorizontal: largura * margem,

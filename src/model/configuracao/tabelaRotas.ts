@@ -170,6 +170,14 @@ export const tabelaRotas: TabelaRotas = {
     ),
     argumentos: ["id", "email"],
   },
+  "/sinistro/etapa/propriedade/inspecao-previa": {
+    tela: sobDemanda(
+      "Relatório Inspeção Prévia",
+      () => import("../../screen/sinistro/RelatorioInspecaoPreviaScreen"),
+      "RelatorioInspecaoPreviaScreen",
+    ),
+    argumentos: ["id", "ramo"],
+  },
   "/sinistro/relatorio/pendente": {
     tela: sobDemanda(
       "Etapas Pendentes",

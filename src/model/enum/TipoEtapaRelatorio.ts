@@ -1,3 +1,4 @@
+import { RamoEnum } from "./RamoEnum";
 import { tabela, nomePorTexto } from "./TabelaCodigo";
 
 const ROTAS = tabela({
@@ -43,3 +44,8 @@ export const TipoEtapaRelatorio = {
     return nomePorTexto(NOMES, codigo);
   },
 };
+
+/** A stage screen's route name: the line's code name, then the report type's route word. */
+export function rotaEtapa(ramo: unknown, codigoRelatorio: unknown): string {
+  return "/sinistro/etapa/" + RamoEnum.codinome(ramo) + "/" + TipoEtapaRelatorio.rota(codigoRelatorio);
+}

@@ -11,8 +11,7 @@ import { Routes, type PropsTela } from "../../model/configuracao/Routes";
 import { Cores, RAIO } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { EntregaRelatorio } from "../../model/enum/EntregaRelatorio";
-import { RamoEnum } from "../../model/enum/RamoEnum";
-import { TipoEtapaRelatorio } from "../../model/enum/TipoEtapaRelatorio";
+import { rotaEtapa, TipoEtapaRelatorio } from "../../model/enum/TipoEtapaRelatorio";
 import type { EtapaAndamento } from "../../model/sinistro/LeiturasSinistro";
 import { CardStatusSinistroWidget } from "../../widgets/CardStatusSinistroWidget";
 import { confirmar } from "../../widgets/ConfirmacaoDialogWidget";
@@ -25,11 +24,6 @@ const ERRO = "Erro ao buscar as etapas do evento. Tente novamente.";
 
 const AVISO_DESATIVAR =
   "A etapa é opcional. Caso considere que não tem necessidade dela no evento, desative para avançar no evento.\n\nA operação é irreversível.";
-
-/** The route of a stage's screen: line code name, then the report type's route word. */
-export function rotaEtapa(ramo: unknown, codigoRelatorio: unknown): string {
-  return "/sinistro/etapa/" + RamoEnum.codinome(ramo) + "/" + TipoEtapaRelatorio.rota(codigoRelatorio);
-}
 
 /** A professional's stages in one claim, each leading to its stage screen. */
 export const EtapasSinistroScreen = observer(function EtapasSinistroScreen({ args }: PropsTela) {

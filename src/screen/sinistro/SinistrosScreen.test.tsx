@@ -211,6 +211,13 @@ describe("claim list", () => {
     ).toBeTruthy();
     expect(backend.pedidos.at(-1)).toBe(`GET sinistro/andamento/${ana.id_regulador_sinistro}`);
     await fireEvent.press(screen.getByLabelText("2 Inspeção Prévia"));
+    expect(
+      await screen.findByText(
+        "Realize a entrega do trabalho referente ao Relatório Inspeção Prévia do Sinistro.",
+      ),
+    ).toBeTruthy();
+    await act(() => Routes.pop());
+    await fireEvent.press(await screen.findByLabelText("3 Ata de Vistoria"));
     expect(await screen.findByText("Não foi possível redirecionar a página desejada.")).toBeTruthy();
   });
 });

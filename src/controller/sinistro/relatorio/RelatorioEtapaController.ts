@@ -1,23 +1,15 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 
+import { acaoEmAndamento, avisarAceito, executarAcao } from "../../executarAcao";
 import { Argumento } from "../../../model/configuracao/Argumento";
 import { EstadoCarga } from "../../../model/configuracao/EstadoCarga";
-import {
-  campo,
-  ehObjeto,
-  JsonResponse,
-  temCodigo,
-  textoDe,
-  type Objeto,
-} from "../../../model/configuracao/JsonResponse";
+import { campo, ehObjeto, temCodigo, textoDe, type Objeto } from "../../../model/configuracao/JsonResponse";
 import { Log } from "../../../model/configuracao/Log";
 import { Routes } from "../../../model/configuracao/Routes";
-import { RamoEnum } from "../../../model/enum/RamoEnum";
-import { TipoEtapaRelatorio } from "../../../model/enum/TipoEtapaRelatorio";
+import { rotaEtapa } from "../../../model/enum/TipoEtapaRelatorio";
 import { PermissaoService } from "../../../service/outros/PermissaoService";
 import { EtapaService } from "../../../service/sinistro/EtapaService";
 import { SinistroService } from "../../../service/sinistro/SinistroService";
-import { ProgressDialogWidget } from "../../../widgets/ProgressDialogWidget";
 import { ToastWidget } from "../../../widgets/ToastWidget";
 
 /** The word a save button sends. */
@@ -50,6 +42,7 @@ export interface TelaRelatorio<R extends RegistroRelatorio> {
 }
 
 const ESPERA_REABRIR_MS = 3000;
+const ERRO_SALVAR = "Erro ao salvar. Tente novamente.";
 
 /** A stage read answer's `data`, or undefined for any failure. */
 export function dadosDaEtapa(resposta: unknown): Objeto | undefined {
@@ -127,6 +120,8 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
   abstract preencherCampos(): F;
   /** Writes the validated values into the record. */
   protected abstract gravarCampos(valores: F): void;
+  /** What a report adds to its record after validation, beside the action word. */
+  protected completarRegistro(): void {}
   /** The pending delivery's `id_historico`. */
   abstract get existePendente(): unknown;
 
@@ -205,55 +200,48 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
     return true;
   }
 
-  /** The save of the button pressed last (`action`). */
+  /** The save of the button pressed last (`action`): success is `code` 201 alone. */
   async cadastrar(ramo: unknown, valores: F | undefined): Promise<void> {
-    if (this.bloqueado) return;
-    const dialogo = ProgressDialogWidget.criarDialog("aguarde...");
+    if (this.bloqueado || acaoEmAndamento()) return;
     if (!this.submitFormulario(valores)) {
       ToastWidget.showToast("Verifique os campos incorretos do formulário.", 12, false, 3);
       return;
     }
-    try {
-      this.registro.action = this.action;
-      if (this.action === "preview") {
-        if (!(await new PermissaoService().checkPermission())) {
-          ToastWidget.showToast(
-            "Precisamos da permissão para salvar o relatório PDF em seu dispositivo.",
-            12,
-            false,
-            4,
-          );
-          return;
-        }
-        dialogo.show();
-        const baixado = await this.tela.salvar(this.service, this.registro);
-        dialogo.hide();
-        if (baixado !== true) ToastWidget.showToast("Ocorreu um erro. Tente novamente.", 12, false, 3);
-        return;
-      }
-      dialogo.show();
-      const resposta = await this.tela.salvar(this.service, this.registro);
-      dialogo.hide();
-      Log.info("resp ", textoDe(campo(resposta, "code")));
-      if (temCodigo(resposta, 201)) {
-        ToastWidget.showToast(mensagemOu(resposta, "Relatório salvo com sucesso."), 12, true, 3);
-        this.reabrir(ramo);
-        return;
-      }
-      const errors = campo(resposta, "errors");
+    this.registro.action = this.action;
+    this.completarRegistro();
+    const comum = {
+      dialogo: "aguarde...",
+      pedido: () => this.tela.salvar(this.service, this.registro),
+      textoFalha: ERRO_SALVAR,
+      segundos: { recusado: 5, falhou: 4 },
+      registro: "Erro cadastrar ",
+    };
+    if (this.action !== "preview") {
+      await executarAcao({
+        ...comum,
+        aceito: (resposta) => temCodigo(resposta, 201),
+        aoAceitar: (resposta) => {
+          avisarAceito(resposta, "Relatório salvo com sucesso.", 3);
+          this.reabrir(ramo);
+        },
+      });
+      return;
+    }
+    if (!(await new PermissaoService().checkPermission())) {
       ToastWidget.showToast(
-        errors === undefined || errors === null
-          ? mensagemOu(resposta, "Erro ao salvar. Tente novamente.")
-          : JsonResponse.errosDe(errors),
+        "Precisamos da permissão para salvar o relatório PDF em seu dispositivo.",
         12,
         false,
-        5,
+        4,
       );
-    } catch (erro) {
-      Log.erro("Erro cadastrar ", erro);
-      ToastWidget.showToast("Erro ao salvar. Tente novamente.", 12, false, 4);
-      dialogo.hide();
+      return;
     }
+    // The preview answers true once the PDF is stored and announced; it reopens nothing.
+    await executarAcao({
+      ...comum,
+      aceito: (baixado) => baixado === true,
+      aoRecusar: () => ToastWidget.showToast("Ocorreu um erro. Tente novamente.", 12, false, 3),
+    });
   }
 
   /** Approves the pending delivery of the stage on screen. */
@@ -320,12 +308,7 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
 
   /** The route of this stage's screen, from the loaded stage. */
   rotaEtapa(ramo: unknown): string {
-    return (
-      "/sinistro/etapa/" +
-      RamoEnum.codinome(ramo) +
-      "/" +
-      TipoEtapaRelatorio.rota(this.etapa?.codigo_relatorio)
-    );
+    return rotaEtapa(ramo, this.etapa?.codigo_relatorio);
   }
 
   /** 3 s after a success the stage's route replaces this screen (and only this screen). */
@@ -338,6 +321,11 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
       this.timer = undefined;
       if (!this.descartado) Routes.replace(rota, args, chave);
     }, ESPERA_REABRIR_MS);
+  }
+
+  /** The screen is shown (again, after a development remount). */
+  ativar(): void {
+    this.descartado = false;
   }
 
   /** The screen closed: no reopening, no late toasts of a failed read. */
