@@ -31,4 +31,62 @@ describe("validators", () => {
   ])("senha %p passes: %p", (texto, passa) => {
     expect(Validadores.senha(texto)).toBe(passa ? true : "Preencha com a senha");
   });
+
+  test.each([
+    ["", "Preencha a quantidade em dias"],
+    ["  ", "Preencha a quantidade em dias"],
+    ["0", true],
+    [" 12 ", true],
+    ["2.5", "Preencha com um número inteiro de dias"],
+    ["-1", "Preencha com um número inteiro de dias"],
+    ["12345", "Preencha com um número inteiro de dias"],
+  ])("dias %p gives %p", (texto, resultado) => {
+    expect(Validadores.dias(texto)).toBe(resultado);
+  });
+
+  test.each([
+    ["", true],
+    [null, true],
+    ["ana@travilonde.dev", true],
+    ["ana@", "Preencha com email"],
+  ])("emailOpcional %p gives %p", (texto, resultado) => {
+    expect(Validadores.emailOpcional(texto)).toBe(resultado);
+  });
+
+  test.each([
+    ["", false],
+    [" ", true],
+    [new Date(2026, 0, 1), true],
+    [new Date(Number.NaN), false],
+    [null, false],
+    [undefined, false],
+    [[], false],
+    [["Segurado"], true],
+    [0, true],
+  ])("obrigatorio: %p passes: %p", (valor, passa) => {
+    expect(Validadores.obrigatorio("Preencha")(valor)).toBe(passa ? true : "Preencha");
+  });
+
+  test("obrigatorioAoSalvar demands the field only while the current action is salvar", () => {
+    let acao: string | null = null;
+    const valida = Validadores.obrigatorioAoSalvar(() => acao, "Preencha com atividade de risco");
+    const resultados = (["salvar", "rascunho", "preview", null] as const).map((a) => {
+      acao = a;
+      return [valida(""), valida("x")];
+    });
+    expect(resultados).toEqual([
+      ["Preencha com atividade de risco", true],
+      [true, true],
+      [true, true],
+      [true, true],
+    ]);
+  });
+
+  test("quando applies its check only while its condition holds", () => {
+    let reembolso = false;
+    const valida = Validadores.quando(() => reembolso, Validadores.obrigatorio("preencha o valor do Km"));
+    expect(valida("")).toBe(true);
+    reembolso = true;
+    expect([valida(""), valida("1,00")]).toEqual(["preencha o valor do Km", true]);
+  });
 });

@@ -8,6 +8,7 @@ import { Controller, type Control, type FieldValues, type Path, type Validate } 
 import { DataUtils } from "../../model/configuracao/DataUtils";
 import { Cores } from "../../model/configuracao/Tema";
 import { estilosCampo } from "./estiloCampo";
+import { useCampoFormulario } from "./Formulario";
 
 // The pickers speak Portuguese everywhere in the app.
 registerTranslation("pt", pt);
@@ -42,7 +43,8 @@ export function dataVazia(valor: unknown): boolean {
 }
 
 interface Props<F extends FieldValues> {
-  control: Control<F>;
+  /** The form's control; inside a `Formulario` it comes from there. */
+  control?: Control<F>;
   name: Path<F>;
   validate?: Validate<F[Path<F>], F>;
   intervalo: Intervalo;
@@ -61,12 +63,13 @@ interface Props<F extends FieldValues> {
  * gives the chosen day at midnight.
  */
 export function CampoDataHora<F extends FieldValues>(props: Props<F>) {
-  const { control, name, validate, intervalo, accessibilityLabel, dica, limpar, modo = "dataHora" } = props;
+  const { name, validate, intervalo, accessibilityLabel, dica, limpar, modo = "dataHora" } = props;
+  const ligacao = useCampoFormulario(name, props.control);
   const [etapa, setEtapa] = useState<"fechado" | "data" | "hora">("fechado");
   const [dia, setDia] = useState<Date | undefined>(undefined);
   return (
     <Controller
-      control={control}
+      control={ligacao.control}
       name={name}
       rules={validate ? { validate } : undefined}
       render={({ field, fieldState }) => {

@@ -6,9 +6,11 @@ import { Controller, type Control, type FieldValues, type Path, type Validate } 
 
 import { MoneyUtils, SEPARADORES } from "../../model/configuracao/MoneyUtils";
 import { estilosCampo, propsCampo } from "./estiloCampo";
+import { useCampoFormulario } from "./Formulario";
 
 interface Props<F extends FieldValues> {
-  control: Control<F>;
+  /** The form's control; inside a `Formulario` it comes from there. */
+  control?: Control<F>;
   name: Path<F>;
   validate?: Validate<F[Path<F>], F>;
   /** The currency label whose locale formats the amount ("R$", "US$", "€"). */
@@ -25,17 +27,21 @@ interface Props<F extends FieldValues> {
  * The form keeps the formatted text, which is what the backend receives.
  */
 export function CampoMoeda<F extends FieldValues>(props: Props<F>) {
-  const { control, name, validate, moeda, inputRef, accessibilityLabel, ...resto } = props;
+  const { name, validate, moeda, inputRef, returnKeyType, onSubmitEditing, accessibilityLabel, ...resto } =
+    props;
+  const ligacao = useCampoFormulario(name, props.control, { inputRef, returnKeyType, onSubmitEditing });
   const locale = MoneyUtils.locale(moeda);
   return (
     <Controller
-      control={control}
+      control={ligacao.control}
       name={name}
       rules={validate ? { validate } : undefined}
       render={({ field, fieldState }) => (
         <View>
           <CurrencyInput
             {...resto}
+            returnKeyType={ligacao.returnKeyType}
+            onSubmitEditing={ligacao.onSubmitEditing}
             {...SEPARADORES[locale]}
             precision={2}
             minValue={0}
@@ -49,7 +55,7 @@ export function CampoMoeda<F extends FieldValues>(props: Props<F>) {
               <TextInput
                 {...propsCampo}
                 {...(entrada as object)}
-                ref={inputRef}
+                ref={ligacao.inputRef}
                 error={fieldState.error !== undefined}
                 outlineStyle={estilosCampo.contorno}
                 style={estilosCampo.campo}

@@ -6,6 +6,7 @@ import { Controller, type Control, type FieldValues, type Path, type Validate } 
 
 import { Cores } from "../../model/configuracao/Tema";
 import { estilosCampo } from "./estiloCampo";
+import { useCampoFormulario } from "./Formulario";
 
 /** One entry of a drop-down: the code the form keeps and the label shown. */
 export interface Opcao<T> {
@@ -15,7 +16,8 @@ export interface Opcao<T> {
 }
 
 interface Props<F extends FieldValues, T> {
-  control: Control<F>;
+  /** The form's control; inside a `Formulario` it comes from there. */
+  control?: Control<F>;
   name: Path<F>;
   validate?: Validate<F[Path<F>], F>;
   opcoes: readonly Opcao<T>[];
@@ -32,11 +34,12 @@ interface Props<F extends FieldValues, T> {
  * releases the keyboard.
  */
 export function CampoSelecao<F extends FieldValues, T>(props: Props<F, T>) {
-  const { control, name, validate, opcoes, dica, accessibilityLabel, aoEscolher } = props;
+  const { name, validate, opcoes, dica, accessibilityLabel, aoEscolher } = props;
+  const ligacao = useCampoFormulario(name, props.control);
   const [aberto, setAberto] = useState(false);
   return (
     <Controller
-      control={control}
+      control={ligacao.control}
       name={name}
       rules={validate ? { validate } : undefined}
       render={({ field, fieldState }) => {

@@ -8,12 +8,14 @@ import { Log } from "../../model/configuracao/Log";
 import { Cores, RAIO } from "../../model/configuracao/Tema";
 import type { Previsao } from "../../service/outros/GeoLocalizacao";
 import { propsCampo } from "./estiloCampo";
+import { useCampoFormulario } from "./Formulario";
 
 /** How long typing must pause before the suggestions are asked for. */
 export const PAUSA_SUGESTOES_MS = 300;
 
 interface Props<F extends FieldValues> {
-  control: Control<F>;
+  /** The form's control; inside a `Formulario` it comes from there. */
+  control?: Control<F>;
   name: Path<F>;
   /** The suggestions for a text. */
   buscarSugestoes: (texto: string) => Promise<Previsao[]>;
@@ -28,7 +30,8 @@ interface Props<F extends FieldValues> {
  * pauses, and only the answer for the latest text is shown.
  */
 export function CampoSugestaoEndereco<F extends FieldValues>(props: Props<F>) {
-  const { control, name, buscarSugestoes, aoEscolher, placeholder, accessibilityLabel } = props;
+  const { name, buscarSugestoes, aoEscolher, placeholder, accessibilityLabel } = props;
+  const ligacao = useCampoFormulario(name, props.control);
   const [sugestoes, setSugestoes] = useState<Previsao[]>([]);
   const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pedido = useRef(0);
@@ -61,7 +64,7 @@ export function CampoSugestaoEndereco<F extends FieldValues>(props: Props<F>) {
 
   return (
     <Controller
-      control={control}
+      control={ligacao.control}
       name={name}
       render={({ field }) => (
         <View>

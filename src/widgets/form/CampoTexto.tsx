@@ -12,15 +12,19 @@ import { HelperText, TextInput } from "react-native-paper";
 import { Controller, type Control, type FieldValues, type Path, type Validate } from "react-hook-form";
 
 import { Cores, RAIO } from "../../model/configuracao/Tema";
+import { useCampoFormulario } from "./Formulario";
 
-interface Props<F extends FieldValues> {
-  control: Control<F>;
+export interface PropsCampoTexto<F extends FieldValues> {
+  /** The form's control; inside a `Formulario` it comes from there. */
+  control?: Control<F>;
   name: Path<F>;
   /** Returns the message to show, or true when the text passes. */
   validate?: Validate<F[Path<F>], F>;
   placeholder?: string;
   label?: string;
   secureTextEntry?: boolean;
+  /** Shown but not editable (a value the screen fixes). */
+  disabled?: boolean;
   keyboardType?: TextInputProps["keyboardType"];
   autoCorrect?: boolean;
   autoComplete?: TextInputProps["autoComplete"];
@@ -28,6 +32,8 @@ interface Props<F extends FieldValues> {
   onSubmitEditing?: () => void;
   inputRef?: Ref<RNTextInput>;
   right?: React.ReactNode;
+  /** A password field: hidden while `oculta`, with the eye at its right that toggles it. */
+  senha?: { oculta: boolean; aoAlternar: () => void };
   multiline?: boolean;
   accessibilityLabel?: string;
   autoCapitalize?: TextInputProps["autoCapitalize"];
@@ -46,32 +52,42 @@ interface Props<F extends FieldValues> {
 }
 
 /** The text field of every form: filled, rounded, its message under it after a failed submit. */
-export function CampoTexto<F extends FieldValues>(props: Props<F>) {
+export function CampoTexto<F extends FieldValues>(props: PropsCampoTexto<F>) {
   const {
-    control,
     name,
     validate,
     label,
     inputRef,
     right,
+    senha,
     accessibilityLabel,
     contador,
     estilo,
     formatar,
     aoMudar,
     aoSair,
+    returnKeyType,
+    onSubmitEditing,
     ...resto
   } = props;
+  const ligacao = useCampoFormulario(name, props.control, {
+    inputRef,
+    returnKeyType,
+    onSubmitEditing,
+    multiline: resto.multiline,
+  });
   return (
     <Controller
-      control={control}
+      control={ligacao.control}
       name={name}
       rules={validate ? { validate } : undefined}
       render={({ field, fieldState }) => (
         <View>
           <TextInput
             {...resto}
-            ref={inputRef}
+            ref={ligacao.inputRef}
+            returnKeyType={ligacao.returnKeyType}
+            onSubmitEditing={ligacao.onSubmitEditing}
             label={label}
             mode="outlined"
             value={field.value ?? ""}
@@ -93,7 +109,21 @@ export function CampoTexto<F extends FieldValues>(props: Props<F>) {
             cursorColor={Cores.cursor}
             selectionColor={Cores.cursor}
             textColor={Cores.texto}
-            right={right}
+            right={
+              senha ? (
+                <TextInput.Icon
+                  icon={senha.oculta ? "eye" : "eye-off"}
+                  color={Cores.primaria}
+                  size={24}
+                  forceTextInputFocus={false}
+                  onPress={senha.aoAlternar}
+                  accessibilityLabel={senha.oculta ? "Mostrar senha" : "Ocultar senha"}
+                />
+              ) : (
+                right
+              )
+            }
+            secureTextEntry={senha ? senha.oculta : resto.secureTextEntry}
             accessibilityLabel={accessibilityLabel ?? resto.placeholder ?? label}
           />
           {fieldState.error?.message || contador ? (
