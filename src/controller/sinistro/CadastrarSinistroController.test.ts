@@ -6,11 +6,10 @@ import { Routes } from "../../model/configuracao/Routes";
 import { Sessao } from "../../model/configuracao/Sessao";
 import { ToastWidget } from "../../widgets/ToastWidget";
 import {
+  CAMPOS_ABERTURA,
   CadastrarSinistroController,
   idNovoSinistro,
-  somenteDigitosTelefone,
   textoDecimal,
-  VALORES_INICIAIS,
   type ValoresAbertura,
 } from "./CadastrarSinistroController";
 
@@ -281,7 +280,7 @@ describe("postal-code look-up", () => {
 
 function valores(mudancas: Partial<ValoresAbertura> = {}): ValoresAbertura {
   return {
-    ...VALORES_INICIAIS,
+    ...CAMPOS_ABERTURA.iniciais(),
     nome_segurado: "Maria Souza",
     telefone_segurado: "(11) 98765-4321",
     cep_segurado: "01310-100",
@@ -427,7 +426,4 @@ describe("helpers", () => {
     [true, undefined],
     [null, undefined],
   ])("id %p gives %p", (data, id) => expect(idNovoSinistro(data)).toBe(id));
-
-  test("phones keep their digits", () =>
-    expect(somenteDigitosTelefone("(11) 98765-4321")).toBe("11987654321"));
 });

@@ -1,4 +1,4 @@
-import { DataUtils } from "../../model/configuracao/DataUtils";
+import { camposFormulario, type ValoresDe } from "../../model/configuracao/CamposFormulario";
 import { campo, ehObjeto, JsonResponse, temCodigo, textoDe } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { Routes } from "../../model/configuracao/Routes";
@@ -17,94 +17,54 @@ import { CadastrarSinistroStore } from "../../store/CadastrarSinistroStore";
 import { ProgressDialogWidget } from "../../widgets/ProgressDialogWidget";
 import { ToastWidget } from "../../widgets/ToastWidget";
 
-/** Every named field of the claim-opening form, as the form holds it. */
-export interface ValoresAbertura {
-  endereco_busca: string;
-  latitude: string;
-  longitude: string;
-  cep_manual: string;
-  cidade_manual: string;
-  estado_manual: string;
-  complemento_sinistro: string;
-  nome_segurado: string;
-  email_segurado: string;
-  telefone_segurado: string;
-  cep_segurado: string;
-  cidade_segurado: string;
-  estado_segurado: string;
-  endereco_segurado: string;
-  numero_endereco_segurado: string;
-  bairro_segurado: string;
-  complemento_segurado: string;
-  tipo_segurado: string;
-  nome_corretor: string;
-  email_corretor: string;
-  telefone_corretor: string;
-  seguradora: string;
-  tipo_vistoria: string;
-  data_comunicacao: Date | null;
-  data_ocorrencia: Date | null;
-  drone: string;
-  numero_sinistro: string;
-  moeda: string;
-  estimativa_prejuizo_inicial: string;
-  numero_apolice: string;
-  nome_responsavel_seguradora: string;
-  telefone_responsavel_seguradora: string;
-  email_responsavel_seguradora: string;
-  nome_procurado: string;
-  telefone_procurado: string;
-  narracao_ocorrencia: string;
-  km: string;
-  pedagio: string;
-  hospedagem: string;
-  alimentacao: string;
-  observacao: string;
-}
+/** The claim-opening form's fields, in the order its four steps show them. */
+export const CAMPOS_ABERTURA = camposFormulario({
+  // The address search and the manual group: the pick and the save write the record's own keys.
+  endereco_busca: "proprio",
+  latitude: "proprio",
+  longitude: "proprio",
+  cep_manual: "proprio",
+  cidade_manual: "proprio",
+  estado_manual: "proprio",
+  complemento_sinistro: "texto",
+  nome_segurado: "texto",
+  email_segurado: "texto",
+  telefone_segurado: "telefone",
+  cep_segurado: "texto",
+  cidade_segurado: "texto",
+  estado_segurado: "texto",
+  endereco_segurado: "texto",
+  numero_endereco_segurado: "texto",
+  bairro_segurado: "texto",
+  complemento_segurado: "texto",
+  tipo_segurado: "escolha",
+  nome_corretor: "texto",
+  email_corretor: "texto",
+  telefone_corretor: "telefone",
+  seguradora: "escolha",
+  tipo_vistoria: "escolha",
+  data_comunicacao: "data",
+  data_ocorrencia: "data",
+  drone: "escolha",
+  numero_sinistro: "texto",
+  moeda: "escolha",
+  estimativa_prejuizo_inicial: "texto",
+  numero_apolice: "texto",
+  nome_responsavel_seguradora: "texto",
+  telefone_responsavel_seguradora: "telefone",
+  email_responsavel_seguradora: "texto",
+  nome_procurado: "texto",
+  telefone_procurado: "telefone",
+  narracao_ocorrencia: "texto",
+  km: "texto",
+  pedagio: "texto",
+  hospedagem: "texto",
+  alimentacao: "texto",
+  observacao: "texto",
+});
 
-export const VALORES_INICIAIS: ValoresAbertura = {
-  endereco_busca: "",
-  latitude: "",
-  longitude: "",
-  cep_manual: "",
-  cidade_manual: "",
-  estado_manual: "",
-  complemento_sinistro: "",
-  nome_segurado: "",
-  email_segurado: "",
-  telefone_segurado: "",
-  cep_segurado: "",
-  cidade_segurado: "",
-  estado_segurado: "",
-  endereco_segurado: "",
-  numero_endereco_segurado: "",
-  bairro_segurado: "",
-  complemento_segurado: "",
-  tipo_segurado: "",
-  nome_corretor: "",
-  email_corretor: "",
-  telefone_corretor: "",
-  seguradora: "",
-  tipo_vistoria: "",
-  data_comunicacao: null,
-  data_ocorrencia: null,
-  drone: "",
-  numero_sinistro: "",
-  moeda: "",
-  estimativa_prejuizo_inicial: "",
-  numero_apolice: "",
-  nome_responsavel_seguradora: "",
-  telefone_responsavel_seguradora: "",
-  email_responsavel_seguradora: "",
-  nome_procurado: "",
-  telefone_procurado: "",
-  narracao_ocorrencia: "",
-  km: "",
-  pedagio: "",
-  hospedagem: "",
-  alimentacao: "",
-  observacao: "",
-};
+/** Every named field of the claim-opening form, as the form holds it. */
+export type ValoresAbertura = ValoresDe<typeof CAMPOS_ABERTURA.tipos>;
 
 /** The manual address fields a confirmed pick fills (shown or not). */
 export interface CamposManuais {
@@ -125,11 +85,6 @@ export interface CamposCep {
 }
 
 const ERRO_REGISTRAR = "Erro ao registrar. Tente novamente.";
-
-/** A phone as the backend takes it: the masked text without "(", ")", "-" and blanks. */
-export function somenteDigitosTelefone(texto: string): string {
-  return texto.replace(/[()\-\s]/g, "");
-}
 
 /** A coordinate as a decimal text: the shortest text that reads back the same, a whole number with ".0". */
 export function textoDecimal(valor: number): string {
@@ -366,41 +321,8 @@ export class CadastrarSinistroController {
       s.cidade_sinistro = valores.cidade_manual;
       s.estado_sinistro = valores.estado_manual;
     }
-    s.complemento_sinistro = valores.complemento_sinistro;
-    s.nome_segurado = valores.nome_segurado;
-    s.email_segurado = valores.email_segurado;
-    s.telefone_segurado = somenteDigitosTelefone(valores.telefone_segurado);
-    s.cep_segurado = valores.cep_segurado;
-    s.cidade_segurado = valores.cidade_segurado;
-    s.estado_segurado = valores.estado_segurado;
-    s.endereco_segurado = valores.endereco_segurado;
-    s.numero_endereco_segurado = valores.numero_endereco_segurado;
-    s.bairro_segurado = valores.bairro_segurado;
-    s.complemento_segurado = valores.complemento_segurado;
-    s.nome_corretor = valores.nome_corretor;
-    s.email_corretor = valores.email_corretor;
-    s.telefone_corretor = somenteDigitosTelefone(valores.telefone_corretor);
+    CAMPOS_ABERTURA.copiar(valores, s);
     s.tipo_vistoria = this.store.tipo_sinistro_selecionado?.chave ?? null;
-    for (const chave of ["data_comunicacao", "data_ocorrencia"] as const) {
-      const data = valores[chave];
-      if (!data) continue;
-      Log.info("date ", DataUtils.paraEnvio(data));
-      s[chave] = DataUtils.paraEnvio(data);
-    }
-    s.numero_sinistro = valores.numero_sinistro;
-    s.estimativa_prejuizo_inicial = valores.estimativa_prejuizo_inicial;
-    s.numero_apolice = valores.numero_apolice;
-    s.nome_responsavel_seguradora = valores.nome_responsavel_seguradora;
-    s.telefone_responsavel_seguradora = somenteDigitosTelefone(valores.telefone_responsavel_seguradora);
-    s.email_responsavel_seguradora = valores.email_responsavel_seguradora;
-    s.nome_procurado = valores.nome_procurado;
-    s.telefone_procurado = somenteDigitosTelefone(valores.telefone_procurado);
-    s.narracao_ocorrencia = valores.narracao_ocorrencia;
-    s.km = valores.km;
-    s.pedagio = valores.pedagio;
-    s.hospedagem = valores.hospedagem;
-    s.alimentacao = valores.alimentacao;
-    s.observacao = valores.observacao;
     return true;
   }
 

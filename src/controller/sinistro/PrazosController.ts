@@ -14,14 +14,6 @@ export { CHAVES_PRAZOS };
 export type ChavePrazo = (typeof CHAVES_PRAZOS)[number];
 export type FormularioPrazos = Record<ChavePrazo, string>;
 
-/** A day count: a whole number of days, zero or more. */
-export function validarDias(texto: string | undefined): string | true {
-  const valor = (texto ?? "").trim();
-  if (valor === "") return "Preencha a quantidade em dias";
-  if (!/^\d{1,4}$/.test(valor)) return "Preencha com um número inteiro de dias";
-  return true;
-}
-
 /** The deadline record as the editor received it: a map, or its JSON text from a notification. */
 export function lerEntrega(valor: unknown): Objeto {
   if (ehObjeto(valor)) return valor;

@@ -7,7 +7,7 @@ import { ToastWidget } from "../../widgets/ToastWidget";
 import { MoneyUtils } from "../../model/configuracao/MoneyUtils";
 import { EnviarNotaFiscalController } from "./EnviarNotaFiscalController";
 import { FuncoesController } from "./FuncoesController";
-import { lerEntrega, PrazosController, validarDias } from "./PrazosController";
+import { lerEntrega, PrazosController } from "./PrazosController";
 import { SinistroController } from "./SinistroController";
 import { ListarAnexosReguladorController } from "./gerenciar/ListarAnexosReguladorController";
 
@@ -125,22 +125,9 @@ describe("roles, deadlines, invoice and attachments", () => {
     expect([c.realizaStore.lista.length, c.gerenciaStore.lista.length]).toEqual([0, 0]);
   });
 
-  test("the deadline record fills six texts; day counts are whole numbers ≥ 0", () => {
+  test("the deadline record fills six texts", () => {
     const textos = new PrazosController().preencharDados({ dias_agendamento: 2, dias_final: null });
     expect(Object.values(textos)).toEqual(["2", "", "", "", "", ""]);
-    expect([
-      validarDias(""),
-      validarDias("0"),
-      validarDias("12"),
-      validarDias("2.5"),
-      validarDias("-1"),
-    ]).toEqual([
-      "Preencha a quantidade em dias",
-      true,
-      true,
-      "Preencha com um número inteiro de dias",
-      "Preencha com um número inteiro de dias",
-    ]);
   });
 
   test.each([

@@ -1,7 +1,7 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
-import { useRef, useState } from "react";
-import { useForm } from "react-hook-form";
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput as RNTextInput } from "react-native";
+import { useState } from "react";
+import { useForm, type Path } from "react-hook-form";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { LoginController, type FormularioLogin } from "../../controller/auth/LoginController";
 import { Routes } from "../../model/configuracao/Routes";
@@ -11,20 +11,22 @@ import { Validadores } from "../../model/configuracao/Validadores";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
 import { confirmar } from "../../widgets/ConfirmacaoDialogWidget";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
-import { IconeCampo } from "../../widgets/form/IconeCampo";
+import { Formulario } from "../../widgets/form/Formulario";
 import { LogoWidget } from "../../widgets/LogoWidget";
 
 const AVISO_PARCEIRO =
   "Se você venho do parceiro Pixavel, para primeiro login redefina sua senha com mesmo email do curso e faça login";
 
+const ORDEM: readonly Path<FormularioLogin>[] = ["email", "password"];
+
 export function LoginScreen() {
   const [controller] = useState(() => new LoginController());
   const [obscured, setObscured] = useState(true);
-  const campoSenha = useRef<RNTextInput>(null);
-  const { control, handleSubmit } = useForm<FormularioLogin>({
+  const form = useForm<FormularioLogin>({
     mode: "onSubmit",
     defaultValues: { email: "", password: "" },
   });
+  const { control, handleSubmit } = form;
   const { largura, alturaUtil, paisagem } = useTamanhos();
   const h = (fracao: number) => ({ height: alturaUtil * fracao });
 
@@ -32,79 +34,68 @@ export function LoginScreen() {
   const toggleObscured = () => setObscured((o) => !o);
 
   return (
-    <ScrollView
-      style={estilos.tela}
-      contentContainerStyle={{ paddingHorizontal: largura * 0.05 }}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={h(0.1)} />
-      <LogoWidget largura={largura * 0.5} style={estilos.logo} />
-      <View style={h(0.1)} />
-      <View style={estilos.linhaParceiro}>
-        <Text style={Fontes.corpo}>{"Parceiro da Pixavel?  "}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Ajuda Pixavel"
-          onPress={() => void confirmar("Pixavel", AVISO_PARCEIRO, { confirmar: "FECHAR" })}
-        >
-          <FontAwesome5 name="question-circle" size={20} color={Cores.primaria} />
+    <Formulario form={form} ordem={ORDEM}>
+      <ScrollView
+        style={estilos.tela}
+        contentContainerStyle={{ paddingHorizontal: largura * 0.05 }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={h(0.1)} />
+        <LogoWidget largura={largura * 0.5} style={estilos.logo} />
+        <View style={h(0.1)} />
+        <View style={estilos.linhaParceiro}>
+          <Text style={Fontes.corpo}>{"Parceiro da Pixavel?  "}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Ajuda Pixavel"
+            onPress={() => void confirmar("Pixavel", AVISO_PARCEIRO, { confirmar: "FECHAR" })}
+          >
+            <FontAwesome5 name="question-circle" size={20} color={Cores.primaria} />
+          </Pressable>
+        </View>
+        <View style={h(0.05)} />
+        <Text style={Fontes.titulo}> Email</Text>
+        <CampoTexto
+          control={control}
+          name="email"
+          validate={Validadores.email}
+          placeholder="Digite seu email"
+          keyboardType="email-address"
+          autoCorrect={false}
+          autoComplete="email"
+        />
+        <View style={h(0.05)} />
+        <Text style={Fontes.titulo}> Senha</Text>
+        <CampoTexto
+          control={control}
+          name="password"
+          validate={Validadores.senha}
+          placeholder="Digite sua senha"
+          autoCorrect={false}
+          autoComplete="password"
+          returnKeyType="done"
+          senha={{ oculta: obscured, aoAlternar: toggleObscured }}
+        />
+        <View style={h(0.07)} />
+        <BotaoPrincipal
+          texto="Entrar"
+          onPress={submit}
+          style={[estilos.centro, { width: largura * 0.9, height: alturaUtil * (paisagem ? 0.18 : 0.09) }]}
+        />
+        <View style={h(0.04)} />
+        <Pressable accessibilityRole="link" onPress={() => void Routes.push("/usuario/recuperar")}>
+          <Text style={estilos.esqueci}>Esqueci minha senha?</Text>
         </Pressable>
-      </View>
-      <View style={h(0.05)} />
-      <Text style={Fontes.titulo}> Email</Text>
-      <CampoTexto
-        control={control}
-        name="email"
-        validate={Validadores.email}
-        placeholder="Digite seu email"
-        keyboardType="email-address"
-        autoCorrect={false}
-        autoComplete="email"
-        returnKeyType="next"
-        onSubmitEditing={() => campoSenha.current?.focus()}
-      />
-      <View style={h(0.05)} />
-      <Text style={Fontes.titulo}> Senha</Text>
-      <CampoTexto
-        control={control}
-        name="password"
-        validate={Validadores.senha}
-        placeholder="Digite sua senha"
-        secureTextEntry={obscured}
-        autoCorrect={false}
-        autoComplete="password"
-        inputRef={campoSenha}
-        onSubmitEditing={() => undefined}
-        right={
-          <IconeCampo
-            icon={obscured ? "eye" : "eye-off"}
-            color={Cores.primaria}
-            size={24}
-            forceTextInputFocus={false}
-            onPress={toggleObscured}
-            accessibilityLabel={obscured ? "Mostrar senha" : "Ocultar senha"}
-          />
-        }
-      />
-      <View style={h(0.07)} />
-      <BotaoPrincipal
-        texto="Entrar"
-        onPress={submit}
-        style={[estilos.centro, { width: largura * 0.9, height: alturaUtil * (paisagem ? 0.18 : 0.09) }]}
-      />
-      <View style={h(0.04)} />
-      <Pressable accessibilityRole="link" onPress={() => void Routes.push("/usuario/recuperar")}>
-        <Text style={estilos.esqueci}>Esqueci minha senha?</Text>
-      </Pressable>
-      <View style={h(0.12)} />
-      <View style={estilos.linhaCadastro}>
-        <Text style={estilos.naoPossui}>{"Não possui conta?  "}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void Routes.push("/usuario/cadastrar")}>
-          <Text style={estilos.cadastrar}>Cadastrar</Text>
-        </Pressable>
-      </View>
-      <View style={h(0.04)} />
-    </ScrollView>
+        <View style={h(0.12)} />
+        <View style={estilos.linhaCadastro}>
+          <Text style={estilos.naoPossui}>{"Não possui conta?  "}</Text>
+          <Pressable accessibilityRole="button" onPress={() => void Routes.push("/usuario/cadastrar")}>
+            <Text style={estilos.cadastrar}>Cadastrar</Text>
+          </Pressable>
+        </View>
+        <View style={h(0.04)} />
+      </ScrollView>
+    </Formulario>
   );
 }
 

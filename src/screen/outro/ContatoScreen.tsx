@@ -10,6 +10,7 @@ import {
 } from "../../controller/outros/ContatoController";
 import { Cores, Fontes } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
+import { Validadores } from "../../model/configuracao/Validadores";
 import { BarraApp } from "../../widgets/BarraApp";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
 import { ConteudoCarregadoWidget } from "../../widgets/ConteudoCarregadoWidget";
@@ -17,10 +18,6 @@ import { CampoSelecao } from "../../widgets/form/CampoSelecao";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
 
 const ALTURA_LINHA = 20;
-
-const validarAssunto = (valor: string | undefined): string | true => (valor ? true : "Selecione um assunto");
-const validarMensagem = (valor: string | undefined): string | true =>
-  valor ? true : "Descreva sua mensagem";
 
 /** A message to the platform's administration: a subject from a fixed list and a free text. */
 export const ContatoScreen = observer(function ContatoScreen() {
@@ -68,7 +65,7 @@ export const ContatoScreen = observer(function ContatoScreen() {
             <CampoSelecao
               control={control}
               name="assunto"
-              validate={validarAssunto}
+              validate={Validadores.obrigatorio("Selecione um assunto")}
               opcoes={controller.assuntos.map((o) => ({
                 chave: String(o.chave),
                 rotulo: String(o.valor),
@@ -82,7 +79,7 @@ export const ContatoScreen = observer(function ContatoScreen() {
             <CampoTexto
               control={control}
               name="mensagem"
-              validate={validarMensagem}
+              validate={Validadores.obrigatorio("Descreva sua mensagem")}
               inputRef={campoMensagem}
               multiline
               numberOfLines={4}

@@ -127,14 +127,15 @@ describe("claim-opening form", () => {
     await avancar();
     await fireEvent.press(await screen.findByText("SALVAR"));
     expect(await screen.findByText("Verifique os campos do formulário.")).toBeTruthy();
-    expect(screen.getByText("Preencha com nome", { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText("Preencha o endereço", { includeHiddenElements: true })).toBeTruthy();
+    // The insured's step, the one holding the errors, opens with its messages, and only it is marked.
+    expect(await screen.findByText("Preencha com nome")).toBeTruthy();
+    expect(screen.getByText("Preencha o endereço")).toBeTruthy();
+    expect(screen.getAllByLabelText("Etapa com erros")).toHaveLength(1);
     expect(backend.pedidos).not.toContain("POST sinistro/cadastrar/novo");
-    // Mended, the same form is saved and replaced by the success page.
-    await fireEvent.press(screen.getByText("RETORNAR"));
-    await fireEvent.press(screen.getByText("RETORNAR"));
+    // Mended, the mark goes and the same form is saved and replaced by the success page.
     await digitar("Nome do segurado", "Joana");
     await digitar("Digite o endereço", "Avenida Paulista");
+    await waitFor(() => expect(screen.queryByLabelText("Etapa com erros")).toBeNull());
     await avancar();
     await avancar();
     await fireEvent.press(await screen.findByText("SALVAR"));

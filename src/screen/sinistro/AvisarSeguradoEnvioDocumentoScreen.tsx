@@ -76,7 +76,7 @@ export const AvisarSeguradoEnvioDocumentoScreen = observer(function AvisarSegura
                 keyboardType="email-address"
                 autoCorrect={false}
                 autoCapitalize="none"
-                validate={(v) => Validadores.email(v)}
+                validate={Validadores.email}
               />
               <View style={{ height: alturaUtil * 0.03 }} />
               <BotaoPrincipal

@@ -1,18 +1,19 @@
 import { observer } from "mobx-react-lite";
 import { View } from "react-native";
 
-import { Validadores } from "../../model/configuracao/Validadores";
+import type {
+  CadastrarSinistroController,
+  ValoresAbertura,
+} from "../../controller/sinistro/CadastrarSinistroController";
 import { Cores } from "../../model/configuracao/Tema";
+import { Validadores } from "../../model/configuracao/Validadores";
 import { CaixaSelecao } from "../../widgets/form/CaixaSelecao";
+import { CampoRotulado } from "../../widgets/form/CampoRotulado";
 import { CampoSelecao } from "../../widgets/form/CampoSelecao";
 import { CampoTelefone } from "../../widgets/form/CampoTelefone";
-import { CampoTexto } from "../../widgets/form/CampoTexto";
+import { useFormulario } from "../../widgets/form/Formulario";
+import { Espaco, Rotulo, Titulo } from "../../widgets/form/Rotulo";
 import { ToastWidget } from "../../widgets/ToastWidget";
-import { Espaco, obrigatorio, Rotulo, Titulo, useAbertura } from "./AberturaComum";
-
-/** An optional e-mail: empty, or an address. */
-export const emailOpcional = (texto: unknown): string | true =>
-  texto === "" || texto === undefined || texto === null ? true : Validadores.email(String(texto));
 
 const CORRETOR_NA_PLATAFORMA =
   "O corretor está na plataforma. Após o registro do evento, avisaremos para ele acompanhar o status do sinistro.";
@@ -20,10 +21,13 @@ const CORRETOR_FORA_DA_PLATAFORMA =
   "O corretor não está na plataforma. Após o registro do evento, convidaremos ele para se cadastrar para poder acompanhar o status do sinistro.";
 
 /** Step "Dados\nSegurado": the insured, their address and the broker. */
-export const EtapaDadosSegurado = observer(function EtapaDadosSegurado() {
-  const { controller, form, ref, focar, soltarFoco } = useAbertura();
+export const EtapaDadosSegurado = observer(function EtapaDadosSegurado({
+  controller,
+}: {
+  controller: CadastrarSinistroController;
+}) {
   const { store } = controller;
-  const { control, setValue, getValues } = form;
+  const { control, setValue, getValues } = useFormulario<ValoresAbertura>().form;
 
   function consultarCep(cep: string): void {
     void controller.consultarCep(
@@ -56,127 +60,95 @@ export const EtapaDadosSegurado = observer(function EtapaDadosSegurado() {
         aoMudar={copiarEnderecoEvento}
       />
       <Espaco />
-      <Rotulo>Nome*</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Nome*"
         name="nome_segurado"
         placeholder="Digite o nome"
         accessibilityLabel="Nome do segurado"
         autoCapitalize="words"
-        validate={(t) => Validadores.nome(typeof t === "string" ? t : undefined)}
-        inputRef={ref("nome_segurado")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("email_segurado")}
+        validate={Validadores.nome}
       />
       <Espaco />
-      <Rotulo>Email</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Email"
         name="email_segurado"
         placeholder="Digite o email"
         accessibilityLabel="Email do segurado"
         keyboardType="email-address"
         autoCapitalize="none"
-        validate={emailOpcional}
-        inputRef={ref("email_segurado")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("telefone_segurado")}
+        validate={Validadores.emailOpcional}
       />
       <Espaco />
-      <Rotulo>Telefone</Rotulo>
-      <CampoTelefone
+      <CampoRotulado
         control={control}
+        rotulo="Telefone"
+        campo={CampoTelefone}
         name="telefone_segurado"
         placeholder="Digite o telefone"
         accessibilityLabel="Telefone do segurado"
-        inputRef={ref("telefone_segurado")}
         returnKeyType="done"
-        onSubmitEditing={soltarFoco}
       />
       <Espaco />
-      <Rotulo>CEP*</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="CEP*"
         name="cep_segurado"
         placeholder="Digite o cep"
         keyboardType="number-pad"
         autoCorrect={false}
         autoComplete="off"
         returnKeyType="go"
-        validate={obrigatorio("Preencha com cep")}
-        inputRef={ref("cep_segurado")}
+        validate={Validadores.obrigatorio("Preencha com cep")}
         aoMudar={(texto) => {
           if (texto.length === 8) consultarCep(texto);
         }}
         onSubmitEditing={() => {
           const texto = getValues("cep_segurado");
           if (texto.length >= 6) consultarCep(texto);
-          soltarFoco();
         }}
       />
       <Espaco />
-      <Rotulo>Cidade*</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Cidade*"
         name="cidade_segurado"
         placeholder="Digite a cidade"
-        validate={obrigatorio("Preencha a cidade")}
-        inputRef={ref("cidade_segurado")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("estado_segurado")}
+        validate={Validadores.obrigatorio("Preencha a cidade")}
       />
       <Espaco />
-      <Rotulo>Estado*</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Estado*"
         name="estado_segurado"
         placeholder="Digite o estado"
-        validate={obrigatorio("Preencha o estado")}
-        inputRef={ref("estado_segurado")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("endereco_segurado")}
+        validate={Validadores.obrigatorio("Preencha o estado")}
       />
       <Espaco />
-      <Rotulo>Endereço*</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Endereço*"
         name="endereco_segurado"
         placeholder="Digite o endereço"
-        validate={obrigatorio("Preencha o endereço")}
-        inputRef={ref("endereco_segurado")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("numero_endereco_segurado")}
+        validate={Validadores.obrigatorio("Preencha o endereço")}
       />
       <Espaco />
-      <Rotulo>Número</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Número"
         name="numero_endereco_segurado"
         placeholder="Digite o número do endereço"
-        inputRef={ref("numero_endereco_segurado")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("bairro_segurado")}
       />
       <Espaco />
-      <Rotulo>Bairro</Rotulo>
-      <CampoTexto
-        control={control}
-        name="bairro_segurado"
-        placeholder="Digite o bairro"
-        inputRef={ref("bairro_segurado")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("complemento_segurado")}
-      />
+      <CampoRotulado control={control} rotulo="Bairro" name="bairro_segurado" placeholder="Digite o bairro" />
       <Espaco />
-      <Rotulo>Complemento</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Complemento"
         name="complemento_segurado"
         placeholder="Digite o complemento"
         accessibilityLabel="Complemento do segurado"
-        inputRef={ref("complemento_segurado")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("nome_corretor")}
       />
       <Espaco />
       <Rotulo>Tipo*</Rotulo>
@@ -186,7 +158,7 @@ export const EtapaDadosSegurado = observer(function EtapaDadosSegurado() {
         dica="Escolha o tipo de pessoa"
         accessibilityLabel="Tipo de pessoa"
         opcoes={store.tipoPessoas.map((o) => ({ chave: String(o.chave), rotulo: String(o.valor), item: o }))}
-        validate={obrigatorio("Selecione o tipo de pessoa")}
+        validate={Validadores.obrigatorio("Selecione o tipo de pessoa")}
         aoEscolher={(opcao) => {
           controller.sinistro.tipo_segurado = opcao.chave;
           store.setTipoPessoa(opcao);
@@ -201,41 +173,32 @@ export const EtapaDadosSegurado = observer(function EtapaDadosSegurado() {
       <Espaco />
       <Titulo cor={Cores.appBar}>CORRETOR</Titulo>
       <Espaco />
-      <Rotulo>Nome do corretor</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Nome do corretor"
         name="nome_corretor"
         placeholder="Digite o nome do corretor"
         autoCapitalize="words"
-        inputRef={ref("nome_corretor")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("email_corretor")}
       />
       <Espaco />
-      <Rotulo>Email do corretor</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Email do corretor"
         name="email_corretor"
         placeholder="Digite o email do corretor"
         keyboardType="email-address"
         autoCapitalize="none"
-        validate={emailOpcional}
-        inputRef={ref("email_corretor")}
-        returnKeyType="next"
-        onSubmitEditing={() => {
-          void consultarCorretor();
-          focar("telefone_corretor");
-        }}
+        validate={Validadores.emailOpcional}
+        onSubmitEditing={() => void consultarCorretor()}
       />
       <Espaco />
-      <Rotulo>Telefone do corretor</Rotulo>
-      <CampoTelefone
+      <CampoRotulado
         control={control}
+        rotulo="Telefone do corretor"
+        campo={CampoTelefone}
         name="telefone_corretor"
         placeholder="Digite o telefone do corretor"
-        inputRef={ref("telefone_corretor")}
         returnKeyType="done"
-        onSubmitEditing={soltarFoco}
       />
       <CaixaSelecao
         rotulo="Enviar email de aviso"

@@ -2,14 +2,19 @@ import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import type {
+  CadastrarSinistroController,
+  ValoresAbertura,
+} from "../../controller/sinistro/CadastrarSinistroController";
 import { Cores } from "../../model/configuracao/Tema";
+import { Validadores } from "../../model/configuracao/Validadores";
 import { CaixaSelecao } from "../../widgets/form/CaixaSelecao";
 import { CampoDataHora, type Intervalo } from "../../widgets/form/CampoDataHora";
+import { CampoRotulado } from "../../widgets/form/CampoRotulado";
 import { CampoSelecao } from "../../widgets/form/CampoSelecao";
 import { CampoTelefone } from "../../widgets/form/CampoTelefone";
-import { CampoTexto } from "../../widgets/form/CampoTexto";
-import { Espaco, obrigatorio, Rotulo, Titulo, useAbertura } from "./AberturaComum";
-import { emailOpcional } from "./EtapaDadosSegurado";
+import { useFormulario } from "../../widgets/form/Formulario";
+import { Espaco, Rotulo, Titulo } from "../../widgets/form/Rotulo";
 
 /** The days the claim's date-time fields offer. */
 export const INTERVALO_DATAS: Intervalo = { inicio: new Date(2023, 0, 1), fim: new Date(2040, 0, 1) };
@@ -21,11 +26,18 @@ const ALTURA_LINHA = 20;
 const opcoesDe = (lista: readonly { chave: unknown; valor: unknown }[]) =>
   lista.map((o) => ({ chave: String(o.chave), rotulo: String(o.valor), item: o }));
 
+interface Props {
+  controller: CadastrarSinistroController;
+  showAlertDialog: (titulo: string, texto: string) => void;
+}
+
 /** Step "Dados\nSinistro": insurer, claim kind, dates, numbers, contacts and the narrative. */
-export const EtapaDadosSinistro = observer(function EtapaDadosSinistro() {
-  const { controller, form, ref, focar, soltarFoco, showAlertDialog } = useAbertura();
+export const EtapaDadosSinistro = observer(function EtapaDadosSinistro({
+  controller,
+  showAlertDialog,
+}: Props) {
   const { store, sinistro } = controller;
-  const { control, getValues, setValue } = form;
+  const { control, getValues, setValue } = useFormulario<ValoresAbertura>().form;
 
   function repetirSegurado(marcado: boolean): void {
     store.setRepetirSeguradoProcurar(marcado);
@@ -47,7 +59,7 @@ export const EtapaDadosSinistro = observer(function EtapaDadosSinistro() {
           rotulo: String(s.nome),
           item: s,
         }))}
-        validate={obrigatorio("Selecione a seguradora")}
+        validate={Validadores.obrigatorio("Selecione a seguradora")}
         aoEscolher={(seguradora) => {
           sinistro.seguradora_id = seguradora.id_seguradora;
           store.setSeguradora(seguradora);
@@ -80,7 +92,7 @@ export const EtapaDadosSinistro = observer(function EtapaDadosSinistro() {
         dica="Escolha o tipo"
         accessibilityLabel="Tipo do sinistro"
         opcoes={opcoesDe(store.tipoSinistros)}
-        validate={obrigatorio("Selecione o tipo")}
+        validate={Validadores.obrigatorio("Selecione o tipo")}
         aoEscolher={(tipo) => store.setTipoSinistro(tipo)}
       />
       <Espaco />
@@ -98,7 +110,7 @@ export const EtapaDadosSinistro = observer(function EtapaDadosSinistro() {
         name="data_ocorrencia"
         intervalo={INTERVALO_DATAS}
         accessibilityLabel="Data e horário da ocorrência"
-        validate={(data) => (data instanceof Date ? true : "Preencha a data e horário.")}
+        validate={Validadores.obrigatorio("Preencha a data e horário.")}
       />
       <Espaco />
       <Rotulo>Uso de drone*</Rotulo>
@@ -108,22 +120,19 @@ export const EtapaDadosSinistro = observer(function EtapaDadosSinistro() {
         dica="Escolha o uso de drone"
         accessibilityLabel="Uso de drone"
         opcoes={opcoesDe(store.usoDrone)}
-        validate={obrigatorio("Selecione o uso de drone")}
+        validate={Validadores.obrigatorio("Selecione o uso de drone")}
         aoEscolher={(uso) => {
           sinistro.drone = uso.chave;
           store.setUsoDrone(uso);
         }}
       />
       <Espaco />
-      <Rotulo>Número do evento na seguradora*</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Número do evento na seguradora*"
         name="numero_sinistro"
         placeholder="Digite o número do evento na seguradora"
-        validate={obrigatorio("Preencha o número do evento na seguradora")}
-        inputRef={ref("numero_sinistro")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("estimativa_prejuizo_inicial")}
+        validate={Validadores.obrigatorio("Preencha o número do evento na seguradora")}
       />
       <Espaco />
       <Rotulo>Moeda a ser utilizada*</Rotulo>
@@ -133,74 +142,61 @@ export const EtapaDadosSinistro = observer(function EtapaDadosSinistro() {
         dica="Escolha a moeda"
         accessibilityLabel="Moeda"
         opcoes={opcoesDe(store.moedas)}
-        validate={obrigatorio("Selecione a moeda")}
+        validate={Validadores.obrigatorio("Selecione a moeda")}
         aoEscolher={(moeda) => {
           sinistro.moeda = moeda.chave;
           store.setMoeda(moeda);
         }}
       />
       <Espaco />
-      <Rotulo>Prejuízo estimado</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Prejuízo estimado"
         name="estimativa_prejuizo_inicial"
         placeholder="Digite o prejuízo estimado inicial"
         keyboardType="number-pad"
         formatar={(texto) => texto.replace(/[^0-9]/g, "")}
-        inputRef={ref("estimativa_prejuizo_inicial")}
         returnKeyType="done"
-        onSubmitEditing={soltarFoco}
       />
       <Espaco />
-      <Rotulo>Número da apólice*</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Número da apólice*"
         name="numero_apolice"
         placeholder="Digite o número da apólice"
-        validate={obrigatorio("Preencha o número da apólice")}
-        inputRef={ref("numero_apolice")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("nome_responsavel_seguradora")}
+        validate={Validadores.obrigatorio("Preencha o número da apólice")}
       />
       <Espaco fracao={0.03} />
       <Titulo>DADOS DE CONTATO DO RESPONSÁVEL DA SEGURADORA</Titulo>
       <Espaco />
-      <Rotulo>Nome*</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Nome*"
         name="nome_responsavel_seguradora"
         placeholder="Digite o nome"
         accessibilityLabel="Nome do responsável da seguradora"
         autoCapitalize="words"
         autoCorrect={false}
-        inputRef={ref("nome_responsavel_seguradora")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("telefone_responsavel_seguradora")}
       />
       <Espaco />
-      <Rotulo>Telefone</Rotulo>
-      <CampoTelefone
+      <CampoRotulado
         control={control}
+        rotulo="Telefone"
+        campo={CampoTelefone}
         name="telefone_responsavel_seguradora"
         placeholder="Digite o telefone"
         accessibilityLabel="Telefone do responsável da seguradora"
-        inputRef={ref("telefone_responsavel_seguradora")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("email_responsavel_seguradora")}
       />
       <Espaco />
-      <Rotulo>Email</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Email"
         name="email_responsavel_seguradora"
         placeholder="Digite o email"
         accessibilityLabel="Email do responsável da seguradora"
         keyboardType="email-address"
         autoCapitalize="none"
-        validate={emailOpcional}
-        inputRef={ref("email_responsavel_seguradora")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("nome_procurado")}
+        validate={Validadores.emailOpcional}
       />
       <CaixaSelecao
         rotulo="Enviar email de aviso"
@@ -211,29 +207,24 @@ export const EtapaDadosSinistro = observer(function EtapaDadosSinistro() {
       <Espaco fracao={0.03} />
       <Titulo>DADOS DE QUEM PROCURAR</Titulo>
       <Espaco />
-      <Rotulo>Nome*</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Nome*"
         name="nome_procurado"
         placeholder="Digite o nome de quem procurar"
         autoCapitalize="words"
         autoCorrect={false}
-        validate={obrigatorio("Preencha com nome")}
-        inputRef={ref("nome_procurado")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("telefone_procurado")}
+        validate={Validadores.obrigatorio("Preencha com nome")}
       />
       <Espaco />
-      <Rotulo>Telefone*</Rotulo>
-      <CampoTelefone
+      <CampoRotulado
         control={control}
+        rotulo="Telefone*"
+        campo={CampoTelefone}
         name="telefone_procurado"
         placeholder="Digite o telefone"
         accessibilityLabel="Telefone de quem procurar"
-        validate={obrigatorio("Preencha com telefone")}
-        inputRef={ref("telefone_procurado")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("narracao_ocorrencia")}
+        validate={Validadores.obrigatorio("Preencha com telefone")}
       />
       <CaixaSelecao
         rotulo="Utilizar mesmo dados do segurado"
@@ -241,9 +232,9 @@ export const EtapaDadosSinistro = observer(function EtapaDadosSinistro() {
         aoMudar={repetirSegurado}
       />
       <Espaco />
-      <Rotulo>Narrativa da ocorrência*</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Narrativa da ocorrência*"
         name="narracao_ocorrencia"
         placeholder="Digite a narração da ocorrência"
         multiline
@@ -251,8 +242,7 @@ export const EtapaDadosSinistro = observer(function EtapaDadosSinistro() {
         maxLength={TAMANHO_NARRATIVA}
         contador
         autoCorrect={false}
-        validate={obrigatorio("Preencha com a narração da ocorrência")}
-        inputRef={ref("narracao_ocorrencia")}
+        validate={Validadores.obrigatorio("Preencha com a narração da ocorrência")}
         estilo={estilos.multilinha}
       />
     </View>

@@ -1,25 +1,34 @@
 import { observer } from "mobx-react-lite";
 import { View } from "react-native";
 
+import type {
+  CadastrarSinistroController,
+  ValoresAbertura,
+} from "../../controller/sinistro/CadastrarSinistroController";
+import { Validadores } from "../../model/configuracao/Validadores";
 import type { Previsao } from "../../service/outros/GeoLocalizacao";
 import { CaixaSelecao } from "../../widgets/form/CaixaSelecao";
+import { CampoRotulado } from "../../widgets/form/CampoRotulado";
 import { CampoSugestaoEndereco } from "../../widgets/form/CampoSugestaoEndereco";
-import { CampoTexto } from "../../widgets/form/CampoTexto";
-import { Espaco, obrigatorio, Rotulo, useAbertura } from "./AberturaComum";
+import { useFormulario } from "../../widgets/form/Formulario";
+import { Espaco, Rotulo } from "../../widgets/form/Rotulo";
 
 interface Props {
+  controller: CadastrarSinistroController;
   /** The address pick: the screen clears and sets the address-confirmed mark. */
   escolherEndereco: (previsao: Previsao) => void;
 }
 
 /** Step "Endereço\nSinistro": where the event happened. */
-export const EtapaEnderecoSinistro = observer(function EtapaEnderecoSinistro({ escolherEndereco }: Props) {
-  const { controller, form, ref, focar, soltarFoco } = useAbertura();
+export const EtapaEnderecoSinistro = observer(function EtapaEnderecoSinistro({
+  controller,
+  escolherEndereco,
+}: Props) {
   const { store } = controller;
-  const { control } = form;
+  const { control } = useFormulario<ValoresAbertura>().form;
   // The manual group is checked only while it shows; hidden, it keeps its texts.
-  const manual = (mensagem: string) => (texto: unknown) =>
-    store.preencher_manualmente ? obrigatorio(mensagem)(texto) : true;
+  const manual = (mensagem: string) =>
+    Validadores.quando(() => store.preencher_manualmente, Validadores.obrigatorio(mensagem));
   return (
     <View>
       <Rotulo>{"Endereço completo com o número*\n(Escolha uma das opções oferecidas no campo)"}</Rotulo>
@@ -39,71 +48,54 @@ export const EtapaEnderecoSinistro = observer(function EtapaEnderecoSinistro({ e
       />
       <View style={store.preencher_manualmente ? null : { display: "none" }}>
         <Espaco />
-        <Rotulo>Latitude*</Rotulo>
-        <CampoTexto
+        <CampoRotulado
           control={control}
+          rotulo="Latitude*"
           name="latitude"
           placeholder="Digite a latitude"
           validate={manual("Preencha com a latitude")}
-          inputRef={ref("latitude")}
-          returnKeyType="next"
-          onSubmitEditing={() => focar("longitude")}
         />
         <Espaco />
-        <Rotulo>Longitude*</Rotulo>
-        <CampoTexto
+        <CampoRotulado
           control={control}
+          rotulo="Longitude*"
           name="longitude"
           placeholder="Digite a longitude"
           validate={manual("Preencha com a longitude")}
-          inputRef={ref("longitude")}
-          returnKeyType="next"
-          onSubmitEditing={() => focar("cep_manual")}
         />
         <Espaco />
-        <Rotulo>CEP*</Rotulo>
-        <CampoTexto
+        <CampoRotulado
           control={control}
+          rotulo="CEP*"
           name="cep_manual"
           placeholder="Digite seu CEP"
           keyboardType="number-pad"
-          inputRef={ref("cep_manual")}
-          returnKeyType="next"
-          onSubmitEditing={() => focar("cidade_manual")}
         />
         <Espaco />
-        <Rotulo>Cidade*</Rotulo>
-        <CampoTexto
+        <CampoRotulado
           control={control}
+          rotulo="Cidade*"
           name="cidade_manual"
           placeholder="Digite sua cidade"
           validate={manual("Preencha com a cidade")}
-          inputRef={ref("cidade_manual")}
-          returnKeyType="next"
-          onSubmitEditing={() => focar("estado_manual")}
         />
         <Espaco />
-        <Rotulo>Estado*</Rotulo>
-        <CampoTexto
+        <CampoRotulado
           control={control}
+          rotulo="Estado*"
           name="estado_manual"
           placeholder="Digite seu estado"
           validate={manual("Preencha com o estado")}
-          inputRef={ref("estado_manual")}
           returnKeyType="done"
-          onSubmitEditing={soltarFoco}
         />
       </View>
       <Espaco />
-      <Rotulo>Complemento</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Complemento"
         name="complemento_sinistro"
         placeholder="Digite o complemento"
         accessibilityLabel="Complemento do evento"
-        inputRef={ref("complemento_sinistro")}
-        returnKeyType="next"
-        onSubmitEditing={() => focar("nome_segurado")}
       />
     </View>
   );

@@ -2,16 +2,22 @@ import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { observer } from "mobx-react-lite";
 import { Pressable, Text, View } from "react-native";
 
+import type {
+  CadastrarSinistroController,
+  ValoresAbertura,
+} from "../../controller/sinistro/CadastrarSinistroController";
 import { Cores, Fontes } from "../../model/configuracao/Tema";
+import { Validadores } from "../../model/configuracao/Validadores";
 import { CaixaSelecao } from "../../widgets/form/CaixaSelecao";
 import { CampoMoeda } from "../../widgets/form/CampoMoeda";
-import { CampoTexto } from "../../widgets/form/CampoTexto";
-import { Espaco, Rotulo, useAbertura, type NomeCampo } from "./AberturaComum";
+import { CampoRotulado } from "../../widgets/form/CampoRotulado";
+import { useFormulario } from "../../widgets/form/Formulario";
+import { Espaco, Rotulo } from "../../widgets/form/Rotulo";
 import { estilos } from "./EtapaDadosSinistro";
 
 export const TAMANHO_OBSERVACAO = 499;
 
-const VALORES: readonly { nome: NomeCampo; rotulo: string; dica: string; mensagem: string }[] = [
+const VALORES = [
   {
     nome: "km",
     rotulo: "Valor do Km² (R$)",
@@ -36,13 +42,22 @@ const VALORES: readonly { nome: NomeCampo; rotulo: string; dica: string; mensage
     dica: "Digite o valor da alimentação",
     mensagem: "preencha o valor da alimentação",
   },
-];
+] as const satisfies readonly {
+  nome: keyof ValoresAbertura;
+  rotulo: string;
+  dica: string;
+  mensagem: string;
+}[];
+
+interface Props {
+  controller: CadastrarSinistroController;
+  showAlertDialog: (titulo: string, texto: string) => void;
+}
 
 /** Step "Dados de Reembolso": whether and how the professionals' expenses are reimbursed. */
-export const EtapaReembolso = observer(function EtapaReembolso() {
-  const { controller, form, ref, focar, showAlertDialog } = useAbertura();
+export const EtapaReembolso = observer(function EtapaReembolso({ controller, showAlertDialog }: Props) {
   const { store } = controller;
-  const { control } = form;
+  const { control } = useFormulario<ValoresAbertura>().form;
   return (
     <View>
       <Text style={Fontes.corpo}>Defina como você oferecerá reembolso em despesas desses profissionais.</Text>
@@ -67,7 +82,7 @@ export const EtapaReembolso = observer(function EtapaReembolso() {
           <FontAwesome5 name="question-circle" size={16} color={Cores.primaria} />
         </Pressable>
       </View>
-      {VALORES.map(({ nome, rotulo, dica, mensagem }, i) => (
+      {VALORES.map(({ nome, rotulo, dica, mensagem }) => (
         <View key={nome}>
           <Espaco />
           <Rotulo>{rotulo}</Rotulo>
@@ -77,19 +92,14 @@ export const EtapaReembolso = observer(function EtapaReembolso() {
             moeda="R$"
             placeholder={dica}
             // The amounts are required only while reimbursement is offered.
-            validate={(texto) =>
-              !store.reembolso || (typeof texto === "string" && texto !== "") ? true : mensagem
-            }
-            inputRef={ref(nome)}
-            returnKeyType="next"
-            onSubmitEditing={() => focar(VALORES[i + 1]?.nome ?? "observacao")}
+            validate={Validadores.quando(() => store.reembolso, Validadores.obrigatorio(mensagem))}
           />
         </View>
       ))}
       <Espaco />
-      <Rotulo>Observação aos profissionais</Rotulo>
-      <CampoTexto
+      <CampoRotulado
         control={control}
+        rotulo="Observação aos profissionais"
         name="observacao"
         placeholder="Digite detalhes do reembolso"
         multiline
@@ -97,7 +107,6 @@ export const EtapaReembolso = observer(function EtapaReembolso() {
         maxLength={TAMANHO_OBSERVACAO}
         contador
         autoCorrect={false}
-        inputRef={ref("observacao")}
         estilo={estilos.multilinha}
       />
     </View>

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useForm } from "react-hook-form";
-import { ScrollView, StyleSheet, Text, View, type TextInput } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import {
+  CHAVES_PRAZOS,
   lerEntrega,
   PrazosController,
-  validarDias,
   type ChavePrazo,
   type FormularioPrazos,
 } from "../../controller/sinistro/PrazosController";
@@ -13,10 +13,12 @@ import { Argumento } from "../../model/configuracao/Argumento";
 import type { PropsTela } from "../../model/configuracao/Routes";
 import { Rotacao } from "../../model/configuracao/Rotacao";
 import { Cores } from "../../model/configuracao/Tema";
+import { Validadores } from "../../model/configuracao/Validadores";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { BarraApp } from "../../widgets/BarraApp";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
+import { Formulario } from "../../widgets/form/Formulario";
 
 const CAMPOS: readonly { chave: ChavePrazo; rotulo: string; soVistoria?: boolean }[] = [
   { chave: "dias_agendamento", rotulo: "Agendamento da Visita* (em dias)" },
@@ -38,13 +40,14 @@ export function PersonalizarPrazoScreen({ args }: PropsTela) {
   const [entrega] = useState(() => lerEntrega(Argumento.valor(args, "entrega")));
   const vistoria = Argumento.texto(args, "tipo") === "vistoria";
   const campos = CAMPOS.filter((c) => vistoria || !c.soVistoria);
-  const focos = useRef<(TextInput | null)[]>([]);
-  const { control, handleSubmit } = useForm<FormularioPrazos>({
+  const form = useForm<FormularioPrazos>({
     mode: "onSubmit",
     defaultValues: controller.preencharDados(entrega),
     // Hidden fields keep the values the record arrived with.
     shouldUnregister: true,
   });
+
+  const { control, handleSubmit } = form;
 
   useEffect(() => {
     Rotacao.enableRotation();
@@ -56,53 +59,49 @@ export function PersonalizarPrazoScreen({ args }: PropsTela) {
   );
 
   return (
-    <View style={estilos.tela}>
-      <BarraApp titulo="Personalizar os Prazos" voltar />
-      <ScrollView
-        contentContainerStyle={{ paddingHorizontal: largura * 0.05, paddingVertical: alturaUtil * 0.05 }}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text style={estilos.corpo}>
-          {
-            "Edite os prazos dos sinistros que regulador deve cumprir nas entregas dos relatórios. Observe que essa ação só é possível quando o evento não teve nenhuma etapa realizada.\n\nCaso alguma data já tenha sido definida, ela será gerada novamente."
-          }
-        </Text>
-        {campos.map(({ chave, rotulo }, i) => (
-          <View key={chave} style={{ marginTop: alturaUtil * 0.02 }}>
-            <Text style={estilos.rotulo}>{rotulo}</Text>
-            <CampoTexto
-              control={control}
-              name={chave}
-              validate={validarDias}
-              placeholder="Preencha a quantidade em dias"
-              accessibilityLabel={rotulo}
-              keyboardType="number-pad"
-              autoCorrect={false}
-              autoComplete="off"
-              formatar={soDigitos}
-              maxLength={4}
-              inputRef={(campo) => {
-                focos.current[i] = campo;
-              }}
-              returnKeyType={i < campos.length - 1 ? "next" : "done"}
-              onSubmitEditing={() =>
-                i < campos.length - 1 ? focos.current[i + 1]?.focus() : focos.current[i]?.blur()
-              }
-            />
-          </View>
-        ))}
-        <BotaoPrincipal
-          texto="Salvar"
-          onPress={() => void salvar()}
-          style={{
-            width: largura * 0.9,
-            minHeight: alturaUtil * (paisagem ? 0.18 : 0.09),
-            marginTop: alturaUtil * 0.04,
-            justifyContent: "center",
-          }}
-        />
-      </ScrollView>
-    </View>
+    <Formulario form={form} ordem={CHAVES_PRAZOS}>
+      <View style={estilos.tela}>
+        <BarraApp titulo="Personalizar os Prazos" voltar />
+        <ScrollView
+          contentContainerStyle={{ paddingHorizontal: largura * 0.05, paddingVertical: alturaUtil * 0.05 }}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={estilos.corpo}>
+            {
+              "Edite os prazos dos sinistros que regulador deve cumprir nas entregas dos relatórios. Observe que essa ação só é possível quando o evento não teve nenhuma etapa realizada.\n\nCaso alguma data já tenha sido definida, ela será gerada novamente."
+            }
+          </Text>
+          {campos.map(({ chave, rotulo }, i) => (
+            <View key={chave} style={{ marginTop: alturaUtil * 0.02 }}>
+              <Text style={estilos.rotulo}>{rotulo}</Text>
+              <CampoTexto
+                control={control}
+                name={chave}
+                validate={Validadores.dias}
+                placeholder="Preencha a quantidade em dias"
+                accessibilityLabel={rotulo}
+                keyboardType="number-pad"
+                autoCorrect={false}
+                autoComplete="off"
+                formatar={soDigitos}
+                maxLength={4}
+                returnKeyType={i < campos.length - 1 ? "next" : "done"}
+              />
+            </View>
+          ))}
+          <BotaoPrincipal
+            texto="Salvar"
+            onPress={() => void salvar()}
+            style={{
+              width: largura * 0.9,
+              minHeight: alturaUtil * (paisagem ? 0.18 : 0.09),
+              marginTop: alturaUtil * 0.04,
+              justifyContent: "center",
+            }}
+          />
+        </ScrollView>
+      </View>
+    </Formulario>
   );
 }
 

@@ -66,7 +66,7 @@ export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen
         keyboardType="email-address"
         autoCorrect={false}
         autoCapitalize="none"
-        validate={(v) => Validadores.email(v)}
+        validate={Validadores.email}
       />
       {espaco(0.02)}
       <Text style={estilos.corpo}> Valor Final Apurado:*</Text>
@@ -75,7 +75,7 @@ export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen
         name="valor"
         moeda={moeda}
         placeholder="Digite o valor de reserva final"
-        validate={(v) => (v && v.trim() !== "" ? true : "Digite o valor de reserva final")}
+        validate={Validadores.obrigatorio("Digite o valor de reserva final")}
       />
       {espaco(0.02)}
       <Text style={estilos.corpo}> Necessário envio do Termo de Quitação:*</Text>
@@ -89,7 +89,7 @@ export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen
           rotulo: String(o.valor),
           item: o,
         }))}
-        validate={(v) => (v ? true : "Selecione uma opção")}
+        validate={Validadores.obrigatorio("Selecione uma opção")}
       />
       {espaco(0.03)}
       {controller.podeEnviar ? (

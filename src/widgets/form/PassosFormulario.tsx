@@ -1,4 +1,4 @@
-import { FontAwesome5 } from "@expo/vector-icons";
+import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { useRef, useState, type ReactNode } from "react";
 import { useFormState } from "react-hook-form";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
