@@ -99,6 +99,12 @@ test("a property claim is opened from the line choice and joins the claim list f
   await avancar(page);
   await expect(page.getByLabel("Nome do segurado")).toBeVisible();
 
+  // The keyboard's "next" follows the form's order, across a drop-down, into the next text field.
+  await page.getByLabel("Nome do segurado").press("Enter");
+  await expect(page.getByLabel("Email do segurado")).toBeFocused();
+  await page.getByLabel("Complemento do segurado").press("Enter");
+  await expect(page.getByPlaceholder("Digite o nome do corretor")).toBeFocused();
+
   await page.getByPlaceholder("Digite o email do corretor").fill("corretor@travilonde.dev");
   await page.getByPlaceholder("Digite o email do corretor").press("Enter");
   await expect(
@@ -107,6 +113,7 @@ test("a property claim is opened from the line choice and joins the claim list f
       "O corretor está na plataforma. Após o registro do evento, avisaremos para ele acompanhar o status do sinistro.",
     ),
   ).toBeVisible();
+  await expect(page.getByPlaceholder("Digite o telefone do corretor")).toBeFocused();
   await preencherESalvar(page, "EV-E2E-1");
 
   await expect(page.getByText("Parabéns, o evento foi registrado!")).toBeVisible();

@@ -106,6 +106,7 @@ export function PassosFormulario({ passos, aoSalvar }: Props) {
                   i <= passo ? estilos.marcaAtiva : null,
                   erro ? estilos.marcaErro : null,
                 ]}
+                accessibilityRole={erro ? "image" : undefined}
                 accessibilityLabel={erro ? "Etapa com erros" : undefined}
               >
                 {erro ? (
