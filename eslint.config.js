@@ -133,11 +133,6 @@ module.exports = defineConfig([
   },
   // ---- Temporary exceptions: each goes when the rewrite named beside it lands. ----------
   {
-    // Paper's TextInput, moving onto the form kit.
-    files: ["src/screen/auth/AlterarSenhaScreen.tsx"],
-    rules: { "no-restricted-imports": importsRestritos({ tela: true, campoTexto: false }) },
-  },
-  {
     // The route files take the request context from app.ts, which registers them all;
     // the context moves into its own module.
     files: ["local-backend/src/app.ts", "local-backend/src/routes/*.ts"],
