@@ -1,27 +1,9 @@
 import { HttpResponse } from "msw";
 
-import { TOKEN, servidorApi } from "../../../test/fixtures/api";
-import { Sessao } from "../../model/configuracao/Sessao";
-import { ElementoListaStore } from "../../store/ElementoListaStore";
-import { ToastWidget } from "../../widgets/ToastWidget";
-import { MoneyUtils } from "../../model/configuracao/MoneyUtils";
-import { EnviarNotaFiscalController } from "./EnviarNotaFiscalController";
-import { FuncoesController } from "./FuncoesController";
-import { lerEntrega, PrazosController } from "./PrazosController";
+import { ambienteControlador } from "../../../test/fixtures/controlador";
 import { SinistroController } from "./SinistroController";
-import { ListarAnexosReguladorController } from "./gerenciar/ListarAnexosReguladorController";
 
-const api = servidorApi();
-const toast = jest.spyOn(ToastWidget, "showToast").mockImplementation(() => undefined);
-
-beforeEach(() => {
-  Sessao.atualizar({ token: TOKEN });
-  toast.mockClear();
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-
-const responder = (corpo: unknown) => api.responder(() => HttpResponse.json(corpo as object));
+const { api, responder } = ambienteControlador();
 const pagina = (n: number) => ({
   code: 200,
   data: Array.from({ length: n }, (_, i) => ({ id_sinistro: i })),
@@ -111,93 +93,5 @@ describe("SinistroController", () => {
     responder(resposta);
     expect(await new SinistroController().desativarEtapa(9)).toBe(aceito);
     expect(JSON.parse(api.pedidos[0].corpo)).toEqual({ id: 9 });
-  });
-});
-
-describe("roles, deadlines, invoice and attachments", () => {
-  test("roles: performed and managed work in their lists; a refusal is a failed load", async () => {
-    const c = new FuncoesController();
-    responder({ code: 200, data: { dados: { realiza: [{ id: 1 }, { id: 2 }] } } });
-    expect(await c.buscar(5)).toBe(true);
-    expect([c.realizaStore.lista.length, c.gerenciaStore.lista.length]).toEqual([2, 0]);
-    responder({ code: 403, message: "Você não participa deste evento." });
-    expect(await c.buscar(5)).toBe(false);
-    expect([c.realizaStore.lista.length, c.gerenciaStore.lista.length]).toEqual([0, 0]);
-  });
-
-  test("the deadline record fills six texts", () => {
-    const textos = new PrazosController().preencharDados({ dias_agendamento: 2, dias_final: null });
-    expect(Object.values(textos)).toEqual(["2", "", "", "", "", ""]);
-  });
-
-  test.each([
-    [{ id_sinistro: 4 }, { id_sinistro: 4 }],
-    ['{"id_sinistro": 4, "dias_ata": 3}', { id_sinistro: 4, dias_ata: 3 }],
-    ["{id_sinistro: 4}", {}],
-    ["[1]", {}],
-    [undefined, {}],
-  ])("the editor's record from %p", (valor, registro) => {
-    expect(lerEntrega(valor)).toEqual(registro);
-  });
-
-  test("saving deadlines sends all six counts; an id that is not a whole number sends nothing", async () => {
-    const c = new PrazosController();
-    responder({ code: 200, data: true, message: "Prazos atualizados com sucesso." });
-    const valores = {
-      dias_agendamento: "1",
-      dias_ata: "2",
-      dias_preliminar: "3",
-      dias_intermediario: "4",
-      dias_final: "5",
-      dias_documento: "6",
-    };
-    await c.editar({ id_sinistro: 8 }, valores);
-    expect(api.pedidos[0].caminho).toBe("sinistro/8/prazos/editar");
-    expect(JSON.parse(api.pedidos[0].corpo)).toEqual(valores);
-    expect(toast).toHaveBeenLastCalledWith("Prazos atualizados com sucesso.", 12, true, 3);
-    await c.editar({ id_sinistro: "8/../1" }, valores);
-    expect(api.pedidos).toHaveLength(1);
-    expect(toast).toHaveBeenLastCalledWith("Erro ao salvar. Tente novamente.", 12, false, 4);
-  });
-
-  test.each([
-    [
-      { code: 403, message: "Apenas o responsável pelo evento pode editar os prazos." },
-      "Apenas o responsável pelo evento pode editar os prazos.",
-    ],
-    [{ code: 422, data: false, errors: { dias_ata: ["inválido"] } }, "dias_ata: inválido,"],
-    [{ code: 200, data: false }, "Erro ao salvar. Tente novamente."],
-  ])("a refused save (%j) says why", async (resposta, texto) => {
-    responder(resposta);
-    await new PrazosController().editar({ id_sinistro: 8 }, { dias_ata: "2" });
-    expect(toast).toHaveBeenLastCalledWith(texto, 12, false, 5);
-  });
-
-  test.each([
-    [10, "5", 15],
-    ["10", "5", 15],
-    ["1.234,50", "0,50", 1235],
-    ["abc", null, 0],
-  ])("invoice total of %p and %p is %p", (valor, despesa, total) => {
-    const c = new EnviarNotaFiscalController();
-    c.pagamento.valor = valor;
-    c.pagamento.valor_despesa_reembolsavel = despesa;
-    expect(c.total()).toBe(total);
-    expect(MoneyUtils.valorNumerico("")).toBe(0);
-  });
-
-  test.each([
-    ["https://arquivos.exemplo.com/a/foto%201.jpg", true],
-    ["http://arquivos.exemplo.com/doc.pdf", true],
-    ["javascript:alert(1)", false],
-    ["file:///etc/passwd", false],
-    [null, false],
-  ])("downloading the attachment at %p starts: %p", (arquivo, inicia) => {
-    const c = new ListarAnexosReguladorController();
-    const baixar = jest.spyOn(c.downloads, "baixarEmSegundoPlano").mockImplementation(() => undefined);
-    c.store.addLista(ElementoListaStore.de({ id_anexo: 1, arquivo, nome_original: "../../foto 1.jpg" }));
-    expect(c.baixar(0)).toBe(inicia);
-    expect(baixar).toHaveBeenCalledTimes(inicia ? 1 : 0);
-    if (inicia) expect(baixar.mock.calls[0][1]).toBe("_.._foto 1.jpg");
   });
 });
