@@ -8,6 +8,7 @@ import { Sessao } from "../src/model/configuracao/Sessao";
 import { SENHA_DEMO } from "../local-backend/src/seed";
 import { backendLocal } from "./backendLocal";
 import { instalacaoNova, segundaAbertura } from "./dispositivo";
+import { entrar } from "./login";
 
 const backend = backendLocal();
 
@@ -27,12 +28,6 @@ async function reiniciar(app: Awaited<ReturnType<typeof render>>) {
   Sessao.reiniciar();
   backend.pedidos.length = 0;
   return abrirApp();
-}
-
-async function entrar(email: string, senha = SENHA_DEMO) {
-  await fireEvent.changeText(await screen.findByPlaceholderText("Digite seu email"), email);
-  await fireEvent.changeText(screen.getByPlaceholderText("Digite sua senha"), senha);
-  await fireEvent.press(screen.getByText("Entrar"));
 }
 
 describe("splash decision", () => {

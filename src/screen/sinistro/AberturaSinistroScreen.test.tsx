@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
 import { criarApp } from "../../../local-backend/src/app";
-import { SENHA_DEMO } from "../../../local-backend/src/seed";
 import { backendLocal } from "../../../test/backendLocal";
-import { segundaAbertura } from "../../../test/dispositivo";
-import { MyApp } from "../../main";
+import { entrarNoApp } from "../../../test/login";
 import { Configuracao } from "../../model/configuracao/Configuracao";
 import { Routes } from "../../model/configuracao/Routes";
 
@@ -37,12 +35,7 @@ beforeEach(() => {
 });
 
 async function abrirFormulario(email = "ana@travilonde.dev") {
-  await segundaAbertura();
-  await render(<MyApp />);
-  await fireEvent.changeText(await screen.findByPlaceholderText("Digite seu email"), email);
-  await fireEvent.changeText(screen.getByPlaceholderText("Digite sua senha"), SENHA_DEMO);
-  await fireEvent.press(screen.getByText("Entrar"));
-  await screen.findByText("Minha Conta:");
+  await entrarNoApp(email);
   await act(async () => void Routes.push("/sinistro/cadastrar", { ramo: "propriedade" }));
   await screen.findByText("Registro de Evento");
   await waitFor(() => expect(backend.pedidos).toContain("GET tiposinistro/listar"));

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as DocumentPicker from "expo-document-picker";
 import { http, passthrough } from "msw";
 
-import { SENHA_DEMO } from "../../../local-backend/src/seed";
 import { ID_ANA } from "../../../local-backend/src/seedSinistros";
 import { backendLocal } from "../../../test/backendLocal";
-import { segundaAbertura } from "../../../test/dispositivo";
-import { MyApp } from "../../main";
+import { entrarNoApp } from "../../../test/login";
 import { Routes } from "../../model/configuracao/Routes";
 
 jest.mock("expo-document-picker", () => ({ getDocumentAsync: jest.fn() }));
@@ -51,12 +49,7 @@ function etapaAberta() {
 }
 
 async function abrirEnvio(args: Record<string, string>) {
-  await segundaAbertura();
-  await render(<MyApp />);
-  await fireEvent.changeText(await screen.findByPlaceholderText("Digite seu email"), "ana@travilonde.dev");
-  await fireEvent.changeText(screen.getByPlaceholderText("Digite sua senha"), SENHA_DEMO);
-  await fireEvent.press(screen.getByText("Entrar"));
-  expect(await screen.findByText("Minha Conta:")).toBeTruthy();
+  await entrarNoApp();
   backend.pedidos.length = 0;
   await act(async () => void Routes.push("/sinistro/arquivos", args));
 }

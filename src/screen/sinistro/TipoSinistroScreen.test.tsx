@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
-import { SENHA_DEMO } from "../../../local-backend/src/seed";
 import { backendLocal } from "../../../test/backendLocal";
-import { segundaAbertura } from "../../../test/dispositivo";
-import { MyApp } from "../../main";
+import { entrarNoApp } from "../../../test/login";
 import { Routes } from "../../model/configuracao/Routes";
 import { Sessao } from "../../model/configuracao/Sessao";
 import { corFaixa } from "./TipoSinistroScreen";
@@ -12,12 +10,7 @@ import { corFaixa } from "./TipoSinistroScreen";
 const backend = backendLocal();
 
 async function abrir(rota: string, args?: Record<string, unknown>) {
-  await segundaAbertura();
-  await render(<MyApp />);
-  await fireEvent.changeText(await screen.findByPlaceholderText("Digite seu email"), "ana@travilonde.dev");
-  await fireEvent.changeText(screen.getByPlaceholderText("Digite sua senha"), SENHA_DEMO);
-  await fireEvent.press(screen.getByText("Entrar"));
-  await screen.findByText("Minha Conta:");
+  await entrarNoApp();
   await act(async () => void Routes.push(rota, args));
 }
 

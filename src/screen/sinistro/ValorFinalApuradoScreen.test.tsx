@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
-import { SENHA_DEMO } from "../../../local-backend/src/seed";
 import { ID_ANA } from "../../../local-backend/src/seedSinistros";
 import { backendLocal } from "../../../test/backendLocal";
-import { segundaAbertura } from "../../../test/dispositivo";
-import { MyApp } from "../../main";
+import { entrarNoApp } from "../../../test/login";
 import { Routes } from "../../model/configuracao/Routes";
 
 const backend = backendLocal();
@@ -40,12 +38,7 @@ function final(filtro: (f: Final) => boolean): Final {
 }
 
 async function abrirValor({ etapa, sinistro }: Final) {
-  await segundaAbertura();
-  await render(<MyApp />);
-  await fireEvent.changeText(await screen.findByPlaceholderText("Digite seu email"), "ana@travilonde.dev");
-  await fireEvent.changeText(screen.getByPlaceholderText("Digite sua senha"), SENHA_DEMO);
-  await fireEvent.press(screen.getByText("Entrar"));
-  expect(await screen.findByText("Minha Conta:")).toBeTruthy();
+  await entrarNoApp();
   // As a push opens it: every argument a text.
   await act(async () => {
     void Routes.push("/sinistro/valorapurado", {

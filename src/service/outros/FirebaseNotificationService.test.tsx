@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { SENHA_DEMO } from "../../../local-backend/src/seed";
 import { backendLocal } from "../../../test/backendLocal";
 import { segundaAbertura } from "../../../test/dispositivo";
+import { entrarNoApp } from "../../../test/login";
 import { MyApp, rotinaInicio } from "../../main";
 import { Log } from "../../model/configuracao/Log";
 import { Routes } from "../../model/configuracao/Routes";
@@ -100,15 +101,6 @@ function mensagem(data: Record<string, string>, notificacao: object | null = AND
 
 const IMAGEM = { screen: "/visualizar/imagem", data: "{imagem: https://x.dev/a.png, visualizar: true}" };
 
-async function entrarComoAna() {
-  await segundaAbertura();
-  await render(<MyApp />);
-  await fireEvent.changeText(await screen.findByPlaceholderText("Digite seu email"), "ana@travilonde.dev");
-  await fireEvent.changeText(screen.getByPlaceholderText("Digite sua senha"), SENHA_DEMO);
-  await fireEvent.press(screen.getByText("Entrar"));
-  expect(await screen.findByText("Minha Conta:")).toBeTruthy();
-}
-
 beforeEach(() => {
   reiniciarAberturaPush();
   Sessao.reiniciar();
@@ -187,7 +179,7 @@ describe("foreground messages", () => {
 
 describe("taps, for a user in the shell", () => {
   test("a tapped local notification opens its screen on top, with the parsed arguments", async () => {
-    await entrarComoAna();
+    await entrarNoApp();
     const { push, locais } = await criarServicos();
     push.receber(mensagem(IMAGEM));
     await waitFor(() => expect(locais.mostradas).toHaveLength(1));
@@ -199,7 +191,7 @@ describe("taps, for a user in the shell", () => {
   });
 
   test("a push tapped in the background opens the same way; an unknown name opens the error page", async () => {
-    await entrarComoAna();
+    await entrarNoApp();
     const { push } = await criarServicos();
     await act(async () => push.tocarNoFundo(mensagem({ screen: "/nao/existe", data: "{id: 1}" })));
     expect(await screen.findByText("Não foi possível redirecionar a página desejada.")).toBeTruthy();
@@ -210,7 +202,7 @@ describe("taps, for a user in the shell", () => {
     ["no screen name", { data: "{id: 1}" }],
     ["no data entries", {}],
   ])("%s opens nothing", async (_caso, dados) => {
-    await entrarComoAna();
+    await entrarNoApp();
     const push = jest.spyOn(Routes, "push");
     const { push: cliente } = await criarServicos();
     await act(async () => cliente.tocarNoFundo(mensagem(dados)));
@@ -218,7 +210,7 @@ describe("taps, for a user in the shell", () => {
   });
 
   test("a screen without data opens without arguments", async () => {
-    await entrarComoAna();
+    await entrarNoApp();
     const push = jest.spyOn(Routes, "push");
     const { push: cliente } = await criarServicos();
     await act(async () => cliente.tocarNoFundo(mensagem({ screen: "/contato" })));
@@ -240,7 +232,7 @@ describe("taps before the user landed", () => {
   });
 
   test("after the shell is gone (logout) a tap waits again", async () => {
-    await entrarComoAna();
+    await entrarNoApp();
     const push = jest.spyOn(Routes, "push");
     await act(async () => Routes.pushAndClear("/login"));
     const { push: cliente } = await criarServicos();
