@@ -7,6 +7,7 @@ import { Controller, type Control, type FieldValues, type Path, type Validate } 
 import { Cores } from "../../model/configuracao/Tema";
 import { CaixaSelecao } from "./CaixaSelecao";
 import { estilosCampo } from "./estiloCampo";
+import { useCampoFormulario } from "./Formulario";
 
 /** One choice of the dialog: the value kept and the label shown. */
 export interface ItemMultiplo {
@@ -79,7 +80,8 @@ export function DialogoSelecaoMultipla({
 }
 
 interface Props<F extends FieldValues> {
-  control: Control<F>;
+  /** The form's control; inside a `Formulario` it comes from there. */
+  control?: Control<F>;
   /** A field holding the chosen values, a list of texts. */
   name: Path<F>;
   validate?: Validate<F[Path<F>], F>;
@@ -94,11 +96,12 @@ interface Props<F extends FieldValues> {
 
 /** A field whose tap opens the multi-select dialog; it shows the chosen labels. */
 export function CampoSelecaoMultipla<F extends FieldValues>(props: Props<F>) {
-  const { control, name, validate, itens, textos, dica, accessibilityLabel, aoEscolher } = props;
+  const { name, validate, itens, textos, dica, accessibilityLabel, aoEscolher } = props;
+  const ligacao = useCampoFormulario(name, props.control);
   const [aberto, setAberto] = useState(false);
   return (
     <Controller
-      control={control}
+      control={ligacao.control}
       name={name}
       rules={validate ? { validate } : undefined}
       render={({ field, fieldState }) => {

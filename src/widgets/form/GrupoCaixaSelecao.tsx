@@ -2,9 +2,11 @@ import { View } from "react-native";
 import { Controller, type Control, type FieldValues, type Path } from "react-hook-form";
 
 import { CaixaSelecao } from "./CaixaSelecao";
+import { useCampoFormulario } from "./Formulario";
 
 interface Props<F extends FieldValues> {
-  control: Control<F>;
+  /** The form's control; inside a `Formulario` it comes from there. */
+  control?: Control<F>;
   /** A field holding the ticked values, a list of texts. */
   name: Path<F>;
   /** The choices; each one's value is its label. */
@@ -14,10 +16,12 @@ interface Props<F extends FieldValues> {
 }
 
 /** A group of tick boxes of which several may be ticked; the field holds their labels. */
-export function GrupoCaixaSelecao<F extends FieldValues>({ control, name, opcoes, rotuloGrupo }: Props<F>) {
+export function GrupoCaixaSelecao<F extends FieldValues>(props: Props<F>) {
+  const { name, opcoes, rotuloGrupo } = props;
+  const ligacao = useCampoFormulario(name, props.control);
   return (
     <Controller
-      control={control}
+      control={ligacao.control}
       name={name}
       render={({ field }) => {
         const marcados: readonly string[] = Array.isArray(field.value) ? field.value : [];
