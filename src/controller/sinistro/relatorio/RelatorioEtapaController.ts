@@ -184,7 +184,7 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
       this.definirPendente(ultimoPendente(this.etapa?.historico_entrega));
       return true;
     } catch (erro) {
-      Log.erro("erro buscarEtapa ", erro);
+      Log.erro("erro buscarTiposDocumentos ", erro);
       if (!this.descartado) {
         ToastWidget.showToast(this.tela.erroCarga, 12, false, 3);
         Routes.pop();
@@ -259,6 +259,7 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
       "Erro aprovar entrega.",
       "Entrega aprovada com sucesso.",
       "Erro ao aprovar entrega ",
+      "resp ",
     );
   }
 
@@ -278,6 +279,7 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
       "Erro cancelar entrega.",
       "Entrega cancelada com sucesso.",
       "Erro ao cancelar entrega ",
+      "cancelar response ",
     );
   }
 
@@ -288,11 +290,13 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
     erro: string,
     sucesso: string,
     registroErro: string,
+    registroResposta: string,
   ): Promise<void> {
     this.definirBloqueado(true);
     try {
       const resposta = await pedido();
-      Log.info("response ", textoDe(campo(resposta, "code")));
+      // Only the code: the answer may carry personal data.
+      Log.info(registroResposta, textoDe(campo(resposta, "code")));
       if (temCodigo(resposta, 200)) {
         ToastWidget.showToast(mensagemOu(resposta, sucesso), 12, true, 3);
         this.reabrir(ramo);
