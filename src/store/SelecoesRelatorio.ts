@@ -67,6 +67,17 @@ export function valorGravado(codigo: CodigoCampo, opcao: OpcaoSelecao | undefine
   return gravaRotulo(codigo) ? textoDe(opcao.valor) : opcao.chave;
 }
 
+/**
+ * The "Não aplicável" rows of the report forms: the selects each sets to its list's first option
+ * ("Não aplicado") and the check groups it empties.
+ */
+export const SECOES_NAO_APLICAVEL = {
+  caracteristica: { selects: [5, 6, 7, 8, 9, 10, 11], grupos: ["piso"] },
+  seguranca: { selects: [12, 13, 14, 15], grupos: ["protecao_eletrica", "protecao_incendio"] },
+} as const satisfies Record<string, { selects: readonly CodigoCampo[]; grupos: readonly string[] }>;
+
+export type SecaoNaoAplicavel = keyof typeof SECOES_NAO_APLICAVEL;
+
 /** The option lists and the chosen option of each field code. */
 export class SelecoesRelatorio {
   listas: Partial<Record<CodigoCampo, OpcaoSelecao[]>> = {};
@@ -97,6 +108,23 @@ export class SelecoesRelatorio {
   /** The first option of the code's list whose code (in text form) is `chave`. */
   porChave(codigo: CodigoCampo, chave: string): OpcaoSelecao | undefined {
     return this.lista(codigo).find((o) => textoDe(o.chave) === chave);
+  }
+
+  /** Writes a code's option into a record, as the field stores it (code or label). */
+  gravar(registro: object, codigo: CodigoCampo, opcao: OpcaoSelecao | undefined): void {
+    const chave = chaveDoCampo(codigo);
+    if (chave) (registro as Record<string, unknown>)[chave] = valorGravado(codigo, opcao);
+  }
+
+  /** A "Não aplicável" tick: each select of the section takes its first option, here and in the record. */
+  naoAplicavel(secao: SecaoNaoAplicavel, registro: object) {
+    const { selects, grupos } = SECOES_NAO_APLICAVEL[secao];
+    for (const codigo of selects) {
+      const primeira = this.lista(codigo)[0];
+      this.escolher(codigo, primeira);
+      this.gravar(registro, codigo, primeira);
+    }
+    return { selects: [...selects], grupos: [...grupos] };
   }
 
   /**

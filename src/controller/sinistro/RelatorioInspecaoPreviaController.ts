@@ -6,7 +6,7 @@ import { RelatorioInspecaoPrevia } from "../../model/sinistro/RelatorioInspecaoP
 import { CriacaoObjetosEstaticosService } from "../../service/outro/CriacaoObjetosEstaticosService";
 import { grupoParaRegistro, lerGrupo } from "../../store/PresentesVistoria";
 import { RelatorioInspecaoPreviaStore } from "../../store/RelatorioInspecaoPreviaStore";
-import { chaveDoCampo, valorGravado, type CodigoCampo } from "../../store/SelecoesRelatorio";
+import { chaveDoCampo, type CodigoCampo, type SecaoNaoAplicavel } from "../../store/SelecoesRelatorio";
 import type { ValorDataHora } from "../../widgets/form/CampoDataHora";
 import {
   foiPreenchido,
@@ -71,16 +71,6 @@ export type CodigoSelectInspecao = (typeof SELECTS_INSPECAO)[number];
 export function campoDoSelect(codigo: CodigoSelectInspecao): keyof FormularioInspecaoPrevia & string {
   return chaveDoCampo(codigo) as keyof FormularioInspecaoPrevia & string;
 }
-
-/** The selects each "Não aplicável" row sets to their first option, and the groups it empties. */
-export const NAO_APLICAVEL = {
-  caracteristica: { selects: [5, 6, 7, 8, 9, 10, 11], grupos: ["piso"] },
-  seguranca: { selects: [12, 13, 14, 15], grupos: ["protecao_eletrica", "protecao_incendio"] },
-} as const satisfies Record<
-  string,
-  { selects: readonly CodigoSelectInspecao[]; grupos: readonly (keyof FormularioInspecaoPrevia)[] }
->;
-export type SecaoNaoAplicavel = keyof typeof NAO_APLICAVEL;
 
 export const TELA_INSPECAO_PREVIA: TelaRelatorio<RelatorioInspecaoPrevia> = {
   titulo: "Relatório Inspeção Prévia",
@@ -227,8 +217,7 @@ export class RelatorioInspecaoPreviaController extends RelatorioEtapaController<
   }
 
   private gravarSelect(codigo: CodigoSelectInspecao, opcao: OpcaoSelecao | undefined): void {
-    const r = this.store.relatorio as unknown as Record<string, unknown>;
-    r[campoDoSelect(codigo)] = valorGravado(codigo, opcao);
+    this.store.selecoes.gravar(this.store.relatorio, codigo, opcao);
   }
 
   /**
@@ -238,14 +227,8 @@ export class RelatorioInspecaoPreviaController extends RelatorioEtapaController<
   marcarNaoAplicavel(secao: SecaoNaoAplicavel, marcado: boolean) {
     if (secao === "caracteristica") this.store.setCheckCaracteristica(marcado);
     else this.store.setCheckSeguranca(marcado);
-    if (!marcado) return { selects: [] as CodigoSelectInspecao[], grupos: [] as string[] };
-    const { selects, grupos } = NAO_APLICAVEL[secao];
-    for (const codigo of selects) {
-      const primeira = this.store.selecoes.lista(codigo)[0];
-      this.store.selecoes.escolher(codigo, primeira);
-      this.gravarSelect(codigo, primeira);
-    }
-    return { selects: [...selects], grupos: [...grupos] };
+    if (!marcado) return { selects: [] as CodigoCampo[], grupos: [] as string[] };
+    return this.store.selecoes.naoAplicavel(secao, this.store.relatorio);
   }
 
   /** What every save button copies before saving: the present parties and the check groups. */

@@ -1,38 +1,29 @@
 import { observer } from "mobx-react-lite";
-import { useRef, type ReactNode } from "react";
-import { StyleSheet, View, type TextInput } from "react-native";
+import { useRef } from "react";
+import { View, type TextInput } from "react-native";
 import type { UseFormReturn } from "react-hook-form";
 
-import {
-  NAO_APLICAVEL,
-  campoDoSelect,
-  type CodigoSelectInspecao,
-  type FormularioInspecaoPrevia,
-  type RelatorioInspecaoPreviaController,
-  type SecaoNaoAplicavel,
+import type {
+  CodigoSelectInspecao,
+  FormularioInspecaoPrevia,
+  RelatorioInspecaoPreviaController,
 } from "../../controller/sinistro/RelatorioInspecaoPreviaController";
 import { textoDe } from "../../model/configuracao/JsonResponse";
-import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
-import { CaixaSelecao } from "../../widgets/form/CaixaSelecao";
+import type { CodigoCampo } from "../../store/SelecoesRelatorio";
 import { CampoDataHora } from "../../widgets/form/CampoDataHora";
-import { CampoSelecao } from "../../widgets/form/CampoSelecao";
-import { CampoSelecaoMultipla } from "../../widgets/form/CampoSelecaoMultipla";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
-import { GrupoCaixaSelecao } from "../../widgets/form/GrupoCaixaSelecao";
 import { Texto } from "../../widgets/Texto";
-
-/** The inspection's date and time can be picked from 2023 to 2039. */
-const INTERVALO_VISTORIA = { inicio: new Date(2023, 0, 1), fim: new Date(2040, 0, 1) };
-
-/** The present-parties dialog's texts. */
-export const TEXTOS_PRESENTES = { titulo: "Select", cancelar: "CANCEL", confirmar: "OK" };
-
-export const GRUPOS_INSPECAO = {
-  piso: ["Concreto", "Madeira", "Cerâmico"],
-  protecao_eletrica: ["Para raio", "Nobreak", "Estabilizadores"],
-  protecao_incendio: ["Extintor", "Hidrante", "Sprinklers", "Brigada", "Plano de ação", "Não possui"],
-} as const;
+import {
+  CampoPresentesVistoria,
+  GrupoRelatorioCampo,
+  INTERVALO_VISTORIA,
+  LinhaNaoAplicavel,
+  Rotulado,
+  SecaoRelatorio,
+  SelectRelatorio,
+  type GrupoRelatorio,
+} from "./relatorio/CamposRelatorio";
 
 type Form = UseFormReturn<FormularioInspecaoPrevia>;
 
@@ -46,7 +37,7 @@ export const InspecaoPreviaFormulario = observer(function InspecaoPreviaFormular
   controller,
   form,
 }: Props) {
-  const { largura, alturaUtil } = useTamanhos();
+  const { alturaUtil } = useTamanhos();
   const { control, setValue } = form;
   const { store } = controller;
   const extra = useRef<TextInput>(null);
@@ -56,45 +47,22 @@ export const InspecaoPreviaFormulario = observer(function InspecaoPreviaFormular
     (typeof valor === "string" || Array.isArray(valor) ? valor.length > 0 : valor instanceof Date) ||
     mensagem;
 
-  const secao = (titulo: string) => (
-    <>
-      {espaco(0.03)}
-      <View style={[estilos.secao, { width: largura * 0.9 }]}>
-        <Texto variante="titulo" style={{ color: Cores.branco }}>
-          {titulo}
-        </Texto>
-      </View>
-      {espaco(0.02)}
-    </>
-  );
+  const secao = (titulo: string) => <SecaoRelatorio titulo={titulo} />;
 
-  const rotulo = (texto: string, campo: ReactNode) => (
-    <View style={estilos.campo}>
-      <Texto variante="titulo">{texto}</Texto>
-      {campo}
-    </View>
+  const select = (codigo: CodigoSelectInspecao, rotulo: string, dica: string, mensagem: string) => (
+    <SelectRelatorio
+      form={form}
+      selecoes={store.selecoes}
+      codigo={codigo}
+      rotulo={rotulo}
+      dica={dica}
+      validate={exigido(mensagem)}
+      aoEscolher={(c: CodigoCampo, opcao) => {
+        controller.escolherOpcao(c as CodigoSelectInspecao, textoDe(opcao.chave));
+        if (c === 3 && !store.exibe_atividade_risco) setValue("atividade_risco", "");
+      }}
+    />
   );
-
-  const select = (codigo: CodigoSelectInspecao, label: string, dica: string, mensagem: string) => {
-    const nome = campoDoSelect(codigo);
-    return rotulo(
-      label,
-      <CampoSelecao
-        control={control}
-        name={nome}
-        dica={dica}
-        accessibilityLabel={label}
-        opcoes={store.selecoes
-          .lista(codigo)
-          .map((o) => ({ chave: textoDe(o.chave), rotulo: textoDe(o.valor), item: o }))}
-        validate={exigido(mensagem)}
-        aoEscolher={(opcao) => {
-          controller.escolherOpcao(codigo, textoDe(opcao.chave));
-          if (codigo === 3 && !store.exibe_atividade_risco) setValue("atividade_risco", "");
-        }}
-      />,
-    );
-  };
 
   const texto = (
     nome: keyof FormularioInspecaoPrevia & string,
@@ -117,29 +85,26 @@ export const InspecaoPreviaFormulario = observer(function InspecaoPreviaFormular
         {...extras}
       />
     );
-    return label ? rotulo(label, campo) : <View style={estilos.campo}>{campo}</View>;
+    return label ? (
+      <Rotulado rotulo={label}>{campo}</Rotulado>
+    ) : (
+      <View style={{ marginBottom: 12 }}>{campo}</View>
+    );
   };
 
-  const naoAplicavel = (secaoNa: SecaoNaoAplicavel, marcado: boolean) => (
-    <CaixaSelecao
-      rotulo="Não aplicável"
-      accessibilityLabel={`Não aplicável: ${secaoNa === "caracteristica" ? "Características construtivas" : "Segurança do risco"}`}
+  const naoAplicavel = (secaoNa: "caracteristica" | "seguranca", marcado: boolean) => (
+    <LinhaNaoAplicavel
+      form={form}
+      selecoes={store.selecoes}
+      secao={secaoNa}
       marcado={marcado}
-      aoMudar={(valor) => {
-        const { selects, grupos } = controller.marcarNaoAplicavel(secaoNa, valor);
-        for (const codigo of selects)
-          setValue(campoDoSelect(codigo), textoDe(store.escolhido(codigo)?.chave ?? ""));
-        for (const grupo of grupos)
-          setValue(grupo as (typeof NAO_APLICAVEL)[typeof secaoNa]["grupos"][number], []);
-      }}
+      aoMarcar={(s, valor) => controller.marcarNaoAplicavel(s, valor)}
     />
   );
 
-  const grupo = (nome: keyof typeof GRUPOS_INSPECAO, label: string) =>
-    rotulo(
-      label,
-      <GrupoCaixaSelecao control={control} name={nome} opcoes={GRUPOS_INSPECAO[nome]} rotuloGrupo={label} />,
-    );
+  const grupo = (nome: GrupoRelatorio, rotulo: string) => (
+    <GrupoRelatorioCampo form={form} grupo={nome} rotulo={rotulo} />
+  );
 
   return (
     <View>
@@ -174,8 +139,7 @@ export const InspecaoPreviaFormulario = observer(function InspecaoPreviaFormular
         "Escolha o tempo de instalação",
         "Selecione o tempo de instalação",
       )}
-      {rotulo(
-        "Data e hora da vistoria*",
+      <Rotulado rotulo="Data e hora da vistoria*">
         <CampoDataHora
           control={control}
           name="data_vistoria"
@@ -184,21 +148,14 @@ export const InspecaoPreviaFormulario = observer(function InspecaoPreviaFormular
           dica="Escolha a data e hora da vistoria"
           limpar
           validate={exigido("Preencha a data e hora da vistoria.")}
-        />,
-      )}
-      {rotulo(
-        "Partes presentes na vistoria*",
-        <CampoSelecaoMultipla
-          control={control}
-          name="presenca_vistoria"
-          itens={store.listaPresenteVistoria}
-          textos={TEXTOS_PRESENTES}
-          dica="Escolha as partes presentes"
-          accessibilityLabel="Partes presentes na vistoria*"
-          validate={exigido("Preencha com presentes na vistoria")}
-          aoEscolher={controller.escolherPresentes}
-        />,
-      )}
+        />
+      </Rotulado>
+      <CampoPresentesVistoria
+        form={form}
+        name="presenca_vistoria"
+        presentes={store.presentes}
+        validate={exigido("Preencha com presentes na vistoria")}
+      />
       {texto(
         "observacao_do_risco",
         "Observação do risco*",
@@ -280,15 +237,4 @@ export const InspecaoPreviaFormulario = observer(function InspecaoPreviaFormular
       </Texto>
     </View>
   );
-});
-
-const estilos = StyleSheet.create({
-  secao: {
-    backgroundColor: Cores.appBar,
-    borderRadius: 4,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    alignSelf: "center",
-  },
-  campo: { marginBottom: 12 },
 });
