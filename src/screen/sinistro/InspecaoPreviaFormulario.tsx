@@ -10,6 +10,7 @@ import type {
 } from "../../controller/sinistro/RelatorioInspecaoPreviaController";
 import { textoDe } from "../../model/configuracao/JsonResponse";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
+import { Validadores } from "../../model/configuracao/Validadores";
 import type { CodigoCampo } from "../../store/SelecoesRelatorio";
 import { CampoDataHora } from "../../widgets/form/CampoDataHora";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
@@ -42,10 +43,7 @@ export const InspecaoPreviaFormulario = observer(function InspecaoPreviaFormular
   const { store } = controller;
   const extra = useRef<TextInput>(null);
   const espaco = (f: number) => <View style={{ height: alturaUtil * f }} />;
-  const exigido = (mensagem: string) => (valor: unknown) =>
-    controller.action !== "salvar" ||
-    (typeof valor === "string" || Array.isArray(valor) ? valor.length > 0 : valor instanceof Date) ||
-    mensagem;
+  const exigido = (mensagem: string) => Validadores.obrigatorioAoSalvar(() => controller.action, mensagem);
 
   const secao = (titulo: string) => <SecaoRelatorio titulo={titulo} />;
 

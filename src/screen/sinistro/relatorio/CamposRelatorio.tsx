@@ -19,6 +19,7 @@ import { CaixaSelecao } from "../../../widgets/form/CaixaSelecao";
 import { CampoSelecao } from "../../../widgets/form/CampoSelecao";
 import { CampoSelecaoMultipla } from "../../../widgets/form/CampoSelecaoMultipla";
 import { GrupoCaixaSelecao } from "../../../widgets/form/GrupoCaixaSelecao";
+import { Rotulo } from "../../../widgets/form/Rotulo";
 import { Texto } from "../../../widgets/Texto";
 
 // The pieces the property report forms (pre-inspection, inspection minutes) share.
@@ -58,7 +59,7 @@ export function SecaoRelatorio({ titulo }: { titulo: string }) {
 export function Rotulado({ rotulo, children }: { rotulo: string; children: ReactNode }) {
   return (
     <View style={estilos.campo}>
-      <Texto variante="titulo">{rotulo}</Texto>
+      <Rotulo>{rotulo}</Rotulo>
       {children}
     </View>
   );
