@@ -11,6 +11,7 @@ import { PermissaoService } from "../../../service/outros/PermissaoService";
 import { EtapaService } from "../../../service/sinistro/EtapaService";
 import { SinistroService } from "../../../service/sinistro/SinistroService";
 import { ToastWidget } from "../../../widgets/ToastWidget";
+import { ReaberturaEtapa } from "../ReaberturaEtapa";
 
 /** The word a save button sends. */
 export type AcaoRelatorio = "salvar" | "rascunho" | "preview";
@@ -41,7 +42,6 @@ export interface TelaRelatorio<R extends RegistroRelatorio> {
   retratoAoFechar?: boolean;
 }
 
-const ESPERA_REABRIR_MS = 3000;
 const ERRO_SALVAR = "Erro ao salvar. Tente novamente.";
 
 /** A stage read answer's `data`, or undefined for any failure. */
@@ -89,7 +89,7 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
   action: AcaoRelatorio | undefined = undefined;
   /** An approval or cancellation runs, or succeeded and the screen is about to reopen. */
   bloqueado = false;
-  private timer: ReturnType<typeof setTimeout> | undefined = undefined;
+  reabertura = new ReaberturaEtapa();
   private descartado = false;
 
   constructor(readonly tela: TelaRelatorio<R>) {
@@ -318,13 +318,7 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
   /** 3 s after a success the stage's route replaces this screen (and only this screen). */
   private reabrir(ramo: unknown): void {
     this.definirBloqueado(true);
-    const chave = Routes.chaveAtual();
-    const rota = this.rotaEtapa(ramo);
-    const args = { id: this.etapa?.id_etapa, ramo };
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      if (!this.descartado) Routes.replace(rota, args, chave);
-    }, ESPERA_REABRIR_MS);
+    if (!this.descartado) this.reabertura.agendar(ramo, this.etapa);
   }
 
   /** The screen is shown (again, after a development remount). */
@@ -335,7 +329,6 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
   /** The screen closed: no reopening, no late toasts of a failed read. */
   dispose(): void {
     this.descartado = true;
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.reabertura.cancelar();
   }
 }
