@@ -158,19 +158,19 @@ export class SinistroController {
     }
   }
 
-  /** A claim's data (`data` with `code` 200, the whole answer otherwise, null on failure). */
-  async buscarSinistro(id: unknown): Promise<unknown> {
+  /** A claim's data: the object `data` of a `code` 200 answer; null for anything else, refusals too. */
+  async buscarSinistro(id: unknown): Promise<Objeto | null> {
     return this.dadosSinistro(() => this.service.buscar(id));
   }
 
-  async buscarSinistroProfissional(id: unknown): Promise<unknown> {
+  async buscarSinistroProfissional(id: unknown): Promise<Objeto | null> {
     return this.dadosSinistro(() => this.service.buscarProfissional(id));
   }
 
-  private async dadosSinistro(pedido: () => Promise<Objeto>): Promise<unknown> {
+  private async dadosSinistro(pedido: () => Promise<Objeto>): Promise<Objeto | null> {
     try {
       const resposta = await pedido();
-      return temCodigo(resposta, 200) ? resposta.data : resposta;
+      return temCodigo(resposta, 200) && ehObjeto(resposta.data) ? resposta.data : null;
     } catch (erro) {
       Log.erro("Erro ao buscar ao sinistro ", erro);
       return null;

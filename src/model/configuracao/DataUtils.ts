@@ -100,6 +100,11 @@ export const DataUtils = {
     return data ? format(data, "yyyy-MM-dd HH:mm:ss") : null;
   },
 
+  /** The same with the fraction of seconds: local "yyyy-MM-dd HH:mm:ss.SSS". */
+  paraEnvioComMilissegundos(data: Date | null | undefined): string | null {
+    return data ? format(data, "yyyy-MM-dd HH:mm:ss.SSS") : null;
+  },
+
   /** A date-time field's text: "dd/MM/yyyy HH:mm:ss". */
   paraCampo(data: Date | null | undefined): string {
     return data ? format(data, "dd/MM/yyyy HH:mm:ss") : "";

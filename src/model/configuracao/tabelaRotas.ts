@@ -8,6 +8,13 @@ import { MenuScreen } from "../../widgets/MenuScreen";
 import { ROTA_ERRO, ROTA_INICIAL, type TabelaRotas } from "./Routes";
 import { sobDemanda } from "./TelaSobDemanda";
 
+/** The visit stage, under its stage route and under the name the platform's messages use. */
+const agendamentoVisita = sobDemanda(
+  "Agendamento da Vistoria",
+  () => import("../../screen/sinistro/AgendamentoVisitaScreen"),
+  "AgendamentoVisitaScreen",
+);
+
 /**
  * Every named screen of the app and the argument keys it reads. Only the start-up path (splash,
  * tutorial, login, the error page and the shell) is in the start-up bundle; every other screen
@@ -193,5 +200,23 @@ export const tabelaRotas: TabelaRotas = {
       "ListarProfissionaisPendenteAvaliacaoScreen",
     ),
     argumentos: [],
+  },
+  "/sinistro/etapa/propriedade/agendamento-visita": { tela: agendamentoVisita, argumentos: ["id", "ramo"] },
+  "/sinistro/agendamento": { tela: agendamentoVisita, argumentos: ["id", "ramo"] },
+  "/sinistro/dados/propriedade": {
+    tela: sobDemanda(
+      "Dados básicos do evento",
+      () => import("../../screen/sinistro/VisualizarDadosBasicosScreen"),
+      "VisualizarDadosBasicosScreen",
+    ),
+    argumentos: ["id_sinistro"],
+  },
+  "/sinistro/dados/propriedade/profissional": {
+    tela: sobDemanda(
+      "Dados básicos do sinistro",
+      () => import("../../screen/sinistro/VisualizarDadosBasicosScreen"),
+      "VisualizarDadosBasicosProfissionalScreen",
+    ),
+    argumentos: ["id_sinistro"],
   },
 };

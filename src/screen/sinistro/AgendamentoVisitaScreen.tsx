@@ -1,0 +1,221 @@
+import { FontAwesome5 } from "@expo/vector-icons";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { useForm } from "react-hook-form";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import {
+  AgendamentoVisitaController,
+  ERRO_BUSCAR_AGENDAMENTO,
+  necessidadeGravada,
+  validadoresAgendamento,
+  type FormularioAgendamento,
+} from "../../controller/sinistro/AgendamentoVisitaController";
+import { Argumento } from "../../model/configuracao/Argumento";
+import { DataUtils } from "../../model/configuracao/DataUtils";
+import { campo, textoOuVazio } from "../../model/configuracao/JsonResponse";
+import type { PropsTela } from "../../model/configuracao/Routes";
+import { Cores } from "../../model/configuracao/Tema";
+import { useTamanhos } from "../../model/configuracao/useTamanhos";
+import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
+import { confirmar } from "../../widgets/ConfirmacaoDialogWidget";
+import { CampoDataHora } from "../../widgets/form/CampoDataHora";
+import { CampoSelecao } from "../../widgets/form/CampoSelecao";
+import { CampoTexto } from "../../widgets/form/CampoTexto";
+import { VisualizarSinistroShimmerWidget } from "../../widgets/shimmer/VisualizarSinistroShimmerWidget";
+import { TelaPadrao } from "../../widgets/TelaPadrao";
+import { Texto } from "../../widgets/Texto";
+
+const DIAS_VISITA = { inicio: new Date(2023, 0, 1), fim: new Date(2040, 0, 1) };
+
+/** The visit stage: schedule the inspection (or record that none is needed), then confirm or cancel it. */
+export const AgendamentoVisitaScreen = observer(function AgendamentoVisitaScreen({ args }: PropsTela) {
+  const { alturaUtil } = useTamanhos();
+  const [controller] = useState(() => new AgendamentoVisitaController());
+  useEffect(() => () => controller.reabertura.cancelar(), [controller]);
+  // The stage id enters the request path only as a whole number; `ramo` is passed on as received.
+  const id = Argumento.inteiro(args, "id");
+  const ramo = Argumento.valor(args, "ramo");
+  const { control, handleSubmit, reset, getValues, setValue } = useForm<FormularioAgendamento>({
+    mode: "onSubmit",
+    defaultValues: { necessario: "1", data: null, email: "" },
+  });
+
+  const carregar = async () => {
+    const campos = await controller.buscar(id);
+    if (campos) reset(campos);
+  };
+
+  const escolher = (chave: string) => {
+    if (chave === "0") {
+      // A date picked before the fields hide stays in view only: it is picked again to count.
+      const escolhida = getValues("data");
+      if (escolhida instanceof Date) setValue("data", DataUtils.paraCampo(escolhida));
+    }
+    controller.escolherNecessidade(chave);
+  };
+
+  const submit = () =>
+    void handleSubmit(
+      (valores) => controller.cadastrar(ramo, valores),
+      () => void controller.cadastrar(ramo, undefined),
+    )();
+
+  const cancelarAgendamento = async () => {
+    const sim = await confirmar(
+      "Cancelar Agendamento da Vistoria?",
+      "Avisaremos o segurado caso você tenha registrado o email de contato dele.",
+      { confirmar: "CANCELAR AGENDAMENTO", cancelar: "FECHAR", perigo: true },
+    );
+    if (sim) void controller.cancelar(ramo);
+  };
+
+  const espaco = (f: number) => <View style={{ height: alturaUtil * f }} />;
+  const dados = controller.dados;
+  const relatorio = campo(dados, "relatorio");
+
+  const dataEntrega = () => (
+    <Texto variante="titulo" style={estilos.centro}>
+      {"Prazo para realizar o agendamento:\n" +
+        textoOuVazio(DataUtils.converteEUAaBRDataHorario(campo(campo(dados, "etapa"), "data_prevista"))) +
+        "h"}
+    </Texto>
+  );
+
+  const formulario = () => (
+    <View>
+      <Texto>
+        Combine com o segurado e avise na plataforma a data do agendamento da vistoria caso seja necessário
+        realizar.
+      </Texto>
+      {espaco(0.03)}
+      <Texto variante="titulo"> Necessário realizar vistoria*</Texto>
+      <CampoSelecao
+        control={control}
+        name="necessario"
+        dica="Escolha a necessidade de agendamento"
+        accessibilityLabel="Necessário realizar vistoria"
+        opcoes={controller.opcoes.map((o) => ({ chave: String(o.chave), rotulo: String(o.valor), item: o }))}
+        validate={validadoresAgendamento.necessario}
+        aoEscolher={(o) => escolher(String(o.chave))}
+      />
+      {controller.exibirData ? (
+        <>
+          {espaco(0.02)}
+          <Texto variante="titulo"> Data agendada para vistoria*</Texto>
+          <CampoDataHora
+            control={control}
+            name="data"
+            intervalo={DIAS_VISITA}
+            dica="Escolha a data da vistoria"
+            accessibilityLabel="Data agendada para vistoria"
+            validate={(v) => !controller.exibirData || validadoresAgendamento.data(v)}
+          />
+          {espaco(0.02)}
+          <Texto variante="titulo"> Email do segurado (avisaremos por email a data agendada)</Texto>
+          <CampoTexto
+            control={control}
+            name="email"
+            placeholder="Digite o email"
+            keyboardType="email-address"
+            autoCorrect={false}
+            autoCapitalize="none"
+            validate={(v) => !controller.exibirData || validadoresAgendamento.email(v)}
+          />
+        </>
+      ) : null}
+      {espaco(0.04)}
+      <BotaoPrincipal
+        texto={controller.exibirData ? "Agendar Vistoria" : "Salvar"}
+        onPress={submit}
+        disabled={controller.ocupado}
+      />
+    </View>
+  );
+
+  const visitaAgendada = () => {
+    const realizada = campo(relatorio, "data_agendada_visita_realizada");
+    if (realizada !== null && realizada !== undefined)
+      return (
+        <View style={estilos.coluna}>
+          <FontAwesome5 name="check-circle" size={40} color={Cores.verde} />
+          {espaco(0.02)}
+          <Texto style={estilos.centro}>
+            {"Você confirmou que a vistoria ao local ocorreu em " +
+              textoOuVazio(DataUtils.converteEUAaBR(textoOuVazio(realizada))) +
+              "h."}
+          </Texto>
+        </View>
+      );
+    const agendada = campo(relatorio, "data_agendada_visita");
+    if (agendada === null || agendada === undefined) return null;
+    return (
+      <View style={estilos.coluna}>
+        <BotaoPrincipal
+          texto="Confirmar vistoria realizada"
+          onPress={() => void controller.confirmarVisita(ramo)}
+          disabled={controller.ocupado}
+        />
+        {espaco(0.03)}
+        <Pressable
+          accessibilityRole="button"
+          disabled={controller.ocupado}
+          onPress={() => void cancelarAgendamento()}
+        >
+          <Texto variante="titulo" style={estilos.link}>
+            Cancelar Agendamento
+          </Texto>
+        </Pressable>
+      </View>
+    );
+  };
+
+  const telaExibir = () =>
+    necessidadeGravada(dados) === 1 ? (
+      <View>
+        <View style={estilos.coluna}>
+          <FontAwesome5 name="clock" size={40} color={Cores.primaria} />
+          {espaco(0.02)}
+          <Texto style={estilos.centro}>
+            {"Você agendou para fazer a vistoria o local em " +
+              textoOuVazio(
+                DataUtils.converteEUAaBRDataHorarioSemLocal(campo(relatorio, "data_agendada_visita")),
+              ) +
+              "h do horário local do evento."}
+          </Texto>
+        </View>
+        {espaco(0.04)}
+        {visitaAgendada()}
+      </View>
+    ) : (
+      <Texto style={estilos.centro}>
+        {"Você marcou não ser necessário realizar a vistoria.\n\n Você poderá passar para próxima etapa."}
+      </Texto>
+    );
+
+  return (
+    <TelaPadrao
+      titulo="Agendamento da Vistoria"
+      carga={controller.carga}
+      carregar={carregar}
+      placeholder={<VisualizarSinistroShimmerWidget />}
+      mensagemErro={ERRO_BUSCAR_AGENDAMENTO}
+      espacoTopo={0.05}
+      espacoFinal={0.05}
+    >
+      {() => (
+        <View>
+          {dataEntrega()}
+          {espaco(0.04)}
+          {necessidadeGravada(dados) === undefined ? formulario() : telaExibir()}
+        </View>
+      )}
+    </TelaPadrao>
+  );
+});
+
+const estilos = StyleSheet.create({
+  centro: { textAlign: "center" },
+  coluna: { alignItems: "center" },
+  link: { color: Cores.primaria, textDecorationLine: "underline", textAlign: "center" },
+});
