@@ -211,6 +211,14 @@ export const tabelaRotas: TabelaRotas = {
     ),
     argumentos: ["id_sinistro"],
   },
+  "/sinistro/etapa/propriedade/documento-segurado": {
+    tela: sobDemanda(
+      "Documentos do Segurado",
+      () => import("../../screen/sinistro/DocumentoSeguradoScreen"),
+      "DocumentoSeguradoScreen",
+    ),
+    argumentos: ["id", "ramo"],
+  },
   "/sinistro/dados/propriedade/profissional": {
     tela: sobDemanda(
       "Dados básicos do sinistro",

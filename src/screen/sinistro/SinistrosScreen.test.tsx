@@ -227,10 +227,12 @@ describe("stage list", () => {
     const { ana } = vitrine();
     await abrir("/sinistro/etapas", { id_sinistro: String(ana.id_regulador_sinistro) });
     await screen.findByText("1 Agendamento da Vistoria");
-    const andamento = () => backend.pedidos.filter((p) => p.startsWith("GET sinistro/andamento/"));
+    // The stage list's own read, not the stage screens' reads.
+    const andamento = () =>
+      backend.pedidos.filter((p) => p.startsWith("GET sinistro/andamento/") && !p.endsWith("/etapa"));
     expect(andamento()).toHaveLength(1);
     await fireEvent.press(screen.getByLabelText("1 Agendamento da Vistoria"));
-    await screen.findByText("Não foi possível redirecionar a página desejada.");
+    await screen.findByText(/^Prazo para realizar o agendamento:/);
     await act(() => Routes.pop());
     await screen.findByText("1 Agendamento da Vistoria");
     expect(andamento()).toHaveLength(2);
