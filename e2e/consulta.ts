@@ -61,6 +61,23 @@ export interface ArquivoGuardado {
   tipo: string;
   bytes: number;
 }
+/** The scheduling record of a visit stage; a null need means nothing was recorded. */
+export interface Agendamento {
+  id_relatorio: number;
+  etapa_id: number;
+  necessario_agendamento_visita: 0 | 1 | null;
+  data_agendada_visita: string | null;
+  data_agendada_visita_realizada: string | null;
+}
+/** An insured's document (status 0 not sent, 1 pending, 2 approved, 3 rejected). */
+export interface Documento {
+  id_documento: number;
+  etapa_id: number;
+  nome: string;
+  status: number;
+  arquivo: string | null;
+  enviado_por: number | null;
+}
 export interface Estado {
   usuarios: { id: number; email: string }[];
   sinistros: Sinistro[];
@@ -73,6 +90,8 @@ export interface Estado {
   avaliacoesPendentes: Record<string, number[]>;
   historicos: Entrega[];
   relatorios: Relatorio[];
+  agendamentos: Agendamento[];
+  documentos: Documento[];
 }
 
 export async function consultar(request: APIRequestContext): Promise<Estado> {

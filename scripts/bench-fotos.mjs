@@ -4,43 +4,17 @@
 // bytes that reached the backend are read back through its test look-up.
 // Prints the bytes stored against the bytes taken, the stored sizes and the most decoded
 // images the page held at once; exits with 1 when a photo breaks those limits.
-import { spawn, spawnSync } from "node:child_process";
-
-import { chromium } from "@playwright/test";
-
 import { fotoDeCamera, tamanhoServido } from "../e2e/fotoCamera.ts";
-import { acharChromium, MENSAGEM_SEM_CHROMIUM } from "./chromium.mjs";
+import { abrirPorPush, ANA, chromiumOuSair, exportarWeb, iniciarBackend, paginaLogada } from "./benchWeb.mjs";
 
 const FOTOS = 20;
 const LADO_MAXIMO = 2560;
 const RAZAO_MAXIMA = 0.1;
 const PORTA = Number(process.env.BENCH_FOTOS_PORT ?? 8094);
-const BASE = `http://127.0.0.1:${PORTA}`;
-const ANA = "ana@travilonde.dev";
 
-const executavel = acharChromium();
-if (!executavel) {
-  console.error(MENSAGEM_SEM_CHROMIUM);
-  process.exit(1);
-}
-
-if (process.env.BENCH_SEM_BUILD !== "1") {
-  const r = spawnSync("npx", ["expo", "export", "--platform", "web", "--clear", "--output-dir", "dist"], {
-    stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, EXPO_PUBLIC_API_ROOT: "" },
-  });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-// The test flag opens the look-up and the development push that leads to the upload screen.
-const servidor = spawn("node", ["--import", "tsx", "local-backend/src/main.ts"], {
-  env: { ...process.env, PORT: String(PORTA), LOCAL_BACKEND_TESTE: "1" },
-  stdio: "ignore",
-});
-
-async function consultar() {
-  return (await fetch(`${BASE}/__teste__/consulta`)).json();
-}
+const executavel = chromiumOuSair();
+exportarWeb();
+const { base: BASE, consultar, parar } = await iniciarBackend(PORTA);
 
 /** Ana's stage in progress on her newest claim's previous inspection, open for uploads. */
 function etapaAberta(estado) {
@@ -59,68 +33,18 @@ function etapaAberta(estado) {
 }
 
 try {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${BASE}/api/v1/auth/logado`)).ok) break;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
   const etapa = etapaAberta(await consultar());
   if (!etapa) throw new Error("nenhuma etapa aberta para envio nos dados de demonstração");
 
-  const navegador = await chromium.launch({ executablePath: executavel });
+  const { navegador, pagina } = await paginaLogada(executavel, BASE);
   try {
-    const contexto = await navegador.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: "pt-BR",
-    });
-    await contexto.addInitScript(() => {
-      window.localStorage.setItem("aberto", "true");
-      // Count the decoded images alive at any moment.
-      const contagem = { vivas: 0, maximo: 0 };
-      window.__imagens = contagem;
-      const original = window.createImageBitmap.bind(window);
-      window.createImageBitmap = async (...args) => {
-        const imagem = await original(...args);
-        contagem.vivas += 1;
-        contagem.maximo = Math.max(contagem.maximo, contagem.vivas);
-        const fechar = imagem.close.bind(imagem);
-        let fechada = false;
-        imagem.close = () => {
-          if (!fechada) contagem.vivas -= 1;
-          fechada = true;
-          fechar();
-        };
-        return imagem;
-      };
-    });
-    const pagina = await contexto.newPage();
-    await pagina.goto(BASE + "/");
-    await pagina.getByPlaceholder("Digite seu email").fill(ANA);
-    await pagina.getByPlaceholder("Digite sua senha").fill("senha123");
-    await pagina.getByRole("button", { name: "Entrar" }).click();
-    await pagina.getByText("Minha Conta:").waitFor();
-
-    for (let i = 0; i < 100; i++) {
-      const { data } = await (await fetch(`${BASE}/__dev__/push/conexoes`)).json();
-      if (data.conexoes > 0) break;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    await fetch(`${BASE}/__dev__/push`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({
-        screen: "/sinistro/arquivos",
-        data: `{id_etapa: ${etapa.id_etapa}, status: 1}`,
-        title: "Arquivos",
-        body: "Envie os arquivos",
-      }),
-    });
-    await pagina.getByRole("button", { name: "Notificação: Arquivos" }).click();
+    await abrirPorPush(
+      pagina,
+      BASE,
+      "/sinistro/arquivos",
+      `{id_etapa: ${etapa.id_etapa}, status: 1}`,
+      "Arquivos",
+    );
 
     const antes = new Set((await consultar()).anexos.map((a) => a.id_anexo));
     const tirados = new Map();
@@ -181,5 +105,5 @@ try {
     await navegador.close();
   }
 } finally {
-  servidor.kill("SIGTERM");
+  parar();
 }

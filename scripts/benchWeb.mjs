@@ -1,0 +1,109 @@
+// What the benchmarks that drive the web export share: the export, the local backend with its
+// test look-up and development push, a logged-in page that counts the decoded images it holds,
+// and the push that opens a screen.
+import { spawn, spawnSync } from "node:child_process";
+
+import { chromium } from "@playwright/test";
+
+import { acharChromium, MENSAGEM_SEM_CHROMIUM } from "./chromium.mjs";
+
+export const ANA = "ana@travilonde.dev";
+
+const espera = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** The Chromium to drive; ends the process when there is none. */
+export function chromiumOuSair() {
+  const executavel = acharChromium();
+  if (!executavel) {
+    console.error(MENSAGEM_SEM_CHROMIUM);
+    process.exit(1);
+  }
+  return executavel;
+}
+
+/** Exports the web build into dist/, unless BENCH_SEM_BUILD=1 says it is there already. */
+export function exportarWeb() {
+  if (process.env.BENCH_SEM_BUILD === "1") return;
+  const r = spawnSync("npx", ["expo", "export", "--platform", "web", "--clear", "--output-dir", "dist"], {
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, EXPO_PUBLIC_API_ROOT: "" },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** The local backend serving dist/ on `porta`, with the look-up and the push; resolves once it answers. */
+export async function iniciarBackend(porta) {
+  const base = `http://127.0.0.1:${porta}`;
+  const servidor = spawn("node", ["--import", "tsx", "local-backend/src/main.ts"], {
+    env: { ...process.env, PORT: String(porta), LOCAL_BACKEND_TESTE: "1" },
+    stdio: "ignore",
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${base}/api/v1/auth/logado`)).ok) break;
+    } catch {
+      // not up yet
+    }
+    await espera(100);
+  }
+  return {
+    base,
+    consultar: async () => (await fetch(`${base}/__teste__/consulta`)).json(),
+    parar: () => servidor.kill("SIGTERM"),
+  };
+}
+
+/**
+ * A phone-sized page logged in as `email`, past the tutorial. `window.__imagens` counts the
+ * decoded images alive at any moment (`maximo`: the most at once).
+ */
+export async function paginaLogada(executavel, base, email = ANA) {
+  const navegador = await chromium.launch({ executablePath: executavel });
+  const contexto = await navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: "pt-BR",
+  });
+  await contexto.addInitScript(() => {
+    window.localStorage.setItem("aberto", "true");
+    const contagem = { vivas: 0, maximo: 0 };
+    window.__imagens = contagem;
+    const original = window.createImageBitmap.bind(window);
+    window.createImageBitmap = async (...args) => {
+      const imagem = await original(...args);
+      contagem.vivas += 1;
+      contagem.maximo = Math.max(contagem.maximo, contagem.vivas);
+      const fechar = imagem.close.bind(imagem);
+      let fechada = false;
+      imagem.close = () => {
+        if (!fechada) contagem.vivas -= 1;
+        fechada = true;
+        fechar();
+      };
+      return imagem;
+    };
+  });
+  const pagina = await contexto.newPage();
+  await pagina.goto(base + "/");
+  await pagina.getByPlaceholder("Digite seu email").fill(email);
+  await pagina.getByPlaceholder("Digite sua senha").fill("senha123");
+  await pagina.getByRole("button", { name: "Entrar" }).click();
+  await pagina.getByText("Minha Conta:").waitFor();
+  return { navegador, pagina };
+}
+
+/** Opens `screen` with `data` on the page through the development push and its notification. */
+export async function abrirPorPush(pagina, base, screen, data, titulo) {
+  for (let i = 0; i < 100; i++) {
+    const { data: conexoes } = await (await fetch(`${base}/__dev__/push/conexoes`)).json();
+    if (conexoes.conexoes > 0) break;
+    await espera(100);
+  }
+  await fetch(`${base}/__dev__/push`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ screen, data, title: titulo, body: titulo }),
+  });
+  await pagina.getByRole("button", { name: `Notificação: ${titulo}` }).click();
+}
