@@ -2,7 +2,7 @@ import { FontAwesome5 } from "@expo/vector-icons";
 import { observer } from "mobx-react-lite";
 import { Fragment, useEffect, useState, type ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { Button, Dialog, Divider, Portal } from "react-native-paper";
+import { Divider } from "react-native-paper";
 
 import { SinistroController } from "../../controller/sinistro/SinistroController";
 import { Argumento } from "../../model/configuracao/Argumento";
@@ -18,6 +18,7 @@ import { LinksService } from "../../service/outros/LinksService";
 import { BarraApp } from "../../widgets/BarraApp";
 import { CardEtapaSinistroWidget } from "../../widgets/CardEtapaSinistroWidget";
 import { CardTipoSinistroWidget } from "../../widgets/CardTipoSinistroWidget";
+import { confirmar } from "../../widgets/ConfirmacaoDialogWidget";
 import { ConteudoCarregadoWidget } from "../../widgets/ConteudoCarregadoWidget";
 import { VisualizarSinistroShimmerWidget } from "../../widgets/shimmer/VisualizarSinistroShimmerWidget";
 
@@ -88,7 +89,6 @@ function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTe
   const [controller] = useState(() => new SinistroController());
   const [carga] = useState(() => new EstadoCarga());
   const [sinistro, setSinistro] = useState<Objeto | null>(null);
-  const [ajuda, setAjuda] = useState(false);
   const id = Argumento.inteiro(args, "id_sinistro");
 
   useEffect(() => {
@@ -102,6 +102,14 @@ function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTe
       ativo = false;
     };
   }, [carga, controller, id, visao]);
+
+  const ajuda = () =>
+    confirmar(
+      visao.tituloAjuda,
+      "Tipo de evento a ser realizado.\nEvento completo: Evento com todas etapas.\n\n" +
+        visao.ultimaLinhaAjuda,
+      { confirmar: "FECHAR" },
+    );
 
   const espaco = (f: number) => <View style={{ height: alturaUtil * f }} />;
   const linha = (rotulo: ReactNode, valor: ReactNode, partes = [4, 6]) => (
@@ -210,7 +218,7 @@ function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTe
         {linha(
           <View style={estilos.rotuloAjuda}>
             <Text style={Fontes.titulo}>Tipo:</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Ajuda" onPress={() => setAjuda(true)}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Ajuda" onPress={() => void ajuda()}>
               <FontAwesome5 name="question-circle" size={16} color={Cores.primaria} />
             </Pressable>
           </View>,
@@ -253,22 +261,6 @@ function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTe
           {() => (sinistro ? coluna(sinistro) : null)}
         </ConteudoCarregadoWidget>
       </ScrollView>
-      <Portal>
-        <Dialog visible={ajuda} onDismiss={() => setAjuda(false)}>
-          <Dialog.Title style={Fontes.titulo}>{visao.tituloAjuda}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={Fontes.corpo}>
-              {"Tipo de evento a ser realizado.\nEvento completo: Evento com todas etapas.\n\n" +
-                visao.ultimaLinhaAjuda}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button labelStyle={estilos.fechar} onPress={() => setAjuda(false)}>
-              FECHAR
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
     </View>
   );
 }
@@ -301,5 +293,4 @@ const estilos = StyleSheet.create({
   textoCabecalho: { color: Cores.branco, fontWeight: "700", fontSize: 12 },
   mapa: { alignSelf: "flex-end", padding: 6 },
   rotuloAjuda: { flexDirection: "row", alignItems: "center", gap: 6 },
-  fechar: { fontWeight: "700", fontSize: 12, color: Cores.fechar },
 });
