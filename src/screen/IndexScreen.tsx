@@ -1,6 +1,6 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { useEffect } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { NotificacaoController } from "../controller/usuario/NotificacaoController";
 import { Log } from "../model/configuracao/Log";
@@ -9,6 +9,7 @@ import { Sessao } from "../model/configuracao/Sessao";
 import { Cores, RAIO } from "../model/configuracao/Tema";
 import { useTamanhos } from "../model/configuracao/useTamanhos";
 import { UpdateAppService } from "../service/outros/UpdateAppService";
+import { Texto } from "../widgets/Texto";
 
 interface Bloco {
   texto: string;
@@ -78,7 +79,9 @@ export function IndexScreen() {
       >
         <View style={{ height: alturaUtil * 0.05 }} />
         <FontAwesome5 name={bloco.icone} size={25} solid={!bloco.regular} color={Cores.icone} />
-        <Text style={estilos.textoBloco}>{bloco.texto}</Text>
+        <Texto variante="rotulo" style={estilos.textoBloco}>
+          {bloco.texto}
+        </Texto>
       </Pressable>
     );
   };
@@ -92,7 +95,9 @@ export function IndexScreen() {
   );
   const faixa = (texto: string) => (
     <View style={[estilos.faixa, { paddingVertical: alturaUtil * 0.02 }]}>
-      <Text style={estilos.textoFaixa}>{texto}</Text>
+      <Texto variante="titulo" style={estilos.textoFaixa}>
+        {texto}
+      </Texto>
     </View>
   );
 
@@ -119,7 +124,7 @@ const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: Cores.fundo },
   linha: { flexDirection: "row", justifyContent: "space-evenly" },
   bloco: { backgroundColor: Cores.indicador, borderRadius: RAIO, alignItems: "center" },
-  textoBloco: { color: Cores.texto, fontSize: 14, textAlign: "center" },
+  textoBloco: { textAlign: "center" },
   faixa: { backgroundColor: Cores.appBar },
-  textoFaixa: { color: Cores.branco, fontSize: 12, fontWeight: "bold", textAlign: "center" },
+  textoFaixa: { color: Cores.branco, textAlign: "center" },
 });

@@ -1,6 +1,6 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { Fragment, useState } from "react";
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, StyleSheet, View } from "react-native";
 import { Divider } from "react-native-paper";
 
 import { LoginController } from "../controller/auth/LoginController";
@@ -9,7 +9,8 @@ import { Routes } from "../model/configuracao/Routes";
 import { Cores } from "../model/configuracao/Tema";
 import { useTamanhos } from "../model/configuracao/useTamanhos";
 import { LinksService } from "../service/outros/LinksService";
-import { BarraApp } from "../widgets/BarraApp";
+import { TelaPadrao } from "../widgets/TelaPadrao";
+import { Texto } from "../widgets/Texto";
 
 interface Entrada {
   titulo: string;
@@ -21,7 +22,7 @@ const apple = Platform.OS === "ios" || Platform.OS === "macos";
 
 export function OutrosScreen() {
   const [linkService] = useState(() => new LinksService());
-  const { largura, alturaUtil } = useTamanhos();
+  const { alturaUtil } = useTamanhos();
   const abrir = (url: string) => () => linkService.abrirAcessarSite(url);
 
   const secoes: { titulo: string; entradas: Entrada[]; espacado?: boolean }[] = [
@@ -80,43 +81,42 @@ export function OutrosScreen() {
   ];
 
   return (
-    <View style={estilos.tela}>
-      <BarraApp titulo="Saiba mais" />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: largura * 0.05 }}>
-        {secoes.map((secao) => (
-          <View key={secao.titulo}>
-            <View style={{ height: alturaUtil * 0.05 }} />
-            <Text style={estilos.secao}>{secao.titulo}</Text>
-            {secao.entradas.map((entrada, i) => (
-              <Fragment key={entrada.titulo}>
-                {i > 0 ? <Divider style={estilos.divisor} /> : null}
-                {secao.espacado ? <View style={{ height: alturaUtil * 0.02 }} /> : null}
-                <Pressable accessibilityRole="button" onPress={entrada.acao} style={estilos.entrada}>
-                  <FontAwesome5
-                    name={entrada.icone}
-                    size={22}
-                    color={Cores.icone}
-                    brand={entrada.icone === "google-play" || entrada.icone === "app-store-ios"}
-                    style={estilos.icone}
-                  />
-                  <Text style={estilos.titulo}>{entrada.titulo}</Text>
-                  <FontAwesome5 name="chevron-right" size={20} color={Cores.icone} />
-                </Pressable>
-              </Fragment>
-            ))}
-          </View>
-        ))}
-        <View style={{ height: alturaUtil * 0.03 }} />
-      </ScrollView>
-    </View>
+    <TelaPadrao titulo="Saiba mais" voltar={false}>
+      {secoes.map((secao) => (
+        <View key={secao.titulo}>
+          <View style={{ height: alturaUtil * 0.05 }} />
+          <Texto variante="rotulo" style={estilos.secao}>
+            {secao.titulo}
+          </Texto>
+          {secao.entradas.map((entrada, i) => (
+            <Fragment key={entrada.titulo}>
+              {i > 0 ? <Divider style={estilos.divisor} /> : null}
+              {secao.espacado ? <View style={{ height: alturaUtil * 0.02 }} /> : null}
+              <Pressable accessibilityRole="button" onPress={entrada.acao} style={estilos.entrada}>
+                <FontAwesome5
+                  name={entrada.icone}
+                  size={22}
+                  color={Cores.icone}
+                  brand={entrada.icone === "google-play" || entrada.icone === "app-store-ios"}
+                  style={estilos.icone}
+                />
+                <Texto variante="rotulo" style={estilos.titulo}>
+                  {entrada.titulo}
+                </Texto>
+                <FontAwesome5 name="chevron-right" size={20} color={Cores.icone} />
+              </Pressable>
+            </Fragment>
+          ))}
+        </View>
+      ))}
+    </TelaPadrao>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.fundo },
-  secao: { color: Cores.cinza, fontSize: 14, marginBottom: 4 },
+  secao: { color: Cores.cinza, marginBottom: 4 },
   entrada: { flexDirection: "row", alignItems: "center", paddingVertical: 12 },
   icone: { width: 34 },
-  titulo: { flex: 1, fontSize: 14, color: Cores.texto },
+  titulo: { flex: 1 },
   divisor: { backgroundColor: Cores.dica },
 });

@@ -1,3 +1,4 @@
+import { marcarEnvelope } from "../../model/configuracao/JsonResponse";
 import { ToastWidget } from "../../widgets/ToastWidget";
 import { LoginController } from "./LoginController";
 
@@ -25,7 +26,12 @@ describe("LoginController.erroLogin", () => {
       5,
     ],
   ])("%j shows its text", (resposta, texto, segundos) => {
-    new LoginController().erroLogin(resposta);
+    new LoginController().erroLogin(marcarEnvelope(resposta));
     expect(toast).toHaveBeenCalledWith(texto, 14, false, segundos);
+  });
+
+  test("a known refusal's text that did not come in the backend's envelope is not shown", () => {
+    new LoginController().erroLogin({ resultado: 3, message: "request file too large" });
+    expect(toast).toHaveBeenCalledWith("Enviamos um e-mail para você confirmar sua conta.", 14, false, 5);
   });
 });

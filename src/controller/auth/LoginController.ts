@@ -1,12 +1,12 @@
 import { DadosSharedPreferences } from "../../model/configuracao/DadosSharedPreferences";
-import { campo, JsonResponse, temCodigo } from "../../model/configuracao/JsonResponse";
+import { campo, JsonResponse, mensagemDaResposta, temCodigo } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { OutrosUtils } from "../../model/configuracao/OutrosUtils";
 import { Routes } from "../../model/configuracao/Routes";
 import { Sessao } from "../../model/configuracao/Sessao";
 import { AutenticacaoService } from "../../service/auth/AutenticacaoService";
-import { ProgressDialogWidget } from "../../widgets/ProgressDialogWidget";
 import { ToastWidget } from "../../widgets/ToastWidget";
+import { executarAcao } from "../executarAcao";
 
 export interface FormularioLogin {
   email: string;
@@ -45,32 +45,28 @@ export class LoginController {
   }
 
   async login(valores: FormularioLogin): Promise<boolean> {
-    const dialogo = ProgressDialogWidget.criarDialog("autenticando...");
     if (!this.submitFormulario(valores)) return false;
-    dialogo.show();
-    try {
-      const resposta = await this.service.login(this.email ?? "", this.password ?? "");
-      const accessToken = campo(resposta, "access_token");
-      const resultado = campo(resposta, "resultado");
-      if (
-        accessToken !== null &&
-        accessToken !== undefined &&
-        (resultado === null || resultado === undefined)
-      ) {
-        const sucesso = await this.loginSucesso(String(accessToken));
-        dialogo.hide();
+    let sucesso = false;
+    await executarAcao({
+      dialogo: "autenticando...",
+      pedido: () => this.service.login(this.email ?? "", this.password ?? ""),
+      aceito: (resposta) => {
+        const accessToken = campo(resposta, "access_token");
+        const resultado = campo(resposta, "resultado");
+        return (
+          accessToken !== null && accessToken !== undefined && (resultado === null || resultado === undefined)
+        );
+      },
+      aoAceitar: async (resposta) => {
+        sucesso = await this.loginSucesso(String(campo(resposta, "access_token")));
         this.redirecionaSucesso(sucesso);
-        return sucesso;
-      }
-      dialogo.hide();
-      this.erroLogin(resposta);
-      return false;
-    } catch (erro) {
-      dialogo.hide();
-      Log.erro("erro login ", erro);
-      ToastWidget.showToast(ERRO_OPERACAO, 14, false, 4);
-      return false;
-    }
+      },
+      aoRecusar: (resposta) => this.erroLogin(resposta),
+      textoFalha: ERRO_OPERACAO,
+      tamanho: 14,
+      registro: "erro login ",
+    });
+    return sucesso;
   }
 
   async loginSucesso(accessToken: string): Promise<boolean> {
@@ -108,8 +104,8 @@ export class LoginController {
     const linha =
       typeof resultado === "number" && Number.isInteger(resultado) ? RECUSAS[resultado] : undefined;
     const [padrao, segundos] = linha ?? ["Ocorreu um erro. Tente novamente.", 3];
-    const message = campo(resposta, "message");
-    const texto = linha && message !== null && message !== undefined ? String(message) : padrao;
+    // A known refusal shows the backend's own text when its envelope has one.
+    const texto = linha ? mensagemDaResposta(resposta, padrao) : padrao;
     ToastWidget.showToast(texto, 14, false, segundos);
   }
 

@@ -1,9 +1,8 @@
-import { campo, temCodigo } from "../../model/configuracao/JsonResponse";
-import { Log } from "../../model/configuracao/Log";
+import { temCodigo } from "../../model/configuracao/JsonResponse";
 import { Routes } from "../../model/configuracao/Routes";
 import { AutenticacaoService } from "../../service/auth/AutenticacaoService";
-import { ProgressDialogWidget } from "../../widgets/ProgressDialogWidget";
 import { ToastWidget } from "../../widgets/ToastWidget";
+import { executarAcao } from "../executarAcao";
 
 /** The fields of the recovery screen (only `email`) and of the reset screen (all four). */
 export interface FormularioSenha {
@@ -15,12 +14,6 @@ export interface FormularioSenha {
 
 const ERRO_EMAIL = "Erro ao enviar email. Tente novamente.";
 const ERRO_ALTERAR = "Erro ao alterar senha. Tente novamente.";
-
-/** The backend's `message` when it is a text, otherwise the step's own text. */
-function mensagemOu(resposta: unknown, padrao: string): string {
-  const message = campo(resposta, "message");
-  return typeof message === "string" ? message : padrao;
-}
 
 /**
  * Password recovery without a session: asking for a reset code and setting a new password
@@ -51,47 +44,35 @@ export class RecuperarSenhaController {
 
   /** "Recuperar senha": asks for a code and, when the backend sent it, opens the reset screen. */
   async enviarEmail(valores: FormularioSenha): Promise<void> {
-    const dialogo = ProgressDialogWidget.criarDialog("enviando email...");
     if (!this.submitFormulario(valores)) return;
-    try {
-      dialogo.show();
-      const resposta = await this.service.recuperarSenha(this.email ?? "");
-      dialogo.hide();
-      if (temCodigo(resposta, 200)) {
-        void Routes.push("/usuario/alterar/senha", { email: this.email });
-        return;
-      }
-      ToastWidget.showToast(mensagemOu(resposta, ERRO_EMAIL), 12, false, 3);
-    } catch (erro) {
-      Log.erro("Erro ao enviar email de recuperação de senha ", erro);
-      dialogo.hide();
-      ToastWidget.showToast(ERRO_EMAIL, 12, false, 3);
-    }
+    await executarAcao({
+      dialogo: "enviando email...",
+      pedido: () => this.service.recuperarSenha(this.email ?? ""),
+      aceito: (resposta) => temCodigo(resposta, 200),
+      aoAceitar: () => void Routes.push("/usuario/alterar/senha", { email: this.email }),
+      textoFalha: ERRO_EMAIL,
+      segundos: { recusado: 3, falhou: 3 },
+      registro: "Erro ao enviar email de recuperação de senha ",
+    });
   }
 
   /** "Alterar senha": sets the new password; on success a new login screen takes this one's place. */
   async redefinirSenha(valores: FormularioSenha): Promise<void> {
-    const dialogo = ProgressDialogWidget.criarDialog("redefinindo senha...");
-    if (!this.submitFormulario(valores)) return;
-    try {
-      if (!this.dadosOrigatorios()) return;
-      dialogo.show();
-      const resposta = await this.service.redefinirSenha(
-        this.email ?? "",
-        this.password ?? "",
-        this.passwordConfirmation ?? "",
-        this.codigo ?? "",
-      );
-      dialogo.hide();
-      if (temCodigo(resposta, 200)) {
-        Routes.replace("/login");
-        return;
-      }
-      ToastWidget.showToast(mensagemOu(resposta, ERRO_ALTERAR), 12, false, 3);
-    } catch (erro) {
-      Log.erro("Erro ao alterar senha ", erro);
-      dialogo.hide();
-      ToastWidget.showToast(ERRO_ALTERAR, 12, false, 3);
-    }
+    if (!this.submitFormulario(valores) || !this.dadosOrigatorios()) return;
+    await executarAcao({
+      dialogo: "redefinindo senha...",
+      pedido: () =>
+        this.service.redefinirSenha(
+          this.email ?? "",
+          this.password ?? "",
+          this.passwordConfirmation ?? "",
+          this.codigo ?? "",
+        ),
+      aceito: (resposta) => temCodigo(resposta, 200),
+      aoAceitar: () => Routes.replace("/login"),
+      textoFalha: ERRO_ALTERAR,
+      segundos: { recusado: 3, falhou: 3 },
+      registro: "Erro ao alterar senha ",
+    });
   }
 }

@@ -1,11 +1,10 @@
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import { campo } from "../../model/configuracao/JsonResponse";
-import { Log } from "../../model/configuracao/Log";
+import { campo, mensagemDaResposta } from "../../model/configuracao/JsonResponse";
 import type { OpcaoSelecao } from "../../model/outros/OpcaoSelecao";
 import { ContatoRepository } from "../../repository/outro/ContatoRepository";
 import { CriacaoObjetosEstaticosService } from "../../service/outro/CriacaoObjetosEstaticosService";
-import { ProgressDialogWidget } from "../../widgets/ProgressDialogWidget";
 import { ToastWidget } from "../../widgets/ToastWidget";
+import { avisarAceito, executarAcao } from "../executarAcao";
 
 export interface FormularioContato {
   assunto: string;
@@ -29,6 +28,15 @@ export class ContatoController {
   /** The contact screen's first load (its subject list). */
   carga = new EstadoCarga();
 
+  /** The screen's first load: the subject list, filled once however often the screen asks. */
+  carregar(): Promise<void> {
+    if (this.carga.situacao !== "nao_iniciado") return Promise.resolve();
+    return this.carga.executar(async () => {
+      this.preencheDados();
+      return true;
+    });
+  }
+
   preencheDados(): void {
     this.assuntos.push(...new CriacaoObjetosEstaticosService().assuntoContato());
   }
@@ -46,21 +54,25 @@ export class ContatoController {
   }
 
   async cadastrar(valores?: FormularioContato): Promise<void> {
-    const dialogo = ProgressDialogWidget.criarDialog("enviando...");
     if (!this.submitFormulario(valores)) return;
-    dialogo.show();
-    try {
-      const resposta = await this.repository.cadastrar(this.assunto ?? "", this.mensagem ?? "");
-      const message = campo(resposta, "message");
-      const data = campo(resposta, "data");
-      if (typeof message !== "string") throw new TypeError("message da resposta não é um texto");
-      if (typeof data !== "boolean") throw new TypeError("data da resposta não é um booleano");
-      dialogo.hide();
-      ToastWidget.showToast(message, 12, data, 5);
-    } catch (erro) {
-      Log.erro("Erro ao enviar mensagem ", erro);
-      dialogo.hide();
-      ToastWidget.showToast(ERRO_ENVIAR, 12, false, 5);
-    }
+    await executarAcao({
+      dialogo: "enviando...",
+      pedido: () => this.repository.cadastrar(this.assunto ?? "", this.mensagem ?? ""),
+      // A sent message answers its text with `data` true; a refusal, its text with false.
+      aceito: (resposta) =>
+        campo(resposta, "data") === true && typeof campo(resposta, "message") === "string",
+      aoAceitar: (resposta) => avisarAceito(resposta, ERRO_ENVIAR, 5),
+      // Only a refusal in that shape has a text of its own; any other answer is a failure.
+      aoRecusar: (resposta) =>
+        ToastWidget.showToast(
+          campo(resposta, "data") === false ? mensagemDaResposta(resposta, ERRO_ENVIAR) : ERRO_ENVIAR,
+          12,
+          false,
+          5,
+        ),
+      textoFalha: ERRO_ENVIAR,
+      segundos: { recusado: 5, falhou: 5 },
+      registro: "Erro ao enviar mensagem ",
+    });
   }
 }

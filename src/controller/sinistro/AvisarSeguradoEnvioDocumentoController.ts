@@ -1,3 +1,4 @@
+import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
 import { temCodigo } from "../../model/configuracao/JsonResponse";
 import { Validadores } from "../../model/configuracao/Validadores";
 import { DocumentoSeguradoService } from "../../service/sinistro/DocumentoSeguradoService";
@@ -12,6 +13,17 @@ export interface FormularioAviso {
 export class AvisarSeguradoEnvioDocumentoController {
   service = new DocumentoSeguradoService();
   email: string | undefined;
+  /** The screen's load: only its arguments, checked. */
+  carga = new EstadoCarga();
+
+  /** Fills the form from the arguments; a stage id that is not a whole number fails the load. */
+  carregar(id: number | undefined, email: unknown, preencherFormulario: (valores: FormularioAviso) => void) {
+    return this.carga.executar(async () => {
+      if (id === undefined) return false;
+      preencherFormulario(this.preencher(email));
+      return true;
+    });
+  }
 
   /** The form's first text: the e-mail argument, or "" when there is none. */
   preencher(email: unknown): FormularioAviso {

@@ -1,5 +1,11 @@
 import { camposFormulario, type ValoresDe } from "../../model/configuracao/CamposFormulario";
-import { campo, ehObjeto, JsonResponse, temCodigo, textoDe } from "../../model/configuracao/JsonResponse";
+import {
+  campo,
+  ehObjeto,
+  mensagemDaResposta,
+  temCodigo,
+  textoDe,
+} from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { Routes } from "../../model/configuracao/Routes";
 import type { CepApi } from "../../model/outros/CepApi";
@@ -14,8 +20,8 @@ import { SeguradoraService } from "../../service/grupo/SeguradoraService";
 import { CausaSinistroService } from "../../service/sinistro/CausaSinistroService";
 import { SinistroService } from "../../service/sinistro/SinistroService";
 import { CadastrarSinistroStore } from "../../store/CadastrarSinistroStore";
-import { ProgressDialogWidget } from "../../widgets/ProgressDialogWidget";
 import { ToastWidget } from "../../widgets/ToastWidget";
+import { executarAcao } from "../executarAcao";
 
 /** The claim-opening form's fields, in the order its four steps show them. */
 export const CAMPOS_ABERTURA = camposFormulario({
@@ -114,7 +120,6 @@ export class CadastrarSinistroController {
   /** Set when the screen is gone: late answers then neither close nor navigate. */
   private descartado = false;
   private fechado = false;
-  private enviando = false;
   /** Counts the address picks: only the latest one's geocoding may write. */
   private escolhaAtual = 0;
 
@@ -339,43 +344,25 @@ export class CadastrarSinistroController {
    * While one save runs, another does nothing.
    */
   async cadastrar(ramo: unknown, valores: ValoresAbertura | undefined): Promise<void> {
-    if (this.enviando) return;
-    const dialogo = ProgressDialogWidget.criarDialog("registrando...");
     if (!this.submitFormulario(valores)) {
       ToastWidget.showToast("Verifique os campos do formulário.", 12, false, 3);
       return;
     }
-    this.enviando = true;
-    dialogo.show();
-    try {
-      this.completarDados(ramo);
-      const resposta = await this.service.cadastrar(this.sinistro);
-      const data = campo(resposta, "data");
-      Log.info("response ", textoDe(resposta));
-      Log.info("response  data ", textoDe(data));
-      dialogo.hide();
-      const id = idNovoSinistro(data);
-      if (id !== undefined) {
-        this.redirecionaSucesso(data);
-        return;
-      }
+    await executarAcao({
+      dialogo: "registrando...",
+      pedido: () => {
+        this.completarDados(ramo);
+        return this.service.cadastrar(this.sinistro);
+      },
+      aceito: (resposta) => idNovoSinistro(campo(resposta, "data")) !== undefined,
+      aoAceitar: (resposta) => this.redirecionaSucesso(campo(resposta, "data")),
       // Anything but a new id is a refusal: its field errors, or its message when it has none.
-      const errors = campo(resposta, "errors");
-      const message = campo(resposta, "message");
-      const detalhe =
-        errors !== undefined && errors !== null
-          ? JsonResponse.errosDe(errors)
-          : typeof message === "string"
-            ? message
-            : "";
-      ToastWidget.showToast(ERRO_REGISTRAR + detalhe, 12, false, 5);
-    } catch (erro) {
-      Log.erro("Erro cadastrar sinistro ", erro);
-      dialogo.hide();
-      ToastWidget.showToast(ERRO_REGISTRAR, 12, false, 5);
-    } finally {
-      this.enviando = false;
-    }
+      aoRecusar: (resposta) =>
+        ToastWidget.showToast(ERRO_REGISTRAR + mensagemDaResposta(resposta, ""), 12, false, 5),
+      textoFalha: ERRO_REGISTRAR,
+      segundos: { falhou: 5 },
+      registro: "Erro cadastrar sinistro ",
+    });
   }
 
   redirecionaSucesso(id: unknown): void {

@@ -1,13 +1,15 @@
 import { makeAutoObservable } from "mobx";
 
+import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
 import { campo, ehObjeto, temCodigo } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { MoneyUtils } from "../../model/configuracao/MoneyUtils";
 import { Pagamento } from "../../model/financeiro/Pagamento";
+import { EmissaoNotaFiscal } from "../../model/sinistro/LeiturasSinistro";
+import { lido } from "../../model/sinistro/Registro";
 import type { ArquivoLocal } from "../../repository/AreaRepository";
 import { SinistroService } from "../../service/sinistro/SinistroService";
-import { ProgressDialogWidget } from "../../widgets/ProgressDialogWidget";
-import { ToastWidget } from "../../widgets/ToastWidget";
+import { avisarAceito, executarAcao } from "../executarAcao";
 
 const ERRO_ENVIAR = "Erro ao enviar. Tente novamente.";
 
@@ -19,9 +21,23 @@ export class EnviarNotaFiscalController {
   arquivo: ArquivoLocal | null = null;
   status: unknown = null;
   nomeArquivo = "Nenhum arquivo selecionado";
+  /** The invoice screen's load. */
+  carga = new EstadoCarga();
 
   constructor() {
     makeAutoObservable(this, { service: false }, { autoBind: true });
+  }
+
+  /** Loads the pending payment into the screen; an id that is not a whole number fails the load. */
+  carregar(id: number | undefined): Promise<void> {
+    return this.carga.executar(() =>
+      id === undefined ? Promise.resolve(false) : this.buscarDadosPagamento(id),
+    );
+  }
+
+  /** To whom the invoice is made out, read by key. */
+  get emissao(): EmissaoNotaFiscal {
+    return lido(EmissaoNotaFiscal, this.configuracao);
   }
 
   /**
@@ -71,33 +87,17 @@ export class EnviarNotaFiscalController {
   }
 
   async enviar(): Promise<void> {
-    if (!this.arquivo) return;
-    const dialogo = ProgressDialogWidget.criarDialog("Enviando nota fiscal...");
-    dialogo.show();
-    try {
-      const resposta = await this.service.enviarNotaFiscal(
-        this.arquivo,
-        this.pagamento.regulador_sinistro_id,
-      );
-      Log.info("response code ", resposta.code);
-      const message = campo(resposta, "message");
-      if (campo(resposta, "data") === true) {
-        ToastWidget.showToast(
-          typeof message === "string"
-            ? message
-            : "Nota fiscal enviada com sucesso. Aguarde a aprovação da Travilonde.",
-          12,
-          true,
-          4,
-        );
-      } else {
-        ToastWidget.showToast(typeof message === "string" ? message : ERRO_ENVIAR, 12, false, 4);
-      }
-    } catch (erro) {
-      Log.erro("Erro ao enviar nota fiscal ", erro);
-      ToastWidget.showToast(ERRO_ENVIAR, 12, false, 4);
-    } finally {
-      dialogo.hide();
-    }
+    const arquivo = this.arquivo;
+    if (!arquivo) return;
+    await executarAcao({
+      dialogo: "Enviando nota fiscal...",
+      pedido: () => this.service.enviarNotaFiscal(arquivo, this.pagamento.regulador_sinistro_id),
+      aceito: (resposta) => resposta.data === true,
+      aoAceitar: (resposta) =>
+        avisarAceito(resposta, "Nota fiscal enviada com sucesso. Aguarde a aprovação da Travilonde.", 4),
+      textoFalha: ERRO_ENVIAR,
+      segundos: { recusado: 4, falhou: 4 },
+      registro: "Erro ao enviar nota fiscal ",
+    });
   }
 }

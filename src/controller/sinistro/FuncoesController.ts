@@ -1,6 +1,8 @@
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
 import { campo, temCodigo } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
+import { FuncaoSinistro } from "../../model/sinistro/LeiturasSinistro";
+import { lido } from "../../model/sinistro/Registro";
 import { SinistroService } from "../../service/sinistro/SinistroService";
 import { ElementoListaStore } from "../../store/ElementoListaStore";
 import { ListaModalStore } from "../../store/ListaModalStore";
@@ -35,6 +37,11 @@ export class FuncoesController {
       Log.erro("Erro ao buscar funções ", erro);
       return false;
     }
+  }
+
+  /** A role of either list, read by key. */
+  funcaoDe(elemento: ElementoListaStore): FuncaoSinistro {
+    return lido(FuncaoSinistro, elemento.modal);
   }
 
   addElemento(item: unknown, realiza: boolean): void {

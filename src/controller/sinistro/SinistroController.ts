@@ -26,6 +26,8 @@ export class SinistroController {
   dadosAndamento: unknown = null;
   /** The first load of the screen this controller serves. */
   carga = new EstadoCarga();
+  /** The active lines of business of the last load. */
+  ramos: Ramo[] = [];
 
   /** The stage list of the last answer, read by key. */
   get andamento(): AndamentoEtapas {
@@ -130,6 +132,16 @@ export class SinistroController {
     } catch (erro) {
       Log.erro("Erro ao adicionar sinistro ", erro);
     }
+  }
+
+  /** Loads the active lines of business into the line choice; none is a failed load. */
+  carregarRamos(): Promise<void> {
+    return this.carga.executar(async () => {
+      const lista = await this.buscarRamosAtivos();
+      if (!lista) return false;
+      this.ramos = lista;
+      return true;
+    });
   }
 
   /** The active lines of business, or null when the backend gave none. */

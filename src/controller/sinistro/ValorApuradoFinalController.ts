@@ -1,6 +1,7 @@
 import { makeAutoObservable } from "mobx";
 
 import { avisarAceito, executarAcao } from "../executarAcao";
+import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
 import { campo, ehObjeto, temCodigo } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { MoneyUtils } from "../../model/configuracao/MoneyUtils";
@@ -36,9 +37,29 @@ export class ValorApuradoFinalController {
   email: string | undefined = undefined;
   /** The amount look-up failed: the screen cannot tell whether an amount is pending or approved. */
   valorDesconhecido = false;
+  /** The screen's load of the insured's e-mail and the stored amount. */
+  carga = new EstadoCarga();
 
   constructor() {
     makeAutoObservable(this, { service: false }, { autoBind: true });
+  }
+
+  /**
+   * Loads the insured's e-mail and the stored amount, then hands the form its first values.
+   * Without the stored amount the screen cannot tell whether one is pending or approved: the load fails.
+   */
+  carregar(
+    id: number | undefined,
+    idSinistro: number | undefined,
+    moeda: string,
+    preencherFormulario: (valores: FormularioValor) => void,
+  ): Promise<void> {
+    return this.carga.executar(async () => {
+      if (id === undefined || idSinistro === undefined) return false;
+      await this.buscas(id, idSinistro);
+      preencherFormulario(this.preencher(id, moeda));
+      return !this.valorDesconhecido;
+    });
   }
 
   async buscas(idEtapa: number, idSinistro: number): Promise<boolean> {

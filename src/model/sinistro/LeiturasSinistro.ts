@@ -137,3 +137,6 @@ export class EtapaPendente extends registro([
     return lido(NumeroSinistro, this.sinistro).numero_sinistro;
   }
 }
+
+/** To whom the user's invoice is made out. */
+export class EmissaoNotaFiscal extends registro(["empresa", "cnpj"] as const) {}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useForm, type Path } from "react-hook-form";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import {
   RecuperarSenhaController,
@@ -8,11 +8,12 @@ import {
 } from "../../controller/auth/RecuperarSenhaController";
 import { Argumento } from "../../model/configuracao/Argumento";
 import type { PropsTela } from "../../model/configuracao/Routes";
-import { Cores, Fontes } from "../../model/configuracao/Tema";
+import { Fontes } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { Validadores } from "../../model/configuracao/Validadores";
-import { BarraApp } from "../../widgets/BarraApp";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
+import { TelaPadrao } from "../../widgets/TelaPadrao";
+import { Texto } from "../../widgets/Texto";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
 import { Formulario } from "../../widgets/form/Formulario";
 import { Titulo } from "../../widgets/form/Rotulo";
@@ -46,93 +47,84 @@ export function AlterarSenhaScreen({ args }: PropsTela) {
 
   return (
     <Formulario form={form} ordem={ORDEM}>
-      <View style={estilos.tela}>
-        <BarraApp titulo="Editar a senha" voltar />
-        <ScrollView
-          contentContainerStyle={{ paddingHorizontal: largura * 0.05 }}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={h(0.05)} />
-          <Text style={Fontes.corpo}>
-            Enviamos um email com o código para você realizar a alteração da senha.
-          </Text>
-          <View style={h(0.05)} />
+      <TelaPadrao titulo="Editar a senha" espacoFinal={0}>
+        <View style={h(0.05)} />
+        <Texto>Enviamos um email com o código para você realizar a alteração da senha.</Texto>
+        <View style={h(0.05)} />
 
-          <Titulo> Email</Titulo>
-          <View style={caixa}>
-            <CampoTexto
-              control={control}
-              name="email"
-              validate={Validadores.email}
-              disabled
-              placeholder="Digite seu email"
-              keyboardType="email-address"
-              accessibilityLabel="Digite seu email"
-            />
-          </View>
-          <View style={h(0.05)} />
-
-          <Titulo> Código</Titulo>
-          <View style={caixa}>
-            <CampoTexto
-              control={control}
-              name="codigo"
-              validate={Validadores.obrigatorio("Preencha com o código")}
-              placeholder="Digite o código enviado ao email"
-              keyboardType="numeric"
-              autoCorrect={false}
-              autoComplete="one-time-code"
-            />
-          </View>
-          <View style={h(0.05)} />
-
-          <Titulo> Senha</Titulo>
-          <View style={caixa}>
-            <CampoTexto
-              control={control}
-              name="password"
-              validate={Validadores.senha}
-              placeholder="Digite sua senha"
-              keyboardType="visible-password"
-              autoCorrect={false}
-              autoComplete="new-password"
-              senha={olho}
-            />
-          </View>
-          <Text style={estilos.dica}>{DICA_SENHA}</Text>
-          <View style={h(0.05)} />
-
-          <Titulo> Confirmar senha</Titulo>
-          <View style={caixa}>
-            <CampoTexto
-              control={control}
-              name="passwordConfirmation"
-              validate={Validadores.senha}
-              placeholder="Digite novamente sua senha"
-              keyboardType="visible-password"
-              autoCorrect={false}
-              autoComplete="new-password"
-              returnKeyType="done"
-              senha={olho}
-            />
-          </View>
-          <Text style={estilos.dica}>{DICA_SENHA}</Text>
-          <View style={h(0.05)} />
-
-          <BotaoPrincipal
-            texto="Alterar senha"
-            onPress={submit}
-            style={[estilos.centro, { width: largura * 0.9, height: alturaUtil * (paisagem ? 0.18 : 0.09) }]}
+        <Titulo> Email</Titulo>
+        <View style={caixa}>
+          <CampoTexto
+            control={control}
+            name="email"
+            validate={Validadores.email}
+            disabled
+            placeholder="Digite seu email"
+            keyboardType="email-address"
+            accessibilityLabel="Digite seu email"
           />
-          <View style={h(0.2)} />
-        </ScrollView>
-      </View>
+        </View>
+        <View style={h(0.05)} />
+
+        <Titulo> Código</Titulo>
+        <View style={caixa}>
+          <CampoTexto
+            control={control}
+            name="codigo"
+            validate={Validadores.obrigatorio("Preencha com o código")}
+            placeholder="Digite o código enviado ao email"
+            keyboardType="numeric"
+            autoCorrect={false}
+            autoComplete="one-time-code"
+          />
+        </View>
+        <View style={h(0.05)} />
+
+        <Titulo> Senha</Titulo>
+        <View style={caixa}>
+          <CampoTexto
+            control={control}
+            name="password"
+            validate={Validadores.senha}
+            placeholder="Digite sua senha"
+            keyboardType="visible-password"
+            autoCorrect={false}
+            autoComplete="new-password"
+            senha={olho}
+          />
+        </View>
+        <Text style={estilos.dica}>{DICA_SENHA}</Text>
+        <View style={h(0.05)} />
+
+        <Titulo> Confirmar senha</Titulo>
+        <View style={caixa}>
+          <CampoTexto
+            control={control}
+            name="passwordConfirmation"
+            validate={Validadores.senha}
+            placeholder="Digite novamente sua senha"
+            keyboardType="visible-password"
+            autoCorrect={false}
+            autoComplete="new-password"
+            returnKeyType="done"
+            senha={olho}
+          />
+        </View>
+        <Text style={estilos.dica}>{DICA_SENHA}</Text>
+        <View style={h(0.05)} />
+
+        <BotaoPrincipal
+          texto="Alterar senha"
+          onPress={submit}
+          style={[estilos.centro, { width: largura * 0.9, height: alturaUtil * (paisagem ? 0.18 : 0.09) }]}
+        />
+        <View style={h(0.2)} />
+      </TelaPadrao>
     </Formulario>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.fundo },
   centro: { alignSelf: "center" },
   dica: { ...Fontes.titulo, fontSize: 11, fontWeight: "500" },
 });

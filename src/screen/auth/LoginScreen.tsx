@@ -1,11 +1,11 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { useState } from "react";
 import { useForm, type Path } from "react-hook-form";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { LoginController, type FormularioLogin } from "../../controller/auth/LoginController";
 import { Routes } from "../../model/configuracao/Routes";
-import { Cores, Fontes } from "../../model/configuracao/Tema";
+import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { Validadores } from "../../model/configuracao/Validadores";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
@@ -13,6 +13,7 @@ import { confirmar } from "../../widgets/ConfirmacaoDialogWidget";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
 import { Formulario } from "../../widgets/form/Formulario";
 import { LogoWidget } from "../../widgets/LogoWidget";
+import { Texto } from "../../widgets/Texto";
 
 const AVISO_PARCEIRO =
   "Se você venho do parceiro Pixavel, para primeiro login redefina sua senha com mesmo email do curso e faça login";
@@ -44,7 +45,7 @@ export function LoginScreen() {
         <LogoWidget largura={largura * 0.5} style={estilos.logo} />
         <View style={h(0.1)} />
         <View style={estilos.linhaParceiro}>
-          <Text style={Fontes.corpo}>{"Parceiro da Pixavel?  "}</Text>
+          <Texto>{"Parceiro da Pixavel?  "}</Texto>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Ajuda Pixavel"
@@ -54,7 +55,7 @@ export function LoginScreen() {
           </Pressable>
         </View>
         <View style={h(0.05)} />
-        <Text style={Fontes.titulo}> Email</Text>
+        <Texto variante="titulo"> Email</Texto>
         <CampoTexto
           control={control}
           name="email"
@@ -65,7 +66,7 @@ export function LoginScreen() {
           autoComplete="email"
         />
         <View style={h(0.05)} />
-        <Text style={Fontes.titulo}> Senha</Text>
+        <Texto variante="titulo"> Senha</Texto>
         <CampoTexto
           control={control}
           name="password"
@@ -84,13 +85,17 @@ export function LoginScreen() {
         />
         <View style={h(0.04)} />
         <Pressable accessibilityRole="link" onPress={() => void Routes.push("/usuario/recuperar")}>
-          <Text style={estilos.esqueci}>Esqueci minha senha?</Text>
+          <Texto variante="titulo" style={estilos.esqueci}>
+            Esqueci minha senha?
+          </Texto>
         </Pressable>
         <View style={h(0.12)} />
         <View style={estilos.linhaCadastro}>
-          <Text style={estilos.naoPossui}>{"Não possui conta?  "}</Text>
+          <Texto variante="rotulo">{"Não possui conta?  "}</Texto>
           <Pressable accessibilityRole="button" onPress={() => void Routes.push("/usuario/cadastrar")}>
-            <Text style={estilos.cadastrar}>Cadastrar</Text>
+            <Texto variante="rotulo" style={estilos.cadastrar}>
+              Cadastrar
+            </Texto>
           </Pressable>
         </View>
         <View style={h(0.04)} />
@@ -104,8 +109,7 @@ const estilos = StyleSheet.create({
   logo: { alignSelf: "center" },
   centro: { alignSelf: "center" },
   linhaParceiro: { flexDirection: "row", justifyContent: "flex-end", alignItems: "center" },
-  esqueci: { textAlign: "right", color: Cores.primaria, fontSize: 12, fontWeight: "bold" },
+  esqueci: { textAlign: "right", color: Cores.primaria },
   linhaCadastro: { flexDirection: "row", justifyContent: "center", alignItems: "center" },
-  naoPossui: { color: Cores.texto, fontSize: 14 },
-  cadastrar: { color: Cores.primaria, fontSize: 14, fontWeight: "bold", textDecorationLine: "underline" },
+  cadastrar: { color: Cores.primaria, fontWeight: "bold", textDecorationLine: "underline" },
 });

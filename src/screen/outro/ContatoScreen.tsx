@@ -1,21 +1,21 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useForm } from "react-hook-form";
-import { ScrollView, StyleSheet, Text, View, type TextInput as RNTextInput } from "react-native";
+import { StyleSheet, Text, View, type TextInput as RNTextInput } from "react-native";
 
 import {
   ContatoController,
   TAMANHO_MAXIMO_MENSAGEM,
   type FormularioContato,
 } from "../../controller/outros/ContatoController";
-import { Cores, Fontes } from "../../model/configuracao/Tema";
+import { Fontes } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { Validadores } from "../../model/configuracao/Validadores";
-import { BarraApp } from "../../widgets/BarraApp";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
-import { ConteudoCarregadoWidget } from "../../widgets/ConteudoCarregadoWidget";
 import { CampoSelecao } from "../../widgets/form/CampoSelecao";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
+import { TelaPadrao } from "../../widgets/TelaPadrao";
+import { Texto } from "../../widgets/Texto";
 
 const ALTURA_LINHA = 20;
 
@@ -30,86 +30,65 @@ export const ContatoScreen = observer(function ContatoScreen() {
   const { largura, alturaUtil, paisagem } = useTamanhos();
   const h = (fracao: number) => ({ height: alturaUtil * fracao });
 
-  useEffect(() => {
-    // The subject list is filled once per screen, however often the effect runs.
-    if (controller.carga.situacao !== "nao_iniciado") return;
-    const buscar = async () => {
-      controller.preencheDados();
-      return true;
-    };
-    void controller.carga.executar(buscar);
-  }, [controller]);
-
   const submit = handleSubmit((valores) => controller.cadastrar(valores));
 
   return (
-    <View style={estilos.tela}>
-      <BarraApp titulo="Entre em contato" voltar />
-      <ConteudoCarregadoWidget
-        carga={controller.carga}
-        placeholder={<Text />}
-        mensagemErro="Ocorreu um erro. Tente novamente."
-      >
-        {() => (
-          <ScrollView
-            contentContainerStyle={{ paddingHorizontal: largura * 0.05 }}
-            keyboardShouldPersistTaps="handled"
-          >
-            <View style={h(0.05)} />
-            <Text style={estilos.texto}>
-              Entre em contato com administração da plataforma Travilonde em caso de dúvidas, problemas,
-              sujestões entre outros interesses.
-            </Text>
-            <View style={h(0.05)} />
-            <Text style={Fontes.titulo}> Assunto*</Text>
-            <CampoSelecao
-              control={control}
-              name="assunto"
-              validate={Validadores.obrigatorio("Selecione um assunto")}
-              opcoes={controller.assuntos.map((o) => ({
-                chave: String(o.chave),
-                rotulo: String(o.valor),
-                item: o,
-              }))}
-              dica="Escolha uma opção"
-              accessibilityLabel="Assunto"
-            />
-            <View style={h(0.05)} />
-            <Text style={Fontes.titulo}> Mensagem*</Text>
-            <CampoTexto
-              control={control}
-              name="mensagem"
-              validate={Validadores.obrigatorio("Descreva sua mensagem")}
-              inputRef={campoMensagem}
-              multiline
-              numberOfLines={4}
-              maxLength={TAMANHO_MAXIMO_MENSAGEM}
-              contador
-              autoCorrect
-              onSubmitEditing={() => campoMensagem.current?.blur()}
-              placeholder="Descreva sua mensagem"
-              estilo={estilos.mensagem}
-            />
-            <View style={h(0.05)} />
-            <BotaoPrincipal
-              texto="Enviar"
-              onPress={submit}
-              style={[
-                estilos.centro,
-                { width: largura * 0.9, height: alturaUtil * (paisagem ? 0.18 : 0.09) },
-              ]}
-            />
-            <View style={h(0.03)} />
-          </ScrollView>
-        )}
-      </ConteudoCarregadoWidget>
-    </View>
+    <TelaPadrao
+      titulo="Entre em contato"
+      carga={controller.carga}
+      carregar={() => controller.carregar()}
+      placeholder={<Text />}
+    >
+      {() => (
+        <>
+          <View style={h(0.05)} />
+          <Texto variante="rotulo">
+            Entre em contato com administração da plataforma Travilonde em caso de dúvidas, problemas,
+            sujestões entre outros interesses.
+          </Texto>
+          <View style={h(0.05)} />
+          <Text style={Fontes.titulo}> Assunto*</Text>
+          <CampoSelecao
+            control={control}
+            name="assunto"
+            validate={Validadores.obrigatorio("Selecione um assunto")}
+            opcoes={controller.assuntos.map((o) => ({
+              chave: String(o.chave),
+              rotulo: String(o.valor),
+              item: o,
+            }))}
+            dica="Escolha uma opção"
+            accessibilityLabel="Assunto"
+          />
+          <View style={h(0.05)} />
+          <Text style={Fontes.titulo}> Mensagem*</Text>
+          <CampoTexto
+            control={control}
+            name="mensagem"
+            validate={Validadores.obrigatorio("Descreva sua mensagem")}
+            inputRef={campoMensagem}
+            multiline
+            numberOfLines={4}
+            maxLength={TAMANHO_MAXIMO_MENSAGEM}
+            contador
+            autoCorrect
+            onSubmitEditing={() => campoMensagem.current?.blur()}
+            placeholder="Descreva sua mensagem"
+            estilo={estilos.mensagem}
+          />
+          <View style={h(0.05)} />
+          <BotaoPrincipal
+            texto="Enviar"
+            onPress={submit}
+            style={[estilos.centro, { width: largura * 0.9, height: alturaUtil * (paisagem ? 0.18 : 0.09) }]}
+          />
+        </>
+      )}
+    </TelaPadrao>
   );
 });
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.fundo },
   centro: { alignSelf: "center" },
-  texto: { fontSize: 14, color: Cores.texto, letterSpacing: 0.25 },
   mensagem: { minHeight: ALTURA_LINHA * 4 + 16, maxHeight: ALTURA_LINHA * 10 + 16 },
 });

@@ -1,7 +1,7 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, View } from "react-native";
 import { Button, Divider } from "react-native-paper";
 
 import { EnviarArquivoController } from "../../controller/sinistro/EnviarArquivoController";
@@ -13,10 +13,11 @@ import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import type { ArquivoLocal } from "../../model/outros/ArquivoLocal";
 import { DocumentoService } from "../../service/outros/DocumentoService";
 import { ImagemService } from "../../service/outros/ImagemService";
-import { BarraApp } from "../../widgets/BarraApp";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
 import { ErroBuscaWidget } from "../../widgets/ErroBuscaWidget";
-import { FolhaOpcoes } from "./FolhaOpcoes";
+import { TelaPadrao } from "../../widgets/TelaPadrao";
+import { Texto } from "../../widgets/Texto";
+import { FolhaOpcoes, opcoesArquivo } from "./FolhaOpcoes";
 import { ehImagem, extensaoDe, SEM_IMAGEM } from "./arquivosComum";
 
 /** The stage is open for uploads while not started, in progress or awaiting evaluation. */
@@ -52,7 +53,9 @@ export const EnvioArquivosScreen = observer(function EnvioArquivosScreen({ args 
         void Routes.push("/sinistro/arquivos/listar", comStatus ? { id: idEtapa, status } : { id: idEtapa })
       }
     >
-      <Text style={estilos.link}>Visualizar arquivos enviados</Text>
+      <Texto variante="rotulo" style={estilos.link}>
+        Visualizar arquivos enviados
+      </Texto>
     </Pressable>
   );
 
@@ -68,9 +71,7 @@ export const EnvioArquivosScreen = observer(function EnvioArquivosScreen({ args 
             style={{ flex: 3, height: alturaUtil * 0.12 }}
           />
           <View style={{ flex: 6, paddingLeft: 8 }}>
-            <Text numberOfLines={3} style={estilos.corpo}>
-              {extensaoDe(caminho)}
-            </Text>
+            <Texto numberOfLines={3}>{extensaoDe(caminho)}</Texto>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={"Remover arquivo " + (i + 1)}
@@ -91,19 +92,19 @@ export const EnvioArquivosScreen = observer(function EnvioArquivosScreen({ args 
       return (
         <>
           {visualizar(true)}
-          <Text style={estilos.centro}>O relatório não está mais aberto para envio.</Text>
+          <Texto variante="rotulo" style={estilos.centro}>
+            O relatório não está mais aberto para envio.
+          </Texto>
         </>
       );
     return (
       <>
-        <Text style={estilos.corpo}>
-          Selecione os arquivos que deseja enviar aos responsáveis na etapa escolhida.
-        </Text>
-        <Text style={estilos.corpo}>
+        <Texto>Selecione os arquivos que deseja enviar aos responsáveis na etapa escolhida.</Texto>
+        <Texto>
           {
             "\nO envio de arquivos poderá ocorrer enquanto a etapa está em andamento, ou seja, o relatório não foi aprovado ainda."
           }
-        </Text>
+        </Texto>
         <View style={{ height: alturaUtil * 0.03 }} />
         {visualizar(false)}
         <View style={{ height: alturaUtil * 0.03 }} />
@@ -117,9 +118,11 @@ export const EnvioArquivosScreen = observer(function EnvioArquivosScreen({ args 
           {"  Selecionar arquivos"}
         </Button>
         <View style={{ height: alturaUtil * 0.03 }} />
-        <Text style={estilos.titulo}>Arquivos selecionados:</Text>
+        <Texto variante="titulo">Arquivos selecionados:</Texto>
         {controller.store.arquivos.length === 0 ? (
-          <Text style={estilos.centro}>Sem arquivos selecionados.</Text>
+          <Texto variante="rotulo" style={estilos.centro}>
+            Sem arquivos selecionados.
+          </Texto>
         ) : (
           controller.store.arquivos.map(cardArquivo)
         )}
@@ -134,38 +137,24 @@ export const EnvioArquivosScreen = observer(function EnvioArquivosScreen({ args 
   };
 
   return (
-    <View style={estilos.tela}>
-      <BarraApp titulo="Enviar Arquivos" voltar />
-      <ScrollView
-        contentContainerStyle={{
-          paddingHorizontal: largura * 0.05,
-          paddingVertical: alturaUtil * 0.03,
-        }}
-      >
-        {conteudo()}
-      </ScrollView>
-      <FolhaOpcoes
-        visivel={folha}
-        aoFechar={() => setFolha(false)}
-        opcoes={[
-          { rotulo: " Tirar foto", icone: "camera", cor: Cores.verde, abrir: () => void uploadFoto() },
-          {
-            rotulo: " Carregar arquivos",
-            icone: "file",
-            cor: Cores.abaSelecionada,
-            abrir: () => void uploadArquivos(),
-          },
-        ]}
-      />
-    </View>
+    <TelaPadrao
+      titulo="Enviar Arquivos"
+      espacoTopo={0.03}
+      extra={
+        <FolhaOpcoes
+          visivel={folha}
+          aoFechar={() => setFolha(false)}
+          opcoes={opcoesArquivo(uploadFoto, uploadArquivos)}
+        />
+      }
+    >
+      {conteudo()}
+    </TelaPadrao>
   );
 });
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.fundo },
-  corpo: { fontSize: 12, color: Cores.texto },
-  titulo: { fontSize: 12, fontWeight: "700", color: Cores.texto },
-  centro: { textAlign: "center", color: Cores.texto, marginVertical: 12 },
+  centro: { textAlign: "center", marginVertical: 12 },
   link: { textAlign: "center", color: Cores.abaSelecionada, fontWeight: "700" },
   card: { flexDirection: "row", paddingVertical: 8, alignItems: "center" },
 });

@@ -17,6 +17,19 @@ export interface OpcaoFolha {
   abrir: () => void;
 }
 
+/** The two entries of a file pick: a photo from the camera, or files from the device. */
+export function opcoesArquivo(tirarFoto: () => unknown, carregarArquivos: () => unknown): OpcaoFolha[] {
+  return [
+    { rotulo: " Tirar foto", icone: "camera", cor: Cores.verde, abrir: () => void tirarFoto() },
+    {
+      rotulo: " Carregar arquivos",
+      icone: "file",
+      cor: Cores.abaSelecionada,
+      abrir: () => void carregarArquivos(),
+    },
+  ];
+}
+
 interface Props {
   visivel: boolean;
   opcoes: readonly OpcaoFolha[];

@@ -25,30 +25,31 @@ export const FuncoesSinistroScreen = observer(function FuncoesSinistroScreen({ a
 
   /** Opens an item's screen and reloads both lists when it closes. */
   const abrir = async (elemento: ElementoListaStore, realiza: boolean) => {
-    const idAtribuicao = elemento.campo("id_regulador_sinistro");
+    const idAtribuicao = controller.funcaoDe(elemento).id_regulador_sinistro;
     if (realiza) await Routes.push("/sinistro/etapas", { id_sinistro: textoOuVazio(idAtribuicao) });
     else await Routes.push("/sinistro/andamento", { id: idAtribuicao });
     void controller.carregar(id);
   };
 
-  const elemento = (item: ElementoListaStore, indice: number, realiza: boolean) => {
-    const status = textoOuVazio(item.campo("status"));
+  const elemento = (elemento: ElementoListaStore, indice: number, realiza: boolean) => {
+    const item = controller.funcaoDe(elemento);
+    const status = textoOuVazio(item.status);
     return (
       <Pressable
         key={indice}
         accessibilityRole="button"
-        onPress={() => void abrir(item, realiza)}
+        onPress={() => void abrir(elemento, realiza)}
         style={[estilos.cartao, { width: largura * 0.9, marginBottom: alturaUtil * 0.03 }]}
       >
         <View style={{ width: largura * 0.9 * 0.02, backgroundColor: CoresSinistro.corStatus(status) }} />
         <View style={estilos.interior}>
           <View style={estilos.linha}>
             <Texto variante="rotulo" style={estilos.papel}>
-              {PapelEnum.nome(textoOuVazio(item.campo("papel")))}
+              {PapelEnum.nome(textoOuVazio(item.papel))}
             </Texto>
             <CardEtapaSinistroWidget status={status} />
           </View>
-          <Texto style={estilos.nome}>{realiza ? "" : textoOuVazio(item.campo("nome"))}</Texto>
+          <Texto style={estilos.nome}>{realiza ? "" : textoOuVazio(item.nome)}</Texto>
         </View>
       </Pressable>
     );

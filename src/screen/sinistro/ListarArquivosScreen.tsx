@@ -36,7 +36,7 @@ export const ListarArquivosScreen = observer(function ListarArquivosScreen({ arg
 
   const opcoesItem = (indice: number): OpcaoFolha[] => {
     const elemento = controller.store.lista[indice];
-    const arquivo = elemento?.campo("arquivo");
+    const arquivo = elemento ? controller.anexoDe(elemento).arquivo : undefined;
     const opcoes: OpcaoFolha[] = [];
     const imagem = enderecoWeb(arquivo);
     if (ehImagem(arquivo) && imagem)
@@ -63,10 +63,11 @@ export const ListarArquivosScreen = observer(function ListarArquivosScreen({ arg
   };
 
   const cardArquivo = (elemento: ElementoListaStore, indice: number) => {
-    const arquivo = elemento.campo("arquivo");
+    const anexo = controller.anexoDe(elemento);
+    const arquivo = anexo.arquivo;
     Log.info("endereco aqui ", arquivo);
     const imagem = ehImagem(arquivo) ? enderecoWeb(arquivo) : undefined;
-    const nome = elemento.campo("nome_original");
+    const nome = anexo.nome_original;
     return (
       <Card key={indice} elevation={3} style={estilos.card} onPress={() => setItem(indice)}>
         <View style={estilos.linha}>

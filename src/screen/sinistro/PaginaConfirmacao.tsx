@@ -1,14 +1,14 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { useEffect, useState } from "react";
-import { Animated, Easing, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 import { useTheme } from "react-native-paper";
 
 import { Configuracao } from "../../model/configuracao/Configuracao";
 import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { LinksService } from "../../service/outros/LinksService";
-import { BarraApp } from "../../widgets/BarraApp";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
+import { TelaPadrao } from "../../widgets/TelaPadrao";
 import { ToastWidget } from "../../widgets/ToastWidget";
 
 /** The service's page of tips for carrying out a claim; only a web address leaves the app. */
@@ -53,9 +53,8 @@ export function PaginaConfirmacao({ barra, titulo, texto, link, botao, aoPressio
 
   const deslocamento = entrada.interpolate({ inputRange: [0, 1], outputRange: [0, -largura] });
   return (
-    <View style={estilos.tela}>
-      <BarraApp titulo={barra} voltar />
-      <ScrollView contentContainerStyle={[estilos.corpo, { paddingHorizontal: largura * 0.05 }]}>
+    <TelaPadrao titulo={barra} espacoFinal={0}>
+      <View style={estilos.corpo}>
         <View style={{ height: alturaUtil * 0.08 }} />
         <Animated.View style={{ transform: [{ translateX: deslocamento }] }}>
           <FontAwesome5 name="thumbs-up" size={70} color={Cores.verde} />
@@ -73,13 +72,12 @@ export function PaginaConfirmacao({ barra, titulo, texto, link, botao, aoPressio
         </Text>
         <View style={{ height: alturaUtil * 0.05 }} />
         <BotaoPrincipal texto={botao} onPress={aoPressionar} style={{ width: largura * 0.9, height: 48 }} />
-      </ScrollView>
-    </View>
+      </View>
+    </TelaPadrao>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.fundo },
   corpo: { alignItems: "center" },
   centro: { textAlign: "center" },
   link: { fontSize: 12, fontWeight: "700", textDecorationLine: "underline", textAlign: "center" },

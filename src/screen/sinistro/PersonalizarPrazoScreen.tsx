@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useForm } from "react-hook-form";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import {
   CHAVES_PRAZOS,
@@ -12,13 +12,13 @@ import {
 import { Argumento } from "../../model/configuracao/Argumento";
 import type { PropsTela } from "../../model/configuracao/Routes";
 import { Rotacao } from "../../model/configuracao/Rotacao";
-import { Cores } from "../../model/configuracao/Tema";
 import { Validadores } from "../../model/configuracao/Validadores";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
-import { BarraApp } from "../../widgets/BarraApp";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
 import { Formulario } from "../../widgets/form/Formulario";
+import { TelaPadrao } from "../../widgets/TelaPadrao";
+import { Texto } from "../../widgets/Texto";
 
 const CAMPOS: readonly { chave: ChavePrazo; rotulo: string; soVistoria?: boolean }[] = [
   { chave: "dias_agendamento", rotulo: "Agendamento da Visita* (em dias)" },
@@ -60,53 +60,47 @@ export function PersonalizarPrazoScreen({ args }: PropsTela) {
 
   return (
     <Formulario form={form} ordem={CHAVES_PRAZOS}>
-      <View style={estilos.tela}>
-        <BarraApp titulo="Personalizar os Prazos" voltar />
-        <ScrollView
-          contentContainerStyle={{ paddingHorizontal: largura * 0.05, paddingVertical: alturaUtil * 0.05 }}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={estilos.corpo}>
-            {
-              "Edite os prazos dos sinistros que regulador deve cumprir nas entregas dos relatórios. Observe que essa ação só é possível quando o evento não teve nenhuma etapa realizada.\n\nCaso alguma data já tenha sido definida, ela será gerada novamente."
-            }
-          </Text>
-          {campos.map(({ chave, rotulo }, i) => (
-            <View key={chave} style={{ marginTop: alturaUtil * 0.02 }}>
-              <Text style={estilos.rotulo}>{rotulo}</Text>
-              <CampoTexto
-                control={control}
-                name={chave}
-                validate={Validadores.dias}
-                placeholder="Preencha a quantidade em dias"
-                accessibilityLabel={rotulo}
-                keyboardType="number-pad"
-                autoCorrect={false}
-                autoComplete="off"
-                formatar={soDigitos}
-                maxLength={4}
-                returnKeyType={i < campos.length - 1 ? "next" : "done"}
-              />
-            </View>
-          ))}
-          <BotaoPrincipal
-            texto="Salvar"
-            onPress={() => void salvar()}
-            style={{
-              width: largura * 0.9,
-              minHeight: alturaUtil * (paisagem ? 0.18 : 0.09),
-              marginTop: alturaUtil * 0.04,
-              justifyContent: "center",
-            }}
-          />
-        </ScrollView>
-      </View>
+      <TelaPadrao titulo="Personalizar os Prazos" espacoTopo={0.05} espacoFinal={0.05}>
+        <Texto>
+          {
+            "Edite os prazos dos sinistros que regulador deve cumprir nas entregas dos relatórios. Observe que essa ação só é possível quando o evento não teve nenhuma etapa realizada.\n\nCaso alguma data já tenha sido definida, ela será gerada novamente."
+          }
+        </Texto>
+        {campos.map(({ chave, rotulo }, i) => (
+          <View key={chave} style={{ marginTop: alturaUtil * 0.02 }}>
+            <Texto variante="titulo" style={estilos.rotulo}>
+              {rotulo}
+            </Texto>
+            <CampoTexto
+              control={control}
+              name={chave}
+              validate={Validadores.dias}
+              placeholder="Preencha a quantidade em dias"
+              accessibilityLabel={rotulo}
+              keyboardType="number-pad"
+              autoCorrect={false}
+              autoComplete="off"
+              formatar={soDigitos}
+              maxLength={4}
+              returnKeyType={i < campos.length - 1 ? "next" : "done"}
+            />
+          </View>
+        ))}
+        <BotaoPrincipal
+          texto="Salvar"
+          onPress={() => void salvar()}
+          style={{
+            width: largura * 0.9,
+            minHeight: alturaUtil * (paisagem ? 0.18 : 0.09),
+            marginTop: alturaUtil * 0.04,
+            justifyContent: "center",
+          }}
+        />
+      </TelaPadrao>
     </Formulario>
   );
 }
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.fundo },
-  corpo: { fontSize: 12, color: Cores.texto },
-  rotulo: { fontSize: 12, fontWeight: "700", color: Cores.texto, marginBottom: 4 },
+  rotulo: { marginBottom: 4 },
 });

@@ -1,18 +1,16 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Divider, useTheme } from "react-native-paper";
 
 import { SinistroController } from "../../controller/sinistro/SinistroController";
-import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
 import { Routes } from "../../model/configuracao/Routes";
 import { Sessao } from "../../model/configuracao/Sessao";
 import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import type { Ramo } from "../../model/sinistro/Ramo";
-import { BarraApp } from "../../widgets/BarraApp";
-import { ConteudoCarregadoWidget } from "../../widgets/ConteudoCarregadoWidget";
-import { NotificacaoShimmerWidget } from "../../widgets/shimmer/NotificacaoShimmerWidget";
+import { TelaPadrao } from "../../widgets/TelaPadrao";
+import { Texto } from "../../widgets/Texto";
 
 /** The stripe of a line's card, by its position in the list; the eleventh and later are amber. */
 const FAIXAS = [
@@ -57,10 +55,10 @@ function CartaoRamo({ ramo, posicao }: { ramo: Ramo; posicao: number }) {
       <View style={estilos.conteudo}>
         <Text style={tema.fonts.titleLarge}>{String(ramo.nome)}</Text>
         <Divider />
-        <Text style={estilos.texto}>
+        <Texto variante="legenda" style={estilos.texto}>
           Registre o evento e procure profissionais para realizar os tipos de serviços desejados. Poderá
           procurar profissionais da sua mesma empresa, da plataforma e também alocar serviço a você.
-        </Text>
+        </Texto>
         <Divider />
       </View>
     </Pressable>
@@ -70,54 +68,37 @@ function CartaoRamo({ ramo, posicao }: { ramo: Ramo; posicao: number }) {
 /** The choice of the line of business of a new claim. */
 export const TipoSinistroScreen = observer(function TipoSinistroScreen() {
   const [controller] = useState(() => new SinistroController());
-  const [carga] = useState(() => new EstadoCarga());
-  const [ramos, setRamos] = useState<Ramo[]>([]);
-  const { largura, alturaUtil } = useTamanhos();
-
-  useEffect(() => {
-    if (carga.situacao !== "nao_iniciado") return;
-    let ativo = true;
-    void carga.executar(async () => {
-      const lista = await controller.buscarRamosAtivos();
-      if (!lista) return false;
-      if (ativo) setRamos(lista);
-      return true;
-    });
-    return () => {
-      ativo = false;
-    };
-  }, [carga, controller]);
+  const { alturaUtil } = useTamanhos();
 
   return (
-    <View style={estilos.tela}>
-      <BarraApp titulo="Escolha o Ramo" voltar />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: largura * 0.05 }}>
-        <View style={{ height: alturaUtil * 0.03 }} />
-        <Text style={estilos.introducao}>
-          Escolha o ramo o qual se refere o evento que deseja registrar na plataforma.
-        </Text>
-        <View style={{ height: alturaUtil * 0.03 }} />
-        <ConteudoCarregadoWidget
-          carga={carga}
-          placeholder={<NotificacaoShimmerWidget />}
-          mensagemErro="Erro ao buscar os ramos. Tente novamente."
-        >
-          {() =>
-            ramos.map((ramo, i) => (
-              <View key={`${String(ramo.id_ramo)}-${i}`} style={{ marginBottom: alturaUtil * 0.02 }}>
-                <CartaoRamo ramo={ramo} posicao={i} />
-              </View>
-            ))
-          }
-        </ConteudoCarregadoWidget>
-      </ScrollView>
-    </View>
+    <TelaPadrao
+      titulo="Escolha o Ramo"
+      cabecalho={
+        <>
+          <View style={{ height: alturaUtil * 0.03 }} />
+          <Texto variante="rotulo">
+            Escolha o ramo o qual se refere o evento que deseja registrar na plataforma.
+          </Texto>
+          <View style={{ height: alturaUtil * 0.03 }} />
+        </>
+      }
+      carga={controller.carga}
+      carregar={() => controller.carregarRamos()}
+      mensagemErro="Erro ao buscar os ramos. Tente novamente."
+      espacoFinal={0}
+    >
+      {() =>
+        controller.ramos.map((ramo, i) => (
+          <View key={`${String(ramo.id_ramo)}-${i}`} style={{ marginBottom: alturaUtil * 0.02 }}>
+            <CartaoRamo ramo={ramo} posicao={i} />
+          </View>
+        ))
+      }
+    </TelaPadrao>
   );
 });
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.fundo },
-  introducao: { fontSize: 14, color: Cores.texto },
   cartao: {
     flexDirection: "row",
     alignSelf: "center",
@@ -127,5 +108,5 @@ const estilos = StyleSheet.create({
   },
   faixa: { alignSelf: "stretch" },
   conteudo: { flex: 1, padding: 12, gap: 8 },
-  texto: { fontSize: 10, color: Cores.cinza },
+  texto: { color: Cores.cinza },
 });

@@ -1,33 +1,31 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useForm } from "react-hook-form";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import {
   ValorApuradoFinalController,
   type FormularioValor,
 } from "../../controller/sinistro/ValorApuradoFinalController";
 import { Argumento } from "../../model/configuracao/Argumento";
-import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
 import { textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import type { PropsTela } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { Validadores } from "../../model/configuracao/Validadores";
-import { BarraApp } from "../../widgets/BarraApp";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
-import { ConteudoCarregadoWidget } from "../../widgets/ConteudoCarregadoWidget";
 import { CampoMoeda } from "../../widgets/form/CampoMoeda";
 import { CampoSelecao } from "../../widgets/form/CampoSelecao";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
 import { VisualizarSinistroShimmerWidget } from "../../widgets/shimmer/VisualizarSinistroShimmerWidget";
+import { TelaPadrao } from "../../widgets/TelaPadrao";
+import { Texto } from "../../widgets/Texto";
 
 /** Where the claim's final assessed amount stands with the insured, and the form that sends it. */
 export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen({ args }: PropsTela) {
-  const { largura, alturaUtil } = useTamanhos();
+  const { alturaUtil } = useTamanhos();
   const [controller] = useState(() => new ValorApuradoFinalController());
-  const [carga] = useState(() => new EstadoCarga());
   const id = Argumento.inteiro(args, "id");
   const idSinistro = Argumento.inteiro(args, "id_sinistro");
   const moeda = Argumento.texto(args, "moeda") ?? "";
@@ -35,16 +33,6 @@ export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen
     mode: "onSubmit",
     defaultValues: { email: "", valor: "", termo: "0" },
   });
-
-  useEffect(() => {
-    void carga.executar(async () => {
-      if (id === undefined || idSinistro === undefined) return false;
-      await controller.buscas(id, idSinistro);
-      reset(controller.preencher(id, moeda));
-      // Without the stored amount the screen cannot tell whether one is pending or approved.
-      return !controller.valorDesconhecido;
-    });
-  }, [carga, controller, id, idSinistro, moeda, reset]);
 
   const submit = () => {
     if (id === undefined) return;
@@ -58,7 +46,7 @@ export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen
 
   const formulario = () => (
     <View style={{ alignSelf: "stretch" }}>
-      <Text style={estilos.corpo}> Email do segurado:*</Text>
+      <Texto> Email do segurado:*</Texto>
       <CampoTexto
         control={control}
         name="email"
@@ -69,7 +57,7 @@ export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen
         validate={Validadores.email}
       />
       {espaco(0.02)}
-      <Text style={estilos.corpo}> Valor Final Apurado:*</Text>
+      <Texto> Valor Final Apurado:*</Texto>
       <CampoMoeda
         control={control}
         name="valor"
@@ -78,7 +66,7 @@ export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen
         validate={Validadores.obrigatorio("Digite o valor de reserva final")}
       />
       {espaco(0.02)}
-      <Text style={estilos.corpo}> Necessário envio do Termo de Quitação:*</Text>
+      <Texto> Necessário envio do Termo de Quitação:*</Texto>
       <CampoSelecao
         control={control}
         name="termo"
@@ -95,19 +83,21 @@ export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen
       {controller.podeEnviar ? (
         <BotaoPrincipal texto="Enviar valor apurado" onPress={submit} />
       ) : (
-        <Text style={[estilos.titulo, { textAlign: "center" }]}>Você já enviou o valor.</Text>
+        <Texto variante="titulo" style={estilos.centro}>
+          Você já enviou o valor.
+        </Texto>
       )}
     </View>
   );
 
   const valorFinalNaoApurado = () => (
     <View style={estilos.coluna}>
-      <Text style={estilos.centro}>
+      <Texto style={estilos.centro}>
         Antes de submeter o Relatório Final para avaliação é necessário enviar e ser aprovado o valor apurado
         final pelo segurado.
-      </Text>
+      </Texto>
       {espaco(0.02)}
-      <Text style={estilos.centro}>Status: Não enviado</Text>
+      <Texto style={estilos.centro}>Status: Não enviado</Texto>
       {espaco(0.03)}
       {formulario()}
     </View>
@@ -120,13 +110,13 @@ export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen
       case 0:
         return (
           <View style={estilos.coluna}>
-            <Text style={estilos.centro}>
+            <Texto style={estilos.centro}>
               Antes de submeter o Relatório Final para avaliação é necessário enviar e ser aprovado o valor
               final apurado pelo segurado.
-            </Text>
-            <Text style={estilos.centro}>{"Motivo: " + textoOuVazio(v.motivo_rejeicao_valor_final)}</Text>
+            </Texto>
+            <Texto style={estilos.centro}>{"Motivo: " + textoOuVazio(v.motivo_rejeicao_valor_final)}</Texto>
             {espaco(0.02)}
-            <Text style={estilos.centro}>Status: Não enviado</Text>
+            <Texto style={estilos.centro}>Status: Não enviado</Texto>
             {espaco(0.03)}
             {formulario()}
           </View>
@@ -134,31 +124,33 @@ export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen
       case 1:
         return (
           <View style={estilos.coluna}>
-            <Text style={estilos.centro}>
+            <Texto style={estilos.centro}>
               {"Aguardando o segurado responder o valor final apurado de " + valor}
-            </Text>
+            </Texto>
             {espaco(0.02)}
-            <Text style={estilos.centro}>Status: Pendente</Text>
+            <Texto style={estilos.centro}>Status: Pendente</Texto>
             {espaco(0.03)}
           </View>
         );
       case 2:
         return (
           <View style={estilos.coluna}>
-            <Text style={estilos.centro}>{"O segurado aprovou o valor final apurado de " + valor}</Text>
+            <Texto style={estilos.centro}>{"O segurado aprovou o valor final apurado de " + valor}</Texto>
             {espaco(0.02)}
-            <Text style={estilos.centro}>Status: Aprovado</Text>
+            <Texto style={estilos.centro}>Status: Aprovado</Texto>
             {espaco(0.03)}
           </View>
         );
       case 3:
         return (
           <View>
-            <Text style={estilos.corpo}>O valor final apurado foi rejeitado pelo segurado.</Text>
-            <Text style={[estilos.titulo, { textAlign: "center" }]}>{"\n\nMotivo: "}</Text>
-            <Text style={estilos.centro}>{textoOuVazio(v.motivo_rejeicao_valor_final)}</Text>
+            <Texto>O valor final apurado foi rejeitado pelo segurado.</Texto>
+            <Texto variante="titulo" style={estilos.centro}>
+              {"\n\nMotivo: "}
+            </Texto>
+            <Texto style={estilos.centro}>{textoOuVazio(v.motivo_rejeicao_valor_final)}</Texto>
             {espaco(0.02)}
-            <Text style={[estilos.centro, { color: Cores.vermelho }]}>{"\n\nStatus: Reprovado"}</Text>
+            <Texto style={[estilos.centro, { color: Cores.vermelho }]}>{"\n\nStatus: Reprovado"}</Texto>
             {espaco(0.03)}
             {formulario()}
           </View>
@@ -169,34 +161,27 @@ export const ValorFinalApuradoScreen = observer(function ValorFinalApuradoScreen
   };
 
   return (
-    <View style={estilos.tela}>
-      <BarraApp titulo="Valor Apurado Final" voltar />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: largura * 0.05, paddingVertical: alturaUtil * 0.05 }}
-      >
-        <ConteudoCarregadoWidget
-          carga={carga}
-          placeholder={<VisualizarSinistroShimmerWidget />}
-          mensagemErro="Erro ao buscar dados. Tente novamente."
-        >
-          {() => {
-            const definido =
-              controller.valorApurado.valor_apurado !== null &&
-              controller.valorApurado.valor_apurado !== undefined;
-            Log.info("valor definido ", definido);
-            return definido ? valorFinalApurado() : valorFinalNaoApurado();
-          }}
-        </ConteudoCarregadoWidget>
-      </ScrollView>
-    </View>
+    <TelaPadrao
+      titulo="Valor Apurado Final"
+      carga={controller.carga}
+      carregar={() => controller.carregar(id, idSinistro, moeda, reset)}
+      placeholder={<VisualizarSinistroShimmerWidget />}
+      mensagemErro="Erro ao buscar dados. Tente novamente."
+      espacoTopo={0.05}
+      espacoFinal={0.05}
+    >
+      {() => {
+        const definido =
+          controller.valorApurado.valor_apurado !== null &&
+          controller.valorApurado.valor_apurado !== undefined;
+        Log.info("valor definido ", definido);
+        return definido ? valorFinalApurado() : valorFinalNaoApurado();
+      }}
+    </TelaPadrao>
   );
 });
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.fundo },
-  corpo: { fontSize: 12, color: Cores.texto },
-  titulo: { fontSize: 12, fontWeight: "700", color: Cores.texto },
-  centro: { fontSize: 12, color: Cores.texto, textAlign: "center" },
+  centro: { textAlign: "center" },
   coluna: { alignItems: "center" },
 });

@@ -1,6 +1,8 @@
 import { EstadoCarga } from "../../../model/configuracao/EstadoCarga";
 import { campo, temCodigo } from "../../../model/configuracao/JsonResponse";
 import { Log } from "../../../model/configuracao/Log";
+import { AnexoItem } from "../../../model/sinistro/AnexoItem";
+import { lido } from "../../../model/sinistro/Registro";
 import { DownloadService } from "../../../service/outros/DownloadService";
 import { AnexoItemService } from "../../../service/sinistro/AnexoItemService";
 import { ElementoListaStore } from "../../../store/ElementoListaStore";
@@ -58,6 +60,11 @@ export class ListarAnexosReguladorController {
       Log.erro("Erro ao buscar anexos ", erro);
       return false;
     }
+  }
+
+  /** An attachment of the list, read by key. */
+  anexoDe(elemento: ElementoListaStore): AnexoItem {
+    return lido(AnexoItem, elemento.modal);
   }
 
   addElemento(item: unknown): void {
