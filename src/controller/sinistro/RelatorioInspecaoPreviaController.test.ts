@@ -2,6 +2,7 @@ import { HttpResponse } from "msw";
 
 import { servidorApi } from "../../../test/fixtures/api";
 import { Routes } from "../../model/configuracao/Routes";
+import { PermissaoService } from "../../service/outros/PermissaoService";
 import { ProgressDialogWidget } from "../../widgets/ProgressDialogWidget";
 import { ToastWidget } from "../../widgets/ToastWidget";
 import {
@@ -314,6 +315,31 @@ describe("saving, approving and cancelling", () => {
     expect(toast).toHaveBeenLastCalledWith("Erro ao salvar. Tente novamente.", 12, false, 4);
     expect(hide).toHaveBeenCalled();
     expect(c.registro.observacao_do_risco).toBe("digitado");
+  });
+
+  test.each<[string, boolean, unknown, [string, number, boolean, number] | undefined]>([
+    ["a stored PDF shows no toast of its own", true, true, undefined],
+    ["no PDF obtained", true, false, ["Ocorreu um erro. Tente novamente.", 12, false, 3]],
+    [
+      "the storage permission refused sends nothing",
+      false,
+      true,
+      ["Precisamos da permissão para salvar o relatório PDF em seu dispositivo.", 12, false, 4],
+    ],
+  ])("preview: %s, and nothing reopens", async (_caso, permitido, baixado, aviso) => {
+    jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
+    jest.spyOn(PermissaoService.prototype, "checkPermission").mockResolvedValueOnce(permitido);
+    const { c, valores } = await carregado();
+    const salvar = jest.spyOn(c.service, "cadastrarInspecaoPrevia").mockResolvedValueOnce(baixado);
+    c.definirAction("preview");
+    await c.cadastrar(0, valores);
+    expect(salvar).toHaveBeenCalledTimes(permitido ? 1 : 0);
+    if (permitido) expect(salvar.mock.calls[0][0].action).toBe("preview");
+    if (aviso) expect(toast).toHaveBeenLastCalledWith(...aviso);
+    else expect(toast).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(5000);
+    expect(replace).not.toHaveBeenCalled();
+    expect(c.bloqueado).toBe(false);
   });
 
   test("approval addresses the stage on screen and the last pending entry", async () => {

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { SENHA_DEMO } from "../../../local-backend/src/seed";
 import type { Etapa } from "../../../local-backend/src/seedSinistros";
 import { ID_ANA, ID_FABIO } from "../../../local-backend/src/seedSinistros";
 import { backendLocal } from "../../../test/backendLocal";
-import { segundaAbertura } from "../../../test/dispositivo";
-import { MyApp } from "../../main";
+import { entrarNoApp } from "../../../test/login";
 import { Routes } from "../../model/configuracao/Routes";
 
 const backend = backendLocal();
@@ -34,12 +32,7 @@ function inspecao(status: number): Etapa {
 }
 
 async function abrir(etapa: Etapa, email = "ana@travilonde.dev") {
-  await segundaAbertura();
-  await render(<MyApp />);
-  await fireEvent.changeText(await screen.findByPlaceholderText("Digite seu email"), email);
-  await fireEvent.changeText(screen.getByPlaceholderText("Digite sua senha"), SENHA_DEMO);
-  await fireEvent.press(screen.getByText("Entrar"));
-  expect(await screen.findByText("Minha Conta:")).toBeTruthy();
+  await entrarNoApp(email);
   // As a push opens it: every argument a text.
   await act(async () => {
     void Routes.push("/sinistro/etapa/propriedade/inspecao-previa", {
