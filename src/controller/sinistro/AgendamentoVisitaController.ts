@@ -35,10 +35,13 @@ export function necessidadeGravada(dados: unknown): unknown {
 
 /** Validators of the scheduling form's fields. */
 export const validadoresAgendamento = {
-  necessario: (v: unknown) => (typeof v === "string" && v !== "" ? true : "Selecione uma opção"),
-  data: (v: unknown) => (v instanceof Date ? true : "Preencha a data da vistoria."),
-  email: (v: unknown) => (v === "" || v === null || v === undefined ? true : Validadores.email(String(v))),
+  necessario: Validadores.obrigatorio("Selecione uma opção"),
+  data: Validadores.dataEscolhida("Preencha a data da vistoria."),
+  email: Validadores.emailOpcional,
 };
+
+/** The fields of the scheduling form, in the order it shows them. */
+export const ORDEM_AGENDAMENTO = ["necessario", "data", "email"] as const;
 
 /** The visit stage: whether a visit is needed, when, the insured's e-mail, then its confirmation or cancellation. */
 export class AgendamentoVisitaController {

@@ -54,6 +54,16 @@ describe("validators", () => {
   });
 
   test.each([
+    [new Date(2024, 2, 5, 14, 30), true],
+    // The stored date's text shown in the field until a day is picked.
+    ["05/03/2024 14:30", "Escolha"],
+    [new Date(Number.NaN), "Escolha"],
+    [null, "Escolha"],
+  ])("dataEscolhida %p gives %p", (valor, resultado) => {
+    expect(Validadores.dataEscolhida("Escolha")(valor)).toBe(resultado);
+  });
+
+  test.each([
     ["", false],
     [" ", true],
     [new Date(2026, 0, 1), true],

@@ -43,6 +43,10 @@ export const Validadores = {
   obrigatorioAoSalvar(acao: () => unknown, mensagem: string): Validador {
     return aoSalvar(acao, obrigatorio(mensagem));
   },
+  /** A date picked in its field: a stored value's text shown there does not count. */
+  dataEscolhida(mensagem: string): Validador {
+    return (valor) => (valor instanceof Date && !Number.isNaN(valor.getTime()) ? true : mensagem);
+  },
   email(valor: unknown): string | true {
     const t = texto(valor);
     return t && EMAIL.test(t) ? true : "Preencha com email";

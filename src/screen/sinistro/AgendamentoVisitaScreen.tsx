@@ -8,6 +8,7 @@ import {
   AgendamentoVisitaController,
   ERRO_BUSCAR_AGENDAMENTO,
   necessidadeGravada,
+  ORDEM_AGENDAMENTO,
   validadoresAgendamento,
   type FormularioAgendamento,
 } from "../../controller/sinistro/AgendamentoVisitaController";
@@ -17,11 +18,14 @@ import { campo, textoOuVazio } from "../../model/configuracao/JsonResponse";
 import type { PropsTela } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
+import { Validadores, type Validador } from "../../model/configuracao/Validadores";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
 import { confirmar } from "../../widgets/ConfirmacaoDialogWidget";
 import { CampoDataHora } from "../../widgets/form/CampoDataHora";
 import { CampoSelecao } from "../../widgets/form/CampoSelecao";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
+import { Formulario } from "../../widgets/form/Formulario";
+import { Rotulo } from "../../widgets/form/Rotulo";
 import { VisualizarSinistroShimmerWidget } from "../../widgets/shimmer/VisualizarSinistroShimmerWidget";
 import { TelaPadrao } from "../../widgets/TelaPadrao";
 import { Texto } from "../../widgets/Texto";
@@ -36,10 +40,12 @@ export const AgendamentoVisitaScreen = observer(function AgendamentoVisitaScreen
   // The stage id enters the request path only as a whole number; `ramo` is passed on as received.
   const id = Argumento.inteiro(args, "id");
   const ramo = Argumento.valor(args, "ramo");
-  const { control, handleSubmit, reset, getValues, setValue } = useForm<FormularioAgendamento>({
+  const form = useForm<FormularioAgendamento>({
     mode: "onSubmit",
     defaultValues: { necessario: "1", data: null, email: "" },
   });
+  const { handleSubmit, reset, getValues, setValue } = form;
+  const seExibida = (validador: Validador) => Validadores.quando(() => controller.exibirData, validador);
 
   const carregar = async () => {
     const campos = await controller.buscar(id);
@@ -83,15 +89,14 @@ export const AgendamentoVisitaScreen = observer(function AgendamentoVisitaScreen
   );
 
   const formulario = () => (
-    <View>
+    <Formulario form={form} ordem={ORDEM_AGENDAMENTO}>
       <Texto>
         Combine com o segurado e avise na plataforma a data do agendamento da vistoria caso seja necessário
         realizar.
       </Texto>
       {espaco(0.03)}
-      <Texto variante="titulo"> Necessário realizar vistoria*</Texto>
+      <Rotulo> Necessário realizar vistoria*</Rotulo>
       <CampoSelecao
-        control={control}
         name="necessario"
         dica="Escolha a necessidade de agendamento"
         accessibilityLabel="Necessário realizar vistoria"
@@ -102,25 +107,23 @@ export const AgendamentoVisitaScreen = observer(function AgendamentoVisitaScreen
       {controller.exibirData ? (
         <>
           {espaco(0.02)}
-          <Texto variante="titulo"> Data agendada para vistoria*</Texto>
+          <Rotulo> Data agendada para vistoria*</Rotulo>
           <CampoDataHora
-            control={control}
             name="data"
             intervalo={DIAS_VISITA}
             dica="Escolha a data da vistoria"
             accessibilityLabel="Data agendada para vistoria"
-            validate={(v) => !controller.exibirData || validadoresAgendamento.data(v)}
+            validate={seExibida(validadoresAgendamento.data)}
           />
           {espaco(0.02)}
-          <Texto variante="titulo"> Email do segurado (avisaremos por email a data agendada)</Texto>
+          <Rotulo> Email do segurado (avisaremos por email a data agendada)</Rotulo>
           <CampoTexto
-            control={control}
             name="email"
             placeholder="Digite o email"
             keyboardType="email-address"
             autoCorrect={false}
             autoCapitalize="none"
-            validate={(v) => !controller.exibirData || validadoresAgendamento.email(v)}
+            validate={seExibida(validadoresAgendamento.email)}
           />
         </>
       ) : null}
@@ -130,7 +133,7 @@ export const AgendamentoVisitaScreen = observer(function AgendamentoVisitaScreen
         onPress={submit}
         disabled={controller.ocupado}
       />
-    </View>
+    </Formulario>
   );
 
   const visitaAgendada = () => {
