@@ -28,7 +28,7 @@ import { TelaPadrao } from "../../widgets/TelaPadrao";
 import { Texto } from "../../widgets/Texto";
 import { ToastWidget } from "../../widgets/ToastWidget";
 import { enderecoWeb } from "./arquivosComum";
-import { FolhaOpcoes } from "./FolhaOpcoes";
+import { FolhaOpcoes, opcoesArquivo } from "./FolhaOpcoes";
 
 /** The colour at a card's left edge, by the document's status. */
 const CORES_STATUS = [Cores.azulClaroAcento, Cores.amarelo, Cores.verde, Cores.vermelho];
@@ -193,20 +193,10 @@ export const DocumentoSeguradoScreen = observer(function DocumentoSeguradoScreen
           aoFechar={() => setFolhaDe(undefined)}
           opcoes={
             folhaDe
-              ? [
-                  {
-                    rotulo: " Tirar foto",
-                    icone: "camera",
-                    cor: Cores.verde,
-                    abrir: () => void tirarFoto(folhaDe),
-                  },
-                  {
-                    rotulo: " Carregar arquivos",
-                    icone: "file",
-                    cor: Cores.abaSelecionada,
-                    abrir: () => void carregarArquivo(folhaDe),
-                  },
-                ]
+              ? opcoesArquivo(
+                  () => tirarFoto(folhaDe),
+                  () => carregarArquivo(folhaDe),
+                )
               : []
           }
         />
