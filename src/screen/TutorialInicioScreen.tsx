@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import AppIntroSlider from "react-native-app-intro-slider";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Routes } from "../model/configuracao/Routes";
 import { Cores, RAIO } from "../model/configuracao/Tema";
@@ -47,16 +48,32 @@ function Botao({ texto, estilo }: { texto: string; estilo: "sair" | "proximo" | 
   );
 }
 
+/** Room kept free at the bottom of a slide for the buttons and the page dots. */
+const ALTURA_CONTROLES = 72;
+
 export function TutorialInicioScreen() {
-  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   return (
     <AppIntroSlider<Slide>
       data={SLIDES as Slide[]}
       keyExtractor={(slide) => slide.key}
-      renderItem={({ item }) => (
-        <View style={[estilos.slide, { backgroundColor: item.backgroundColor, width, height }]}>
-          <Text style={estilos.titulo}>{item.title}</Text>
-          <Text style={estilos.descricao}>{item.description}</Text>
+      // The slide takes the slider's whole page (its measured size), so its colour fills the
+      // screen behind the buttons and dots; the text stays clear of the status bar.
+      renderItem={(info) => (
+        <View
+          style={[
+            estilos.slide,
+            {
+              backgroundColor: info.item.backgroundColor,
+              // The page size the slider measured and hands to each slide.
+              ...("dimensions" in info ? info.dimensions : undefined),
+              paddingTop: insets.top + 24,
+              paddingBottom: insets.bottom + ALTURA_CONTROLES,
+            },
+          ]}
+        >
+          <Text style={estilos.titulo}>{info.item.title}</Text>
+          <Text style={estilos.descricao}>{info.item.description}</Text>
         </View>
       )}
       showSkipButton
@@ -70,7 +87,7 @@ export function TutorialInicioScreen() {
 }
 
 const estilos = StyleSheet.create({
-  slide: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 32 },
+  slide: { alignItems: "center", justifyContent: "center", paddingHorizontal: 32 },
   titulo: { color: Cores.branco, fontSize: 18, fontWeight: "bold", textAlign: "center", marginBottom: 24 },
   descricao: { color: Cores.branco, fontSize: 16, textAlign: "center" },
   botao: { borderRadius: RAIO, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 10 },
