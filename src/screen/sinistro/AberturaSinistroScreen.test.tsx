@@ -12,11 +12,13 @@ const backend = backendLocal();
 // The postal-code and maps stand-ins of the local backend answer for the outside services.
 const externo = criarApp().app;
 let sugestoesPedidas = 0;
+const cepsPedidos: string[] = [];
 function servicosExternos() {
   const repassar = (host: string, prefixo: string) =>
     http.get(`${host}/*`, async ({ request }) => {
       const url = new URL(request.url);
       if (url.pathname.includes("autocomplete")) sugestoesPedidas++;
+      if (host === Configuracao.hostCep) cepsPedidos.push(url.pathname);
       const r = await externo.inject({ url: prefixo + url.pathname + url.search });
       return new HttpResponse(r.rawPayload, {
         status: r.statusCode,
@@ -31,6 +33,7 @@ function servicosExternos() {
 
 beforeEach(() => {
   sugestoesPedidas = 0;
+  cepsPedidos.length = 0;
   servicosExternos();
 });
 
@@ -150,6 +153,19 @@ describe("claim-opening form", () => {
         "O corretor está na plataforma. Após o registro do evento, avisaremos para ele acompanhar o status do sinistro.",
       ),
     ).toBeTruthy();
+  });
+
+  test("a postal code typed with its hyphen is looked up once, when it holds its eight digits", async () => {
+    await abrirFormulario();
+    await irParaSegurado();
+    for (const texto of ["0131", "01310", "01310-", "01310-1", "01310-10"])
+      await digitar("Digite o cep", texto);
+    await fireEvent(screen.getByLabelText("Digite o cep"), "submitEditing");
+    expect(cepsPedidos).toEqual([]);
+    await digitar("Digite o cep", "01310-100");
+    await waitFor(() => expect(screen.getByLabelText("Digite a cidade").props.value).toBe("São Paulo"));
+    expect(cepsPedidos).toEqual(["/ws/01310100/json/"]);
+    expect(screen.queryByText("Erro ao buscar endereço do CEP. Tente novamente.")).toBeNull();
   });
 
   test("suggestions wait for a pause: 30 characters at 8 keys a second ask at most 5 times", async () => {

@@ -7,6 +7,7 @@ import type {
 } from "../../controller/sinistro/CadastrarSinistroController";
 import { Cores } from "../../model/configuracao/Tema";
 import { Validadores } from "../../model/configuracao/Validadores";
+import { cepCompleto } from "../../service/outros/CepService";
 import { CaixaSelecao } from "../../widgets/form/CaixaSelecao";
 import { CampoRotulado } from "../../widgets/form/CampoRotulado";
 import { CampoSelecao } from "../../widgets/form/CampoSelecao";
@@ -102,11 +103,11 @@ export const EtapaDadosSegurado = observer(function EtapaDadosSegurado({
         returnKeyType="go"
         validate={Validadores.obrigatorio("Preencha com cep")}
         aoMudar={(texto) => {
-          if (texto.length === 8) consultarCep(texto);
+          if (cepCompleto(texto)) consultarCep(texto);
         }}
         onSubmitEditing={() => {
           const texto = getValues("cep_segurado");
-          if (texto.length >= 6) consultarCep(texto);
+          if (cepCompleto(texto)) consultarCep(texto);
         }}
       />
       <Espaco />

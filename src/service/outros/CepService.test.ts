@@ -3,7 +3,7 @@ import { setupServer } from "msw/node";
 
 import { Configuracao } from "../../model/configuracao/Configuracao";
 import { CepApi } from "../../model/outros/CepApi";
-import { CepService } from "./CepService";
+import { cepCompleto, CepService } from "./CepService";
 
 const pedidos: string[] = [];
 let resposta: () => Response = () => HttpResponse.json({});
@@ -66,6 +66,22 @@ describe("CepService.buscar", () => {
     expect(await new CepService().buscar("01310100")).toBeUndefined();
     resposta = () => HttpResponse.error();
     await expect(new CepService().buscar("01310100")).rejects.toThrow();
+  });
+});
+
+describe("cepCompleto", () => {
+  it.each([
+    ["01310100", true],
+    ["01310-100", true],
+    [" 01310-100 ", true],
+    ["01310-10", false],
+    ["0131010", false],
+    ["013101000", false],
+    ["0131-0100", false],
+    ["01.310-100", false],
+    ["", false],
+  ])("%j is a whole code to look up: %p", (texto, completo) => {
+    expect(cepCompleto(texto)).toBe(completo);
   });
 });
 

@@ -9,6 +9,14 @@ export function digitosCep(cep: string): string | undefined {
   return digitos.length === 8 ? digitos : undefined;
 }
 
+/**
+ * Whether a postal-code field holds a whole code worth looking up: its 8 digits, with or without
+ * the hyphen after the fifth. A code still being typed ("01310-10") starts no look-up.
+ */
+export function cepCompleto(texto: string): boolean {
+  return /^\d{5}-?\d{3}$/.test(texto.trim());
+}
+
 /** Turns a Brazilian postal code into street, district, city and state. */
 export class CepService {
   /**
