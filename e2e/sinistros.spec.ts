@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
+import { enviarPush } from "./consulta";
 
 const FABIO = "fabio@travilonde.dev";
 
@@ -20,14 +21,16 @@ async function abrirEtapas(page: Page, papel: string) {
   await expect(page.getByText(/Atualmente o evento se encontra no status: /)).toBeVisible();
 }
 
-async function abrirEditorDePrazos(page: Page) {
+/** The claim's deadlines: who set them and the stages' days; the editor opens only by its route. */
+async function abrirPrazos(page: Page, definidoPor: string) {
   await page.getByText(" Sobre os prazos").click();
   await expect(page.getByText("Seu evento tem os prazos definidos pelo(a): ")).toBeVisible();
-  await page.getByText("Personalizar os prazos").click();
-  await expect(page.getByLabel("Ata de Vistoria* (em dias)")).toBeVisible();
+  await expect(page.getByText(definidoPor, { exact: true })).toBeVisible();
+  await expect(page.getByText("Realizar Ata de Vistoria: ")).toBeVisible();
+  await expect(page.getByText("Personalizar os prazos")).toHaveCount(0);
 }
 
-test("pages through the claims, filters, walks a claim's stages and edits its deadlines", async ({
+test("pages through the claims, filters, walks a claim's stages and shows its deadlines", async ({
   page,
 }) => {
   await abrirLogado(page);
@@ -60,21 +63,30 @@ test("pages through the claims, filters, walks a claim's stages and edits its de
   await page.getByLabel("Voltar").last().click();
   await expect(page.getByLabel("2 Inspeção Prévia")).toBeVisible();
 
-  await abrirEditorDePrazos(page);
-  await page.getByLabel("Ata de Vistoria* (em dias)").fill("6");
-  await page.getByRole("button", { name: "Salvar" }).click();
-  await expect(page.getByText("Prazos atualizados com sucesso.")).toBeVisible();
-  await page.getByLabel("Voltar").last().click();
-  await expect(page.getByText("Responsável", { exact: true })).toBeVisible();
-  await expect(page.getByText("6 dia(s)")).toBeVisible();
+  await abrirPrazos(page, "Responsável");
 });
 
-test("another participant's deadline save is refused with the backend's message", async ({ page }) => {
+test("another participant sees the claim's deadlines, with no editor", async ({ page }) => {
   await abrirLogado(page, FABIO);
   await abrirEventos(page);
   await abrirEtapas(page, "Inspeção");
-  await abrirEditorDePrazos(page);
+  await abrirPrazos(page, "Responsável");
+});
+
+test("the deadline editor opens by its route from a push and checks its fields", async ({
+  page,
+  request,
+}) => {
+  await abrirLogado(page);
+  await enviarPush(request, {
+    screen: "/sinistro/prazos/editar",
+    data: "{tipo: vistoria}",
+    title: "Prazos",
+    body: "Edite os prazos",
+  });
+  await page.getByRole("button", { name: "Notificação: Prazos" }).click();
+  await expect(page.getByLabel("Relatório Final* (em dias)")).toBeVisible();
   await page.getByRole("button", { name: "Salvar" }).click();
-  await expect(page.getByText("Apenas o responsável pelo evento pode editar os prazos.")).toBeVisible();
-  await expect(page.getByLabel("Ata de Vistoria* (em dias)")).toHaveValue("5");
+  await expect(page.getByText("Preencha a quantidade em dias").first()).toBeVisible();
+  await expect(page.getByText("Verifique os campos incorretos do formulário.")).toBeVisible();
 });

@@ -52,7 +52,7 @@ export class PrazosController {
     return lido(PrazosSinistro, this.prazos);
   }
 
-  /** Loads the deadlines into the screen (again after the editor closes); a missing id fails it. */
+  /** Loads the deadlines into the screen; a missing id fails it. */
   carregar(id: number | undefined): Promise<void> {
     return this.carga.executar(async () => {
       if (id === undefined) return false;
@@ -60,15 +60,6 @@ export class PrazosController {
       await this.buscar(id);
       return this.prazos !== null;
     });
-  }
-
-  /** The editor's record: the claim id and its current six day counts. */
-  entregaParaEdicao(): Objeto {
-    const sinistro = this.leitura.sinistroLido;
-    const prazo = sinistro.prazoLido;
-    const entrega: Objeto = { id_sinistro: sinistro.id_sinistro };
-    for (const chave of CHAVES_PRAZOS) entrega[chave] = prazo[chave];
-    return entrega;
   }
 
   /** Raises when the request fails, so the screen's load fails with it. */

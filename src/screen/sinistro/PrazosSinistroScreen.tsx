@@ -6,10 +6,9 @@ import { PrazosController } from "../../controller/sinistro/PrazosController";
 import { Argumento } from "../../model/configuracao/Argumento";
 import { DataUtils } from "../../model/configuracao/DataUtils";
 import { textoOuVazio } from "../../model/configuracao/JsonResponse";
-import { Routes, type PropsTela } from "../../model/configuracao/Routes";
+import type { PropsTela } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
-import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
 import { ConteudoCarregadoWidget } from "../../widgets/ConteudoCarregadoWidget";
 import { NotificacaoShimmerWidget } from "../../widgets/shimmer/NotificacaoShimmerWidget";
 import { TelaPadrao } from "../../widgets/TelaPadrao";
@@ -28,15 +27,6 @@ export const PrazosSinistroScreen = observer(function PrazosSinistroScreen({ arg
   const sinistro = leitura.sinistroLido;
   const definidoPor = sinistro.prazoLido.prazo_definido_por;
   const principais = leitura.etapasLidas?.filter((e) => e.esubetapa === 0);
-
-  /** The editor, from this claim's current day counts; the deadlines load again when it closes. */
-  const personalizar = async () => {
-    await Routes.push("/sinistro/prazos/editar", {
-      entrega: controller.entregaParaEdicao(),
-      tipo: sinistro.tipo,
-    });
-    void controller.carregar(id);
-  };
 
   const linha = (rotulo: string, valor: string, chave: string) => (
     <View key={chave}>
@@ -138,12 +128,6 @@ export const PrazosSinistroScreen = observer(function PrazosSinistroScreen({ arg
             {exibirEtapas()}
             {espaco(0.02)}
             {exibirDatasEtapas()}
-            {sinistro.id_sinistro !== null ? (
-              <>
-                {espaco(0.04)}
-                <BotaoPrincipal texto="Personalizar os prazos" onPress={() => void personalizar()} />
-              </>
-            ) : null}
           </>
         )}
       </ConteudoCarregadoWidget>

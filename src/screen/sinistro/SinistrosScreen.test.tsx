@@ -266,12 +266,30 @@ describe("roles and deadlines", () => {
     expect(screen.queryByText(/Você não é o responsável/)).toBeNull();
   });
 
-  test("the responsible party edits a deadline, sent with all six counts, and sees it saved", async () => {
+  /** The deadline editor opened by its route, as a notification names it: the record as JSON text. */
+  async function abrirEditor(usuario = ID_ANA) {
+    const { sinistro } = vitrine();
+    await abrir(
+      "/sinistro/prazos/editar",
+      {
+        entrega: JSON.stringify({ ...sinistro.prazo, id_sinistro: sinistro.id_sinistro }),
+        tipo: sinistro.tipo,
+      },
+      usuario,
+    );
+  }
+
+  test("the deadlines screen tells who set them and offers no editor", async () => {
     const { ana } = vitrine();
     await abrir("/sinistro/prazos", { id: ana.id_regulador_sinistro });
     expect(await screen.findByText("Responsável")).toBeTruthy();
     expect(screen.getByText("Realizar Ata de Vistoria: ")).toBeTruthy();
-    await fireEvent.press(screen.getByText("Personalizar os prazos"));
+    expect(screen.queryByText("Personalizar os prazos")).toBeNull();
+  });
+
+  test("the responsible party edits a deadline by its route, sent with all six counts, and sees it saved", async () => {
+    const { ana } = vitrine();
+    await abrirEditor();
     await fireEvent.changeText(await screen.findByLabelText("Ata de Vistoria* (em dias)"), "");
     await fireEvent.press(screen.getByText("Salvar"));
     expect(await screen.findByText("Preencha a quantidade em dias")).toBeTruthy();
@@ -280,14 +298,15 @@ describe("roles and deadlines", () => {
     await fireEvent.press(screen.getByText("Salvar"));
     await waitFor(() => expect(toast).toHaveBeenCalledWith("Prazos atualizados com sucesso.", 12, true, 3));
     expect(backend.store.dados.sinistros.at(-1)!.prazo).toMatchObject({ dias_ata: 65, dias_documento: 7 });
-    await act(() => Routes.pop());
+    await act(() => {
+      void Routes.push("/sinistro/prazos", { id: ana.id_regulador_sinistro });
+    });
     expect(await screen.findAllByText("65 dia(s)")).toHaveLength(1);
   });
 
   test("another participant's save is refused with the backend's message", async () => {
-    const { fabio, sinistro } = vitrine();
-    await abrir("/sinistro/prazos", { id: fabio.id_regulador_sinistro }, ID_FABIO);
-    await fireEvent.press(await screen.findByText("Personalizar os prazos"));
+    const { sinistro } = vitrine();
+    await abrirEditor(ID_FABIO);
     await fireEvent.press(await screen.findByText("Salvar"));
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(
