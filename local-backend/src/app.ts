@@ -17,8 +17,9 @@ import { rotasExterno } from "./routes/externo.ts";
 import { rotasPerfil } from "./routes/perfil.ts";
 import { rotasPush } from "./routes/push.ts";
 import { rotasRelatorio } from "./routes/relatorio.ts";
-import { rotasSenha } from "./routes/senha.ts";
+import { rotasSenha, type CaixaCorreio } from "./routes/senha.ts";
 import { rotasSinistro } from "./routes/sinistro.ts";
+import { rotasSite } from "./routes/site.ts";
 import { rotasTeste } from "./routes/teste.ts";
 import type { Usuario } from "./seed.ts";
 import { Store } from "./store.ts";
@@ -50,6 +51,8 @@ export interface Opcoes {
   teste?: boolean;
   /** Enables the development push (also on with `teste`); defaults to LOCAL_BACKEND_PUSH=1. */
   push?: boolean;
+  /** Receives the password-reset codes that a real backend would e-mail. */
+  correio?: CaixaCorreio;
   logger?: boolean;
 }
 
@@ -79,9 +82,10 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
   rotasAuth(app, contexto);
   rotasPerfil(app, contexto);
   rotasRelatorio(app, contexto);
-  rotasSenha(app, contexto, opcoes.teste);
+  rotasSenha(app, contexto, opcoes.teste, opcoes.correio);
   rotasContato(app, contexto, opcoes.teste);
   rotasExterno(app, contexto);
+  rotasSite(app);
   rotasSinistro(app, contexto);
   rotasCadastroSinistro(app, contexto);
   rotasEtapa(app, contexto);

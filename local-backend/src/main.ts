@@ -1,6 +1,7 @@
 import path from "node:path";
 
 import { criarApp } from "./app.ts";
+import { codigosNoConsole } from "./routes/senha.ts";
 import { LOGINS_DEMO, SENHA_DEMO } from "./seed.ts";
 
 const porta = Number(process.env.PORT ?? 8090);
@@ -10,6 +11,10 @@ const web = process.env.WEB_DIR ?? path.resolve(import.meta.dirname, "../../dist
 const { app } = criarApp({
   web,
   teste: process.env.LOCAL_BACKEND_TESTE === "1",
+  // No mail leaves this backend: in development the reset codes show here instead.
+  correio: codigosNoConsole(process.env)
+    ? (email, codigo) => console.log(`[e-mail para ${email}] Código para redefinir a senha: ${codigo}`)
+    : undefined,
   logger: process.env.LOG === "1",
 });
 

@@ -66,7 +66,7 @@ export function seed(): Dados {
 /** The logins the start command prints. */
 export const LOGINS_DEMO = [
   ["ana@travilonde.dev", "perfil completo (abre o menu)"],
-  ["bruno@travilonde.dev", "perfil incompleto (abre o checklist do perfil)"],
+  ["bruno@travilonde.dev", "perfil incompleto (abre a rota do checklist do perfil, ainda sem tela)"],
   ["carla@travilonde.dev", "conta que não é de regulador (recusada)"],
   ["diego@travilonde.dev", "conta bloqueada (recusada)"],
   ["elisa@travilonde.dev", "conta não confirmada (recusada)"],

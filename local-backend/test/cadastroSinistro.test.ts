@@ -117,12 +117,6 @@ describe("opening lists", () => {
       assert.deepEqual([res.json().code, res.json().data], [200, esperado], email);
     }
   });
-
-  test("the tips page is a public web page", async () => {
-    const res = await app.inject({ url: "/dicas/regulador/sinistro" });
-    assert.equal(res.statusCode, 200);
-    assert.match(String(res.headers["content-type"]), /text\/html/);
-  });
 });
 
 describe("claim opening", () => {

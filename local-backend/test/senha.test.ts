@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
+import { codigosNoConsole } from "../src/routes/senha.ts";
 import { SENHA_DEMO } from "../src/seed.ts";
 
 const ANA = "ana@travilonde.dev";
@@ -89,6 +90,25 @@ describe("password recovery", () => {
     await post("auth/recuperarsenha", { email: ANA });
     const res = await app.inject({ url: `/__teste__/senha/codigo?email=${ANA}` });
     assert.equal(res.statusCode, 404);
+  });
+
+  test("each code sent goes to the mail catcher, and is the one the reset takes", async () => {
+    const recebidos: [string, string][] = [];
+    app = criarApp({ teste: true, correio: (email, codigo) => recebidos.push([email, codigo]) }).app;
+    await post("auth/recuperarsenha", { email: " Ana@Travilonde.dev " });
+    await post("auth/recuperarsenha", { email: "ninguem@travilonde.dev" });
+    assert.deepEqual(recebidos, [[ANA, await codigoDe(ANA)]]);
+  });
+
+  test("the codes show on the console in development and with the test flag, never in production", () => {
+    const casos: [Record<string, string | undefined>, boolean][] = [
+      [{}, true],
+      [{ NODE_ENV: "development" }, true],
+      [{ NODE_ENV: "production", LOCAL_BACKEND_TESTE: "1" }, true],
+      [{ NODE_ENV: "production" }, false],
+      [{ NODE_ENV: "production", LOCAL_BACKEND_TESTE: "0" }, false],
+    ];
+    for (const [env, mostra] of casos) assert.equal(codigosNoConsole(env), mostra, JSON.stringify(env));
   });
 });
 

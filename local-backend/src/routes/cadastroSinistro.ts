@@ -194,14 +194,6 @@ const recusa = (errors: Record<string, string[]>): Envelope => ({
   errors,
 });
 
-const PAGINA_DICAS = `<!doctype html>
-<html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Dicas para realizar evento</title></head>
-<body><h1>Dicas para realizar evento</h1>
-<ul><li>Convide profissionais próximos ao local do evento.</li>
-<li>Defina prazos realistas para cada etapa.</li>
-<li>Acompanhe as entregas e avalie cada relatório.</li></ul></body></html>`;
-
 export function rotasCadastroSinistro(app: FastifyInstance, contexto: Contexto): void {
   const { store } = contexto;
   app.get("/api/v1/sinistro/ramos/ativos/buscar", async () => ok(RAMOS.filter((r) => r.ativo === 1)));
@@ -274,8 +266,4 @@ export function rotasCadastroSinistro(app: FastifyInstance, contexto: Contexto):
     });
     return criado(id, "Evento registrado com sucesso.");
   });
-
-  app.get("/dicas/regulador/sinistro", { config: { publica: true } }, async (_req, reply) =>
-    reply.type("text/html; charset=utf-8").send(PAGINA_DICAS),
-  );
 }

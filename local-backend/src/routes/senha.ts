@@ -53,12 +53,28 @@ function problemaSenha(password: string, confirmacao: string) {
   return null;
 }
 
+/** Where a reset code "e-mailed" to an address goes instead, as a mail catcher would show it. */
+export type CaixaCorreio = (email: string, codigo: string) => void;
+
+/**
+ * Whether the reset codes are shown on the console: in development and with the test flag, never
+ * in production (NODE_ENV=production without the test flag).
+ */
+export function codigosNoConsole(env: Record<string, string | undefined>): boolean {
+  return env.LOCAL_BACKEND_TESTE === "1" || env.NODE_ENV !== "production";
+}
+
 /**
  * Password recovery (a code sent by e-mail, then the reset with it) and the logged-in change.
- * No e-mail leaves this backend: with the test flag, the code last sent to an address can be
- * read at "/__teste__/senha/codigo?email=...".
+ * No e-mail leaves this backend: each code goes to `correio` when there is one, and with the test
+ * flag the code last sent to an address can be read at "/__teste__/senha/codigo?email=...".
  */
-export function rotasSenha(app: FastifyInstance, { store }: Contexto, teste = false): void {
+export function rotasSenha(
+  app: FastifyInstance,
+  { store }: Contexto,
+  teste = false,
+  correio?: CaixaCorreio,
+): void {
   app.post("/api/v1/auth/recuperarsenha", { config: { publica: true } }, async (req) => {
     const erros = exigir(req.body, ["email"]);
     if (Object.keys(erros).length > 0) return invalido(erros);
@@ -72,6 +88,7 @@ export function rotasSenha(app: FastifyInstance, { store }: Contexto, teste = fa
       expira: Date.now() + VALIDADE_MS,
       tentativas: 0,
     });
+    correio?.(usuario.email, codigo);
     return ok(true, "Enviamos um código para o seu email.");
   });
 
