@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import { instalacaoNova } from "../../../test/dispositivo";
 import { MyApp } from "../../main";
 import { Routes } from "./Routes";
 import { tabelaRotas } from "./tabelaRotas";
@@ -35,5 +36,24 @@ describe("navigation", () => {
     expect(await screen.findByText("Não foi possível redirecionar a página desejada.")).toBeTruthy();
     await fireEvent.press(screen.getByLabelText("Voltar"));
     await expect(erro).resolves.toBeUndefined();
+  });
+
+  test("a replace by route key replaces that route under a screen pushed since, and a gone key nothing", async () => {
+    await instalacaoNova();
+    await render(<MyApp />);
+    expect(await screen.findByText("BEM-VINDO PROFISSIONAL!")).toBeTruthy();
+    const nomes = () => (Routes.navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+    await act(async () => {
+      void Routes.push("/contato");
+    });
+    const chave = Routes.chaveAtual();
+    await act(async () => {
+      void Routes.push("/nao/existe");
+    });
+    await act(async () => Routes.replace("/visualizar/imagem", { imagem: "https://x/y.png" }, chave));
+    expect(nomes().slice(-2)).toEqual(["/visualizar/imagem", "/#erro-rota"]);
+    // The replaced route is gone: its key addresses nothing any more.
+    await act(async () => Routes.replace("/contato", {}, chave));
+    expect(nomes().slice(-2)).toEqual(["/visualizar/imagem", "/#erro-rota"]);
   });
 });

@@ -45,12 +45,14 @@ function chavesAbertas(estado: NavigationState | undefined, chaves = new Set<str
   return chaves;
 }
 
-function chavesDeRota(estado: NavigationState | undefined, chaves = new Set<string>()): Set<string> {
+/** The navigator state that holds the route of `chave`, at any depth. */
+function estadoComRota(estado: NavigationState | undefined, chave: string): NavigationState | undefined {
   for (const rota of estado?.routes ?? []) {
-    chaves.add(rota.key);
-    if (rota.state) chavesDeRota(rota.state as NavigationState, chaves);
+    if (rota.key === chave) return estado;
+    const achado = rota.state ? estadoComRota(rota.state as NavigationState, chave) : undefined;
+    if (achado) return achado;
   }
-  return chaves;
+  return undefined;
 }
 
 function exigirNavegador() {
@@ -94,8 +96,10 @@ export const Routes = {
       nav.dispatch(acao);
       return;
     }
-    if (!chavesDeRota(nav.getRootState()).has(chave)) return;
-    nav.dispatch({ ...acao, source: chave });
+    // The stack replaces the source route only when the action targets that stack.
+    const dono = estadoComRota(nav.getRootState(), chave);
+    if (!dono) return;
+    nav.dispatch({ ...acao, source: chave, target: dono.key });
   },
 
   /** The key of the route on top, to address it later. */
