@@ -4,7 +4,9 @@ import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
 import { campo, ehObjeto, temCodigo, type Objeto } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { Routes } from "../../model/configuracao/Routes";
+import { DadosEtapa } from "../../model/sinistro/DadosEtapa";
 import { DocumentoSegurado } from "../../model/sinistro/DocumentoSegurado";
+import { lido } from "../../model/sinistro/Registro";
 import type { ArquivoLocal } from "../../repository/AreaRepository";
 import { DocumentoSeguradoService } from "../../service/sinistro/DocumentoSeguradoService";
 import { EtapaService } from "../../service/sinistro/EtapaService";
@@ -31,6 +33,11 @@ export class DocumentoSeguradoController {
       { service: false, store: false, carga: false, reabertura: false },
       { autoBind: true },
     );
+  }
+
+  /** The stage data of the last load, read by key. */
+  get dadosEtapa(): DadosEtapa {
+    return lido(DadosEtapa, this.dados);
   }
 
   /** Loads the stage and fills the store; a failed load closes the screen with a toast. */

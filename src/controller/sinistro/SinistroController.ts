@@ -2,7 +2,12 @@ import { campo, ehObjeto, temCodigo, textoDe, type Objeto } from "../../model/co
 import { DataUtils } from "../../model/configuracao/DataUtils";
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
 import { Log } from "../../model/configuracao/Log";
-import { AndamentoEtapas, EtapaPendente, SinistroResumo } from "../../model/sinistro/LeiturasSinistro";
+import {
+  AndamentoEtapas,
+  DadosBasicosSinistro,
+  EtapaPendente,
+  SinistroResumo,
+} from "../../model/sinistro/LeiturasSinistro";
 import { Ramo } from "../../model/sinistro/Ramo";
 import { lido } from "../../model/sinistro/Registro";
 import { SinistroService } from "../../service/sinistro/SinistroService";
@@ -28,6 +33,23 @@ export class SinistroController {
   carga = new EstadoCarga();
   /** The active lines of business of the last load. */
   ramos: Ramo[] = [];
+  /** The claim's opening data of the last load, read by key. */
+  dadosBasicos: DadosBasicosSinistro | null = null;
+
+  /**
+   * Loads a claim's opening data into its basic-data view, through the view's own request;
+   * a missing id or an answer that holds no claim fails the load.
+   */
+  carregarDadosBasicos(
+    buscar: (controller: SinistroController, id: number) => Promise<unknown>,
+    id: number | undefined,
+  ): Promise<void> {
+    return this.carga.executar(async () => {
+      const dados = id === undefined ? null : await buscar(this, id);
+      this.dadosBasicos = ehObjeto(dados) ? DadosBasicosSinistro.fromJson(dados) : null;
+      return this.dadosBasicos !== null;
+    });
+  }
 
   /** The stage list of the last answer, read by key. */
   get andamento(): AndamentoEtapas {

@@ -140,3 +140,62 @@ export class EtapaPendente extends registro([
 
 /** To whom the user's invoice is made out. */
 export class EmissaoNotaFiscal extends registro(["empresa", "cnpj"] as const) {}
+
+/** Where a claim happened. */
+export class LocalizacaoSinistro extends registro([
+  "endereco",
+  "cep",
+  "cidade",
+  "estado",
+  "latitude",
+  "longitude",
+] as const) {}
+
+/** What a claim reimburses its professionals. */
+export class ReembolsoSinistro extends registro([
+  "reembolso",
+  "km",
+  "pedagio",
+  "hospedagem",
+  "alimentacao",
+  "observacao",
+] as const) {}
+
+/** A claim's opening data, as its basic-data views read it. */
+export class DadosBasicosSinistro extends registro([
+  "status",
+  "ramo",
+  "localizacao",
+  "seguradora",
+  "nome_responsavel_seguradora",
+  "email_responsavel_seguradora",
+  "telefone_responsavel_seguradora",
+  "nome_procurado",
+  "telefone_procurado",
+  "created_at",
+  "data_comunicacao",
+  "data_ocorrencia",
+  "data_vistoria",
+  "tipo_vistoria",
+  "numero_sinistro",
+  "moeda",
+  "estimativa_prejuizo_inicial",
+  "nome_corretor",
+  "email_corretor",
+  "telefone_corretor",
+  "drone",
+  "narracao_ocorrencia",
+  "reembolso",
+] as const) {
+  get local(): LocalizacaoSinistro {
+    return lido(LocalizacaoSinistro, this.localizacao);
+  }
+
+  get reembolsoLido(): ReembolsoSinistro {
+    return lido(ReembolsoSinistro, this.reembolso);
+  }
+
+  get nomeSeguradora(): unknown {
+    return lido(Nomeado, this.seguradora).nome;
+  }
+}

@@ -11,7 +11,7 @@ import {
 } from "../../controller/sinistro/DocumentoSeguradoController";
 import { Argumento } from "../../model/configuracao/Argumento";
 import { DataUtils } from "../../model/configuracao/DataUtils";
-import { campo, textoOuVazio } from "../../model/configuracao/JsonResponse";
+import { textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { Rotacao } from "../../model/configuracao/Rotacao";
 import { Routes, type PropsTela } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
@@ -176,7 +176,7 @@ export const DocumentoSeguradoScreen = observer(function DocumentoSeguradoScreen
     );
   };
 
-  const dataPrevista = campo(campo(controller.dados, "etapa"), "data_prevista");
+  const dataPrevista = controller.dadosEtapa.etapaLida.data_prevista;
   const espaco = (f: number) => <View style={{ height: alturaUtil * f }} />;
 
   return (

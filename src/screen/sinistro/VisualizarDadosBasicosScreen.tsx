@@ -1,30 +1,30 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { observer } from "mobx-react-lite";
-import { Fragment, useEffect, useState, type ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Fragment, useState, type ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
 import { Divider } from "react-native-paper";
 
 import { SinistroController } from "../../controller/sinistro/SinistroController";
 import { Argumento } from "../../model/configuracao/Argumento";
 import { DataUtils } from "../../model/configuracao/DataUtils";
-import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import { campo, textoOuVazio, type Objeto } from "../../model/configuracao/JsonResponse";
+import { textoOuVazio, type Objeto } from "../../model/configuracao/JsonResponse";
 import { MoneyUtils } from "../../model/configuracao/MoneyUtils";
 import type { PropsTela } from "../../model/configuracao/Routes";
-import { Cores, Fontes } from "../../model/configuracao/Tema";
+import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { RamoEnum } from "../../model/enum/RamoEnum";
+import type { DadosBasicosSinistro } from "../../model/sinistro/LeiturasSinistro";
 import { LinksService } from "../../service/outros/LinksService";
-import { BarraApp } from "../../widgets/BarraApp";
 import { CardEtapaSinistroWidget } from "../../widgets/CardEtapaSinistroWidget";
 import { CardTipoSinistroWidget } from "../../widgets/CardTipoSinistroWidget";
 import { confirmar } from "../../widgets/ConfirmacaoDialogWidget";
-import { ConteudoCarregadoWidget } from "../../widgets/ConteudoCarregadoWidget";
 import { VisualizarSinistroShimmerWidget } from "../../widgets/shimmer/VisualizarSinistroShimmerWidget";
+import { TelaPadrao } from "../../widgets/TelaPadrao";
+import { Texto } from "../../widgets/Texto";
 
 /** What differs between the responsible party's view and the professional's. */
 export interface VisaoDadosBasicos {
-  carregar: (controller: SinistroController, id: unknown) => Promise<Objeto | null>;
+  carregar: (controller: SinistroController, id: number) => Promise<Objeto | null>;
   titulo: string;
   introducao: string;
   cabecalhoProcurado: string;
@@ -72,36 +72,17 @@ function valorReembolso(valor: unknown): string {
 }
 
 /** The insurer's contact: the name alone when there is one, else " e-mail phone". */
-export function seguradoraResponsavel(s: Objeto): string {
-  const nome = campo(s, "nome_responsavel_seguradora");
+export function seguradoraResponsavel(s: DadosBasicosSinistro): string {
+  const nome = s.nome_responsavel_seguradora;
   if (nome !== null && nome !== undefined) return texto(nome);
-  return (
-    " " +
-    texto(campo(s, "email_responsavel_seguradora")) +
-    " " +
-    texto(campo(s, "telefone_responsavel_seguradora"))
-  );
+  return " " + texto(s.email_responsavel_seguradora) + " " + texto(s.telefone_responsavel_seguradora);
 }
 
 /** The claim's opening data as a column of rows. */
 function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTela["args"] }) {
   const { largura, alturaUtil } = useTamanhos();
   const [controller] = useState(() => new SinistroController());
-  const [carga] = useState(() => new EstadoCarga());
-  const [sinistro, setSinistro] = useState<Objeto | null>(null);
   const id = Argumento.inteiro(args, "id_sinistro");
-
-  useEffect(() => {
-    let ativo = true;
-    void carga.executar(async () => {
-      const dados = id === undefined ? null : await visao.carregar(controller, id);
-      if (ativo) setSinistro(dados);
-      return dados !== null;
-    });
-    return () => {
-      ativo = false;
-    };
-  }, [carga, controller, id, visao]);
 
   const ajuda = () =>
     confirmar(
@@ -115,11 +96,9 @@ function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTe
   const linha = (rotulo: ReactNode, valor: ReactNode, partes = [4, 6]) => (
     <View style={estilos.linha}>
       <View style={{ flex: partes[0] }}>
-        {typeof rotulo === "string" ? <Text style={Fontes.titulo}>{rotulo}</Text> : rotulo}
+        {typeof rotulo === "string" ? <Texto variante="titulo">{rotulo}</Texto> : rotulo}
       </View>
-      <View style={{ flex: partes[1] }}>
-        {typeof valor === "string" ? <Text style={Fontes.corpo}>{valor}</Text> : valor}
-      </View>
+      <View style={{ flex: partes[1] }}>{typeof valor === "string" ? <Texto>{valor}</Texto> : valor}</View>
     </View>
   );
   const divisor = (f = 0.01) => (
@@ -132,34 +111,36 @@ function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTe
     <>
       {espaco(0.05)}
       <View style={[estilos.cabecalho, { height: alturaUtil * 0.05, width: largura * 0.9 }]}>
-        <Text style={estilos.textoCabecalho}>{titulo}</Text>
+        <Texto variante="titulo" style={estilos.textoCabecalho}>
+          {titulo}
+        </Texto>
       </View>
       {espaco(0.05)}
     </>
   );
 
-  const coluna = (s: Objeto) => {
-    const local = campo(s, "localizacao");
-    const reembolso = campo(s, "reembolso");
+  const coluna = (s: DadosBasicosSinistro) => {
+    const local = s.local;
+    const reembolso = s.reembolsoLido;
     const linhas: [string, string][] = [
-      ["Nome do corretor:", texto(campo(s, "nome_corretor"))],
-      ["Email do corretor:", texto(campo(s, "email_corretor"))],
-      ["Telefone do corretor:", texto(campo(s, "telefone_corretor"))],
-      ["Uso de drone:", simNao(campo(s, "drone"))],
+      ["Nome do corretor:", texto(s.nome_corretor)],
+      ["Email do corretor:", texto(s.email_corretor)],
+      ["Telefone do corretor:", texto(s.telefone_corretor)],
+      ["Uso de drone:", simNao(s.drone)],
     ];
     const reembolsos: [string, string][] = [
-      ["Reembolso:", simNao(campo(reembolso, "reembolso"))],
-      ["KM percorrido:", valorReembolso(campo(reembolso, "km"))],
-      ["Pedágio (dia):", valorReembolso(campo(reembolso, "pedagio"))],
-      ["Hospedagem (dia):", valorReembolso(campo(reembolso, "hospedagem"))],
-      ["Alimentação (dia):", valorReembolso(campo(reembolso, "alimentacao"))],
-      ["Observação:", texto(campo(reembolso, "observacao"))],
+      ["Reembolso:", simNao(reembolso.reembolso)],
+      ["KM percorrido:", valorReembolso(reembolso.km)],
+      ["Pedágio (dia):", valorReembolso(reembolso.pedagio)],
+      ["Hospedagem (dia):", valorReembolso(reembolso.hospedagem)],
+      ["Alimentação (dia):", valorReembolso(reembolso.alimentacao)],
+      ["Observação:", texto(reembolso.observacao)],
     ];
-    const datas: [string, string, (v: unknown) => unknown][] = [
-      ["Data de abertura:", "created_at", DataUtils.converteEUAaBRDataHorario],
-      ["Data de comunicação:", "data_comunicacao", DataUtils.converteEUAaBRDataHorarioSemLocal],
-      ["Data de ocorrência:", "data_ocorrencia", DataUtils.converteEUAaBRDataHorarioSemLocal],
-      ["Data pedido da vistoria:", "data_vistoria", DataUtils.converteEUAaBRDataHorarioSemLocal],
+    const datas: [string, unknown][] = [
+      ["Data de abertura:", DataUtils.converteEUAaBRDataHorario(s.created_at)],
+      ["Data de comunicação:", DataUtils.converteEUAaBRDataHorarioSemLocal(s.data_comunicacao)],
+      ["Data de ocorrência:", DataUtils.converteEUAaBRDataHorarioSemLocal(s.data_ocorrencia)],
+      ["Data pedido da vistoria:", DataUtils.converteEUAaBRDataHorarioSemLocal(s.data_vistoria)],
     ];
     const emLinhas = (itens: [string, string][]) =>
       itens.map(([rotulo, valor], i) => (
@@ -171,77 +152,72 @@ function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTe
     return (
       <View>
         {espaco(0.05)}
-        <Text style={Fontes.corpo}>{visao.introducao}</Text>
+        <Texto>{visao.introducao}</Texto>
         {espaco(0.1)}
         {linha(
           "Status:",
           <View style={estilos.chip}>
-            <CardEtapaSinistroWidget status={campo(s, "status")} />
+            <CardEtapaSinistroWidget status={s.status} />
           </View>,
         )}
         {divisor()}
-        {linha("Ramo:", RamoEnum.tipo(campo(s, "ramo")))}
+        {linha("Ramo:", RamoEnum.tipo(s.ramo))}
         {divisor()}
         {linha(
           "Localização:",
-          texto(campo(local, "endereco")) +
+          texto(local.endereco) +
             "\n" +
-            texto(campo(local, "cep")) +
+            texto(local.cep) +
             "," +
-            texto(campo(local, "cidade")) +
+            texto(local.cidade) +
             " - " +
-            texto(campo(local, "estado")),
+            texto(local.estado),
         )}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Abrir no mapa"
           style={estilos.mapa}
-          onPress={() =>
-            void new LinksService().launchGoogleMaps(campo(local, "latitude"), campo(local, "longitude"))
-          }
+          onPress={() => void new LinksService().launchGoogleMaps(local.latitude, local.longitude)}
         >
           <FontAwesome5 name="location-arrow" size={20} color={Cores.primaria} />
         </Pressable>
         {cabecalho("Dados da Seguradora:")}
         {emLinhas([
-          ["Seguradora:", texto(campo(campo(s, "seguradora"), "nome"))],
+          ["Seguradora:", texto(s.nomeSeguradora)],
           ["Seguradora Responsável:", seguradoraResponsavel(s)],
         ])}
         {cabecalho(visao.cabecalhoProcurado)}
         {emLinhas([
-          ["Nome:", texto(campo(s, "nome_procurado"))],
-          ["Telefone:", texto(campo(s, "telefone_procurado"))],
+          ["Nome:", texto(s.nome_procurado)],
+          ["Telefone:", texto(s.telefone_procurado)],
         ])}
         {cabecalho(visao.cabecalhoEvento)}
-        {emLinhas(datas.map(([rotulo, chave, formatar]) => [rotulo, texto(formatar(campo(s, chave)))]))}
+        {emLinhas(datas.map(([rotulo, data]) => [rotulo, texto(data)]))}
         {divisor()}
         {linha(
           <View style={estilos.rotuloAjuda}>
-            <Text style={Fontes.titulo}>Tipo:</Text>
+            <Texto variante="titulo">Tipo:</Texto>
             <Pressable accessibilityRole="button" accessibilityLabel="Ajuda" onPress={() => void ajuda()}>
               <FontAwesome5 name="question-circle" size={16} color={Cores.primaria} />
             </Pressable>
           </View>,
           <View style={estilos.chip}>
-            <CardTipoSinistroWidget status={campo(s, "tipo_vistoria") === "vistoria" ? 0 : 1} />
+            <CardTipoSinistroWidget status={s.tipo_vistoria === "vistoria" ? 0 : 1} />
           </View>,
           [4, 5],
         )}
         {divisor()}
         {emLinhas([
-          [visao.rotuloNumero, texto(campo(s, "numero_sinistro"))],
-          [
-            "Estimativa prejuízo inicial:",
-            texto(campo(s, "moeda")) + " " + texto(campo(s, "estimativa_prejuizo_inicial")),
-          ],
+          [visao.rotuloNumero, texto(s.numero_sinistro)],
+          ["Estimativa prejuízo inicial:", texto(s.moeda) + " " + texto(s.estimativa_prejuizo_inicial)],
           ...linhas,
         ])}
         {divisor(0.05)}
-        <Text style={[Fontes.titulo, { textAlign: "center" }]}>Narração da ocorrência:</Text>
+        <Texto variante="titulo" style={estilos.centro}>
+          Narração da ocorrência:
+        </Texto>
         {espaco(0.01)}
-        <Text style={[Fontes.corpo, { textAlign: "center" }]}>
-          {"“" + texto(campo(s, "narracao_ocorrencia")) + "”"}
-        </Text>
+        <Texto style={estilos.centro}>{"“" + texto(s.narracao_ocorrencia) + "”"}</Texto>
         {cabecalho("Honorário:")}
         {emLinhas(reembolsos)}
         {espaco(0.05)}
@@ -250,18 +226,16 @@ function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTe
   };
 
   return (
-    <View style={estilos.tela}>
-      <BarraApp titulo={visao.titulo} voltar />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: largura * 0.05 }}>
-        <ConteudoCarregadoWidget
-          carga={carga}
-          placeholder={<VisualizarSinistroShimmerWidget />}
-          mensagemErro={visao.erro}
-        >
-          {() => (sinistro ? coluna(sinistro) : null)}
-        </ConteudoCarregadoWidget>
-      </ScrollView>
-    </View>
+    <TelaPadrao
+      titulo={visao.titulo}
+      carga={controller.carga}
+      carregar={() => controller.carregarDadosBasicos(visao.carregar, id)}
+      placeholder={<VisualizarSinistroShimmerWidget />}
+      mensagemErro={visao.erro}
+      espacoFinal={0}
+    >
+      {() => (controller.dadosBasicos ? coluna(controller.dadosBasicos) : null)}
+    </TelaPadrao>
   );
 }
 
@@ -280,7 +254,6 @@ export const VisualizarDadosBasicosProfissionalScreen = observer(
 );
 
 const estilos = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: Cores.fundo },
   linha: { flexDirection: "row", alignItems: "center" },
   chip: { alignItems: "flex-start" },
   divisor: { backgroundColor: Cores.cinza },
@@ -290,7 +263,8 @@ const estilos = StyleSheet.create({
     justifyContent: "center",
     alignSelf: "center",
   },
-  textoCabecalho: { color: Cores.branco, fontWeight: "700", fontSize: 12 },
+  textoCabecalho: { color: Cores.branco },
+  centro: { textAlign: "center" },
   mapa: { alignSelf: "flex-end", padding: 6 },
   rotuloAjuda: { flexDirection: "row", alignItems: "center", gap: 6 },
 });
