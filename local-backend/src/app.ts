@@ -13,6 +13,7 @@ import { rotasEtapa } from "./routes/etapa.ts";
 import { rotasContato } from "./routes/contato.ts";
 import { rotasDadosBasicos } from "./routes/dadosBasicos.ts";
 import { rotasDocumentos } from "./routes/documentos.ts";
+import { rotasFinanceiro } from "./routes/financeiro.ts";
 import { rotasExterno } from "./routes/externo.ts";
 import { rotasPerfil } from "./routes/perfil.ts";
 import { rotasPush } from "./routes/push.ts";
@@ -93,6 +94,7 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
   rotasAgendamento(app, contexto);
   rotasDocumentos(app, contexto);
   rotasDadosBasicos(app, contexto);
+  rotasFinanceiro(app, contexto);
   rotasPush(app, contexto, opcoes.teste || (opcoes.push ?? process.env.LOCAL_BACKEND_PUSH === "1"));
 
   if (opcoes.teste) {

@@ -1,5 +1,6 @@
 // Demo data. Every account's password is "senha123".
 
+import { seedFinanceiro } from "./seedFinanceiro.ts";
 import { seedRelatorios, type DadosRelatorios } from "./seedRelatorios.ts";
 import { ID_ANA, ID_FABIO, PROFISSIONAIS, seedSinistros, type DadosSinistros } from "./seedSinistros.ts";
 
@@ -22,6 +23,8 @@ export interface Dados extends DadosSinistros, DadosRelatorios {
 }
 
 export const SENHA_DEMO = "senha123";
+/** A professional without claims or payments of her own. */
+export const ID_JULIA = 10;
 
 function usuario(
   id: number,
@@ -46,6 +49,7 @@ function usuario(
 
 export function seed(): Dados {
   const sinistros = seedSinistros();
+  seedFinanceiro(sinistros, ID_ANA);
   return {
     usuarios: [
       usuario(1, "Ana Reguladora", "ana@travilonde.dev"),
@@ -57,6 +61,7 @@ export function seed(): Dados {
       usuario(4, "Diego Bloqueado", "diego@travilonde.dev", { recusa: 2 }),
       usuario(5, "Elisa Sem Confirmar", "elisa@travilonde.dev", { recusa: 3 }),
       ...PROFISSIONAIS.map(([id, nome, email]) => usuario(id, nome, email)),
+      usuario(ID_JULIA, "Júlia Sem Pagamentos", "julia@travilonde.dev", { qtdNotificacao: 0 }),
     ],
     ...sinistros,
     ...seedRelatorios(sinistros, ID_ANA, ID_FABIO),
@@ -71,4 +76,5 @@ export const LOGINS_DEMO = [
   ["diego@travilonde.dev", "conta bloqueada (recusada)"],
   ["elisa@travilonde.dev", "conta não confirmada (recusada)"],
   ["fabio@travilonde.dev", "profissional nos eventos da Ana, sem permissão de abrir eventos"],
+  ["julia@travilonde.dev", "profissional sem eventos nem pagamentos"],
 ] as const;

@@ -101,6 +101,33 @@ export interface Pagamento {
   valor: number | string;
   valor_despesa_reembolsavel: number | string;
   anexo_nf: string | null;
+  /** 0 not released, 1 pending, 2 processing, 3 paid, 4 cancelled (7 an older code). */
+  status: number;
+  previsao_pagamento_regulador: string | null;
+  /** The day the professional was paid (listed as `data_recebimento`). */
+  pagamento_regulador: string | null;
+  identificador_pagamento_regulador: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Reimbursement state of an expense: 0 none, 1 pending, 2 approved, 3 rejected. */
+export type StatusReembolso = 0 | 1 | 2 | 3;
+
+export interface Despesa {
+  id_controle: number;
+  pagamento_id: number;
+  categoria: string;
+  /** null in one seeded expense: the form must ask for it again. */
+  valor: number | null;
+  nome: string;
+  /** The stored receipt's name, served at /arquivos/, or null. */
+  arquivo: string | null;
+  reembolsavel: 0 | 1;
+  valor_reembolso: number | null;
+  reembolso: StatusReembolso;
+  created_at: string;
+  updated_at: string;
 }
 
 export interface DadosSinistros extends DadosArquivos, DadosVisitasDocumentos {
@@ -108,6 +135,7 @@ export interface DadosSinistros extends DadosArquivos, DadosVisitasDocumentos {
   reguladoresSinistro: ReguladorSinistro[];
   etapas: Etapa[];
   pagamentos: Pagamento[];
+  despesas: Despesa[];
   /** Whether each user may open claims (users not listed may). */
   permissaoAbertura: Record<number, boolean>;
 }
@@ -175,6 +203,7 @@ export const PRAZO_DO_RELATORIO: Record<number, ChavePrazo> = {
 };
 
 const DIA_MS = 86_400_000;
+const STATUS_PAGAMENTO = [0, 1, 2, 3, 4, 7] as const;
 const INICIO = Date.UTC(2024, 0, 8, 9, 0, 0);
 
 export function dataHora(ms: number): string {
@@ -199,6 +228,7 @@ export function seedSinistros(quantidade = quantidadeSinistros()): DadosSinistro
     reguladoresSinistro: [],
     etapas: [],
     pagamentos: [],
+    despesas: [],
     permissaoAbertura: { [ID_FABIO]: false },
     anexos: [],
     arquivos: {},
@@ -230,7 +260,8 @@ export function seedSinistros(quantidade = quantidadeSinistros()): DadosSinistro
       status: vitrine ? 1 : i % 13,
       tipo: vitrine || i % 3 !== 0 ? "vistoria" : "constatacao",
       moeda: ramoCodigo === 10 && i % 2 === 0 ? "US$" : "R$",
-      reembolso: { reembolso: i % 2 === 0 ? 1 : 0 },
+      // Claim 5 is one of Fábio's that reimburses: Ana asks him for reimbursements there.
+      reembolso: { reembolso: i % 2 === 0 || i === 5 ? 1 : 0 },
       prazo: {
         prazo_definido_por: (i % 3) as 0 | 1 | 2,
         dias_agendamento: 2,
@@ -325,6 +356,12 @@ export function seedSinistros(quantidade = quantidadeSinistros()): DadosSinistro
         valor: i % 2 === 0 ? 1500 + i : `${1500 + i}.50`,
         valor_despesa_reembolsavel: i % 2 === 0 ? `${100 + p}.25` : 100 + p,
         anexo_nf: null,
+        status: STATUS_PAGAMENTO[(i + p) % STATUS_PAGAMENTO.length],
+        previsao_pagamento_regulador: dataHora(criado + 30 * DIA_MS),
+        pagamento_regulador: (i + p) % 3 === 0 ? dataHora(criado + 35 * DIA_MS) : null,
+        identificador_pagamento_regulador: (i + p) % 2 === 0 ? `PIX-${1000 + i}` : null,
+        created_at: dataHora(criado),
+        updated_at: dataHora(criado),
       });
     });
   }

@@ -37,6 +37,11 @@ export class ListaModalStore {
     this.lista = [...this.lista, ...elementos];
   }
 
+  /** Puts a new element in the place of one held (a changed record shows at once). */
+  substituir(antigo: ElementoListaStore, novo: ElementoListaStore): void {
+    this.lista = this.lista.map((e) => (e === antigo ? novo : e));
+  }
+
   removeLista(elemento: ElementoListaStore): void {
     if (this.lista.includes(elemento)) this.lista = this.lista.filter((e) => e !== elemento);
   }

@@ -20,6 +20,7 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
       historicos: d.etapas.flatMap((e) => e.historico_entrega),
       relatorios: d.relatorios,
       pagamentos: d.pagamentos,
+      despesas: d.despesas,
       valoresApurados: d.valoresApurados,
       anexos: d.anexos,
       agendamentos: d.agendamentos,

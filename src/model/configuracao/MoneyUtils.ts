@@ -56,6 +56,15 @@ export const MoneyUtils = {
     return formatNumber(valor, { ...SEPARADORES[locale], precision: 2, ignoreNegative: true });
   },
 
+  /**
+   * A loaded amount as a pt_BR amount field shows it ("1.234,50" for 1234.5 or the text
+   * "1234.5"); empty for null or nothing, so an untouched edit sends the field's own form.
+   */
+  paraCampo(valor: unknown): string {
+    if (valor === null || valor === undefined || valor === "") return "";
+    return MoneyUtils.textoDoValor(MoneyUtils.valorNumerico(valor), "pt_BR");
+  },
+
   /** An amount that may arrive as a number or as a numeric text ("1.234,50" or "1234.50"); 0 otherwise. */
   valorNumerico(valor: unknown): number {
     if (typeof valor === "number") return Number.isFinite(valor) ? valor : 0;
