@@ -6,6 +6,7 @@ import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { Configuracao, problemaApiRoot } from "./model/configuracao/Configuracao";
+import { ESTADO_INICIAL, linkingWeb } from "./model/configuracao/enderecosWeb";
 import { Log } from "./model/configuracao/Log";
 import { Rotacao } from "./model/configuracao/Rotacao";
 import { ROTA_INICIAL, Routes, type Rota, type TabelaRotas } from "./model/configuracao/Routes";
@@ -49,6 +50,11 @@ function pagina(rota: Rota) {
   return function Pagina({ route }: { route: { params?: object } }) {
     const params = (route.params ?? {}) as Record<string, unknown>;
     const args = Object.fromEntries(rota.argumentos.filter((k) => k in params).map((k) => [k, params[k]]));
+    // Once the page has shown, navigations to it run again (a double tap meanwhile was dropped).
+    useEffect(() => {
+      const quadro = requestAnimationFrame(() => Routes.paginaAberta());
+      return () => cancelAnimationFrame(quadro);
+    }, []);
     return (
       <LimiteErroWidget>
         <TelaDaRota tela={rota.tela} args={args} />
@@ -64,6 +70,9 @@ function paginas(tabela: TabelaRotas) {
 Routes.registrar(tabelaRotas);
 const PAGINAS = paginas(tabelaRotas);
 const navegador = Routes.navigatorKey;
+// The web build keeps the browser's history and address in step with the navigator; phones do not.
+const WEB = Platform.OS === "web";
+const LINKING = WEB ? linkingWeb(tabelaRotas) : undefined;
 
 /** The root view: theme, the one navigator, the toast and dialog hosts. */
 export function MyApp() {
@@ -72,6 +81,8 @@ export function MyApp() {
       <PaperProvider theme={tema}>
         <NavigationContainer
           ref={navegador}
+          linking={LINKING}
+          initialState={WEB ? ESTADO_INICIAL : undefined}
           onStateChange={Routes.aoMudarEstado}
           documentTitle={{ formatter: () => "Travilonde" }}
         >

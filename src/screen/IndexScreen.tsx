@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { NotificacaoController } from "../controller/usuario/NotificacaoController";
 import { Log } from "../model/configuracao/Log";
-import { Routes } from "../model/configuracao/Routes";
+import { Routes, type NomeRota } from "../model/configuracao/Routes";
 import { Sessao } from "../model/configuracao/Sessao";
 import { Cores, RAIO } from "../model/configuracao/Tema";
 import { useTamanhos } from "../model/configuracao/useTamanhos";
@@ -15,7 +15,7 @@ interface Bloco {
   texto: string;
   icone: string;
   regular?: boolean;
-  rota: string;
+  rota: NomeRota;
   args?: Record<string, unknown>;
 }
 
@@ -36,7 +36,7 @@ const BLOCOS: readonly Bloco[] = [
 ];
 
 /** The routes the home tiles open. */
-export const ROTAS_BLOCOS: readonly string[] = BLOCOS.map((b) => b.rota);
+export const ROTAS_BLOCOS: readonly NomeRota[] = BLOCOS.map((b) => b.rota);
 
 /** The once-per-run update check; the flag is set first so a failure is not retried. */
 export function checkAtualizacao(

@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Routes, type Rota } from "../model/configuracao/Routes";
+import { Routes, type NomeRota, type Rota } from "../model/configuracao/Routes";
 import { Sessao } from "../model/configuracao/Sessao";
 import { Cores } from "../model/configuracao/Tema";
 import { aoEntrarNoMenu } from "../service/outros/AberturaPush";
@@ -33,7 +33,7 @@ const ABAS: readonly Aba[] = [
 ];
 
 /** The centre button's body: the claim list (its code loads on demand, as its route's does). */
-const ROTA_CENTRAL = "/sinistro/listar";
+const ROTA_CENTRAL: NomeRota = "/sinistro/listar";
 const telaCentral = (): Rota["tela"] => Routes.tabela()[ROTA_CENTRAL].tela;
 
 /**

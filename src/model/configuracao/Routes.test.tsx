@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
-import { instalacaoNova } from "../../../test/dispositivo";
+import { instalacaoNova, segundaAbertura } from "../../../test/dispositivo";
 import { MyApp } from "../../main";
 import { Routes } from "./Routes";
 import { tabelaRotas } from "./tabelaRotas";
@@ -32,6 +32,7 @@ describe("navigation", () => {
     await fireEvent.press(await screen.findByText("VOLTAR"));
     await expect(imagem).resolves.toBeUndefined();
 
+    // @ts-expect-error a name the table lacks fails the type check, and opens the error page
     const erro = Routes.push("/nao/existe");
     expect(await screen.findByText("Não foi possível redirecionar a página desejada.")).toBeTruthy();
     await fireEvent.press(screen.getByLabelText("Voltar"));
@@ -48,12 +49,34 @@ describe("navigation", () => {
     });
     const chave = Routes.chaveAtual();
     await act(async () => {
-      void Routes.push("/nao/existe");
+      void Routes.push(Routes.generateRoute("/nao/existe"));
     });
     await act(async () => Routes.replace("/visualizar/imagem", { imagem: "https://x/y.png" }, chave));
     expect(nomes().slice(-2)).toEqual(["/visualizar/imagem", "/#erro-rota"]);
     // The replaced route is gone: its key addresses nothing any more.
     await act(async () => Routes.replace("/contato", {}, chave));
     expect(nomes().slice(-2)).toEqual(["/visualizar/imagem", "/#erro-rota"]);
+  });
+
+  test("a navigation asked again before its page has opened (a double tap) runs once", async () => {
+    await segundaAbertura();
+    await render(<MyApp />);
+    expect(await screen.findByText("Esqueci minha senha?")).toBeTruthy();
+    const args = { imagem: "https://x/y.png", visualizar: "false" };
+    const primeira = Routes.push("/visualizar/imagem", args);
+    const segunda = Routes.push("/visualizar/imagem", args);
+    // The second tap awaits the same page.
+    expect(segunda).toBe(primeira);
+    expect(await screen.findAllByText("VOLTAR")).toHaveLength(1);
+    await fireEvent.press(screen.getByText("VOLTAR"));
+    await expect(primeira).resolves.toBeUndefined();
+
+    // Once the page has opened, the same navigation runs again.
+    await waitFor(() => expect(screen.queryByText("VOLTAR")).toBeNull());
+    const terceira = Routes.push("/visualizar/imagem", args);
+    expect(terceira).not.toBe(primeira);
+    expect(await screen.findAllByText("VOLTAR")).toHaveLength(1);
+    await fireEvent.press(screen.getByText("VOLTAR"));
+    await expect(terceira).resolves.toBeUndefined();
   });
 });

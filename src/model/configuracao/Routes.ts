@@ -2,6 +2,9 @@ import { createNavigationContainerRef, StackActions, type NavigationState } from
 import type { ComponentType } from "react";
 
 import { TelaSobDemanda } from "./TelaSobDemanda";
+import type { NomeRota } from "./tabelaRotas";
+
+export type { NomeRota };
 
 /** A route's arguments: text keys to values of any kind (always texts when they come from a push). */
 export type Argumentos = Readonly<Record<string, unknown>>;
@@ -34,7 +37,22 @@ let tabela: TabelaRotas = {};
 const aguardando = new Map<string, (valor: unknown) => void>();
 const devolvidos = new Map<string, unknown>();
 let proximaChave = 0;
-const CHAVE_RESULTADO = "__resultado";
+/** The parameter that ties a pushed page to its awaiting push; never part of a web address. */
+export const CHAVE_RESULTADO = "__resultado";
+
+// A navigation runs once until its page has opened: the same one asked again meanwhile (a double
+// tap on the button that opens it) is dropped, and an awaited push hands back the first one's
+// promise. The page clears the mark once it has shown; the time limit covers a page that never does.
+const LIMITE_ABERTURA_MS = 1500;
+let emAbertura: { nome: string; ate: number; promessa?: Promise<unknown> } | undefined;
+
+function repetida(nome: string): boolean {
+  return emAbertura !== undefined && emAbertura.nome === nome && Date.now() < emAbertura.ate;
+}
+
+function marcarAbertura(nome: string, promessa?: Promise<unknown>): void {
+  emAbertura = { nome, ate: Date.now() + LIMITE_ABERTURA_MS, promessa };
+}
 
 function chavesAbertas(estado: NavigationState | undefined, chaves = new Set<string>()): Set<string> {
   for (const rota of estado?.routes ?? []) {
@@ -71,16 +89,21 @@ export const Routes = {
     return tabela;
   },
 
-  /** The page a name opens: its own row, or the error page. Names are compared exactly. */
-  generateRoute(nome: string | undefined | null): string {
-    return typeof nome === "string" && Object.hasOwn(tabela, nome) ? nome : ROTA_ERRO;
+  /**
+   * The page a text names (a push message's screen, a name built from data): its own row, or the
+   * error page. Names are compared exactly. In-app navigation names its routes by `NomeRota`.
+   */
+  generateRoute(nome: string | undefined | null): NomeRota {
+    return typeof nome === "string" && Object.hasOwn(tabela, nome) ? (nome as NomeRota) : ROTA_ERRO;
   },
 
   /** Pushes a route; resolves with what the pushed screen hands to `pop` (undefined otherwise). */
-  push(nome: string, args?: Record<string, unknown>): Promise<unknown> {
+  push(nome: NomeRota, args?: Record<string, unknown>): Promise<unknown> {
+    if (repetida(nome)) return emAbertura?.promessa ?? Promise.resolve(undefined);
     const nav = exigirNavegador();
     const chave = `r${++proximaChave}`;
     const promessa = new Promise<unknown>((resolve) => aguardando.set(chave, resolve));
+    marcarAbertura(nome, promessa);
     nav.dispatch(StackActions.push(Routes.generateRoute(nome), { ...args, [CHAVE_RESULTADO]: chave }));
     return promessa;
   },
@@ -89,10 +112,12 @@ export const Routes = {
    * Replaces the top route, or with `chave` the route of that key wherever it is in the stack
    * (nothing happens when that route is gone).
    */
-  replace(nome: string, args?: Record<string, unknown>, chave?: string): void {
+  replace(nome: NomeRota, args?: Record<string, unknown>, chave?: string): void {
     const nav = exigirNavegador();
     const acao = StackActions.replace(Routes.generateRoute(nome), args);
     if (chave === undefined) {
+      if (repetida(nome)) return;
+      marcarAbertura(nome);
       nav.dispatch(acao);
       return;
     }
@@ -108,8 +133,16 @@ export const Routes = {
   },
 
   /** Opens a route and removes every route below it. */
-  pushAndClear(nome: string, args?: Record<string, unknown>): void {
-    exigirNavegador().reset({ index: 0, routes: [{ name: Routes.generateRoute(nome), params: args }] });
+  pushAndClear(nome: NomeRota, args?: Record<string, unknown>): void {
+    if (repetida(nome)) return;
+    const nav = exigirNavegador();
+    marcarAbertura(nome);
+    nav.reset({ index: 0, routes: [{ name: Routes.generateRoute(nome), params: args }] });
+  },
+
+  /** Called by a page once it has shown: navigations to it run again. */
+  paginaAberta(): void {
+    emAbertura = undefined;
   },
 
   /** Closes the top route, handing `valor` to whoever pushed it. */
@@ -130,7 +163,7 @@ export const Routes = {
    * Fetches in the background the code of the named screens that load on demand, so their
    * first opening does not wait on the network. A failed fetch is left for the opening to retry.
    */
-  preCarregar(nomes: readonly string[]): void {
+  preCarregar(nomes: readonly NomeRota[]): void {
     for (const nome of nomes) {
       const tela = tabela[nome]?.tela;
       if (tela instanceof TelaSobDemanda) tela.carregar().catch(() => undefined);

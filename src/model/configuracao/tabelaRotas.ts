@@ -20,7 +20,7 @@ const agendamentoVisita = sobDemanda(
  * tutorial, login, the error page and the shell) is in the start-up bundle; every other screen
  * is loaded on demand: `sobDemanda(title shown while it loads, () => import(its file), its name)`.
  */
-export const tabelaRotas: TabelaRotas = {
+export const tabelaRotas = {
   [ROTA_INICIAL]: { tela: SplashScreen, argumentos: [] },
   [ROTA_ERRO]: { tela: ErroRedirecionarScreen, argumentos: [] },
   "/splash": { tela: SplashScreen, argumentos: [] },
@@ -227,4 +227,37 @@ export const tabelaRotas: TabelaRotas = {
     ),
     argumentos: ["id_sinistro"],
   },
-};
+} satisfies TabelaRotas;
+
+/**
+ * Routes the app already opens whose screens are still to come: each opens the error page until
+ * its row joins the table (then it leaves this list). Named here so their callers are checked too.
+ */
+export const ROTAS_POR_VIR = [
+  "/convite/listar",
+  "/despesa/listar",
+  "/exclusao/conta",
+  "/financeiro",
+  "/sinistro/andamento",
+  "/sinistro/avaliacao/regulador",
+  "/sinistro/avaliacao/visualizar",
+  "/sinistro/cadastrar/auto-quorvin",
+  "/sinistro/convidar/regulador",
+  "/sinistro/convidar/regulador/quorvin",
+  "/sinistro/relatorios/pendente/listar/avaliar",
+  "/usuario/avaliacoes",
+  "/usuario/cadastrar",
+  "/usuario/editar",
+  "/usuario/editar/senha/logado",
+] as const;
+
+/** Families of routes whose names are built from data, by the builders of rotasFamilia.ts. */
+export type RotaEtapa = `/sinistro/etapa/${string}/${string}`;
+export type RotaDadosSinistro = `/sinistro/dados/${string}`;
+
+/**
+ * A route name in-app navigation may use: the table's, one still to come, or one of a family.
+ * A misspelt name fails the type check; `Routes` still checks every name against the table.
+ */
+export type NomeRota =
+  keyof typeof tabelaRotas | (typeof ROTAS_POR_VIR)[number] | RotaEtapa | RotaDadosSinistro;

@@ -1,5 +1,6 @@
 import { RamoEnum } from "./RamoEnum";
 import { tabela, nomePorTexto } from "./TabelaCodigo";
+import type { RotaEtapa } from "../configuracao/tabelaRotas";
 
 const ROTAS = tabela({
   "0": "agendamento-visita",
@@ -46,6 +47,6 @@ export const TipoEtapaRelatorio = {
 };
 
 /** A stage screen's route name: the line's code name, then the report type's route word. */
-export function rotaEtapa(ramo: unknown, codigoRelatorio: unknown): string {
-  return "/sinistro/etapa/" + RamoEnum.codinome(ramo) + "/" + TipoEtapaRelatorio.rota(codigoRelatorio);
+export function rotaEtapa(ramo: unknown, codigoRelatorio: unknown): RotaEtapa {
+  return `/sinistro/etapa/${RamoEnum.codinome(ramo)}/${TipoEtapaRelatorio.rota(codigoRelatorio)}`;
 }

@@ -6,7 +6,7 @@ import { ID_ANA } from "../../../local-backend/src/seedSinistros";
 import { backendLocal } from "../../../test/backendLocal";
 import { abrirLogado } from "../../../test/telaLogada";
 import { AgendamentoVisitaController } from "../../controller/sinistro/AgendamentoVisitaController";
-import { Routes } from "../../model/configuracao/Routes";
+import { Routes, type NomeRota } from "../../model/configuracao/Routes";
 import { ToastWidget } from "../../widgets/ToastWidget";
 
 const backend = backendLocal();
@@ -37,7 +37,7 @@ function visita(estado: Estado): AgendamentoGuardado {
   return achado;
 }
 
-const abrir = (a: AgendamentoGuardado, rota = "/sinistro/etapa/propriedade/agendamento-visita") =>
+const abrir = (a: AgendamentoGuardado, rota: NomeRota = "/sinistro/etapa/propriedade/agendamento-visita") =>
   abrirLogado("ana@travilonde.dev", rota, { id: String(a.etapa_id), ramo: "0" });
 
 const REABRE = { timeout: 6000 };

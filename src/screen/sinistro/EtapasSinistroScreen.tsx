@@ -8,6 +8,7 @@ import { Argumento } from "../../model/configuracao/Argumento";
 import { DataUtils } from "../../model/configuracao/DataUtils";
 import { textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { Routes, type PropsTela } from "../../model/configuracao/Routes";
+import { rotaDadosSinistro } from "../../model/configuracao/rotasFamilia";
 import { Cores, RAIO } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { EntregaRelatorio } from "../../model/enum/EntregaRelatorio";
@@ -199,7 +200,7 @@ export const EtapasSinistroScreen = observer(function EtapasSinistroScreen({ arg
         {espaco(0.04)}
         <View style={estilos.links}>
           {link(" Dados Básicos", "file-alt", () =>
-            Routes.push("/sinistro/dados/" + textoOuVazio(dados.ramoSinistro) + "/profissional", {
+            Routes.push(rotaDadosSinistro(textoOuVazio(dados.ramoSinistro), "profissional"), {
               id_sinistro: textoOuVazio(dados.sinistro_id),
             }),
           )}

@@ -5,7 +5,7 @@ import { ID_ANA, ID_FABIO } from "../../../local-backend/src/seedSinistros";
 import { backendLocal } from "../../../test/backendLocal";
 import { segundaAbertura } from "../../../test/dispositivo";
 import { MyApp } from "../../main";
-import { Routes } from "../../model/configuracao/Routes";
+import { Routes, type NomeRota } from "../../model/configuracao/Routes";
 import { Sessao } from "../../model/configuracao/Sessao";
 import { NOMES_ETAPA } from "../../model/enum/TipoEtapaRelatorio";
 import { ToastWidget } from "../../widgets/ToastWidget";
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 /** Opens a route as a logged-in user, straight past the splash. */
-async function abrir(rota: string, args: Record<string, unknown> = {}, usuario = ID_ANA) {
+async function abrir(rota: NomeRota, args: Record<string, unknown> = {}, usuario = ID_ANA) {
   await segundaAbertura();
   await render(<MyApp />);
   await screen.findByText("Esqueci minha senha?");

@@ -9,6 +9,7 @@ import { DataUtils } from "../../model/configuracao/DataUtils";
 import { textoDe, textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { Routes, type PropsTela } from "../../model/configuracao/Routes";
+import { rotaDadosSinistro } from "../../model/configuracao/rotasFamilia";
 import { Sessao } from "../../model/configuracao/Sessao";
 import { Cores, RAIO } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
@@ -59,13 +60,13 @@ function entradasFolha(sinistro: SinistroResumo): OpcaoFolha[] {
           rotulo: " Dados Básicos para Responsável",
           icone: "file-contract",
           cor: Cores.abaSelecionada,
-          abrir: () => void Routes.push("/sinistro/dados/" + ramo, { id_sinistro: id }),
+          abrir: () => void Routes.push(rotaDadosSinistro(ramo, "responsavel"), { id_sinistro: id }),
         }
       : {
           rotulo: " Dados Básicos para Profissional",
           icone: "file-contract",
           cor: Cores.abaSelecionada,
-          abrir: () => void Routes.push("/sinistro/dados/" + ramo + "/profissional", { id_sinistro: id }),
+          abrir: () => void Routes.push(rotaDadosSinistro(ramo, "profissional"), { id_sinistro: id }),
         },
   ];
   if (!responsavel) return entradas;

@@ -3,13 +3,13 @@ import { http, HttpResponse } from "msw";
 
 import { backendLocal } from "../../../test/backendLocal";
 import { entrarNoApp } from "../../../test/login";
-import { Routes } from "../../model/configuracao/Routes";
+import { Routes, type NomeRota } from "../../model/configuracao/Routes";
 import { Sessao } from "../../model/configuracao/Sessao";
 import { corFaixa } from "./TipoSinistroScreen";
 
 const backend = backendLocal();
 
-async function abrir(rota: string, args?: Record<string, unknown>) {
+async function abrir(rota: NomeRota, args?: Record<string, unknown>) {
   await entrarNoApp();
   await act(async () => void Routes.push(rota, args));
 }
@@ -68,7 +68,7 @@ describe("confirmation pages", () => {
     expect(replace).toHaveBeenCalledWith("/sinistro/convidar/regulador", { id: 123 });
   });
 
-  test.each([
+  test.each<[NomeRota, string, string]>([
     ["/sinistro/aberto", "Parabéns, o evento foi registrado!", "Meus Eventos"],
     ["/sinistro/aceito", "Parabéns, você faz parte do evento!", "Meus eventos"],
   ])("%s shows its texts and leads to the claim list", async (rota, titulo, botao) => {

@@ -4,6 +4,7 @@ import { http, HttpResponse } from "msw";
 import { ID_ANA } from "../../../local-backend/src/seedSinistros";
 import { backendLocal } from "../../../test/backendLocal";
 import { abrirLogado } from "../../../test/telaLogada";
+import type { NomeRota } from "../../model/configuracao/Routes";
 
 const backend = backendLocal();
 
@@ -63,7 +64,7 @@ describe("basic-data views", () => {
     expect(screen.getByText("Dados do sinistro:")).toBeTruthy();
   });
 
-  test.each([
+  test.each<[NomeRota, string, string]>([
     ["/sinistro/dados/propriedade", "fabio@travilonde.dev", ERRO_RESPONSAVEL],
     ["/sinistro/dados/propriedade/profissional", "gabriela@travilonde.dev", ERRO_PROFISSIONAL],
   ])("%s refused to %s shows the error view, never an empty claim", async (rota, email, erro) => {

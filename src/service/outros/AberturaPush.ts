@@ -19,7 +19,9 @@ function podeAbrir(): boolean {
 
 function abrir({ nome, args }: Abertura): void {
   // Unknown names open the error page (generateRoute); nothing below the pushed page is removed.
-  Routes.push(nome, args).catch((erro: unknown) => Log.erro("erro ao abrir a rota da notificação ", erro));
+  Routes.push(Routes.generateRoute(nome), args).catch((erro: unknown) =>
+    Log.erro("erro ao abrir a rota da notificação ", erro),
+  );
 }
 
 /**

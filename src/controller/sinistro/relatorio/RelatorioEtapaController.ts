@@ -7,6 +7,7 @@ import { campo, ehObjeto, temCodigo, textoDe, type Objeto } from "../../../model
 import { Log } from "../../../model/configuracao/Log";
 import { Routes } from "../../../model/configuracao/Routes";
 import { rotaEtapa } from "../../../model/enum/TipoEtapaRelatorio";
+import type { RotaEtapa } from "../../../model/configuracao/tabelaRotas";
 import { PermissaoService } from "../../../service/outros/PermissaoService";
 import { EtapaService } from "../../../service/sinistro/EtapaService";
 import { SinistroService } from "../../../service/sinistro/SinistroService";
@@ -311,7 +312,7 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
   }
 
   /** The route of this stage's screen, from the loaded stage. */
-  rotaEtapa(ramo: unknown): string {
+  rotaEtapa(ramo: unknown): RotaEtapa {
     return rotaEtapa(ramo, this.etapa?.codigo_relatorio);
   }
 
