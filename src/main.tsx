@@ -84,6 +84,8 @@ export function MyApp() {
           linking={LINKING}
           initialState={WEB ? ESTADO_INICIAL : undefined}
           onStateChange={Routes.aoMudarEstado}
+          // A navigator just mounted has no page opening.
+          onReady={Routes.paginaAberta}
           documentTitle={{ formatter: () => "Travilonde" }}
         >
           <Pilha.Navigator
