@@ -50,11 +50,6 @@ function pagina(rota: Rota) {
   return function Pagina({ route }: { route: { params?: object } }) {
     const params = (route.params ?? {}) as Record<string, unknown>;
     const args = Object.fromEntries(rota.argumentos.filter((k) => k in params).map((k) => [k, params[k]]));
-    // Once the page has shown, navigations to it run again (a double tap meanwhile was dropped).
-    useEffect(() => {
-      const quadro = requestAnimationFrame(() => Routes.paginaAberta());
-      return () => cancelAnimationFrame(quadro);
-    }, []);
     return (
       <LimiteErroWidget>
         <TelaDaRota tela={rota.tela} args={args} />
@@ -85,7 +80,7 @@ export function MyApp() {
           initialState={WEB ? ESTADO_INICIAL : undefined}
           onStateChange={Routes.aoMudarEstado}
           // A navigator just mounted has no page opening.
-          onReady={Routes.paginaAberta}
+          onReady={Routes.esquecerAbertura}
           documentTitle={{ formatter: () => "Travilonde" }}
         >
           <Pilha.Navigator

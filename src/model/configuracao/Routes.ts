@@ -40,11 +40,12 @@ let proximaChave = 0;
 /** The parameter that ties a pushed page to its awaiting push; never part of a web address. */
 export const CHAVE_RESULTADO = "__resultado";
 
-// A navigation runs once until its page has opened: the same one asked again meanwhile (a double
-// tap on the button that opens it) is dropped, and an awaited push hands back the first one's
-// promise. The page clears the mark once it has shown; the time limit covers a page that never does.
-const LIMITE_ABERTURA_MS = 1500;
-let emAbertura: { nome: string; ate: number; promessa?: Promise<unknown> } | undefined;
+// A navigation runs once until its page has opened: the same one asked again within the time a
+// page takes to open and take the taps (a double tap on the button that opens it) is dropped, and
+// an awaited push hands back the first one's promise. Closing the page it opened ends the mark
+// at once, so the page can be opened again straight away.
+const LIMITE_ABERTURA_MS = 1000;
+let emAbertura: { nome: string; ate: number; promessa?: Promise<unknown>; chave?: string } | undefined;
 
 function repetida(nome: string): boolean {
   return emAbertura !== undefined && emAbertura.nome === nome && Date.now() < emAbertura.ate;
@@ -140,8 +141,8 @@ export const Routes = {
     nav.reset({ index: 0, routes: [{ name: Routes.generateRoute(nome), params: args }] });
   },
 
-  /** Called by a page once it has shown: navigations to it run again. */
-  paginaAberta(): void {
+  /** Forgets the navigation being opened (a navigator just mounted has none). */
+  esquecerAbertura(): void {
     emAbertura = undefined;
   },
 
@@ -174,9 +175,16 @@ export const Routes = {
     return navigatorKey.isReady() && navigatorKey.canGoBack();
   },
 
-  /** Called on every navigation state change: settles the pushes whose screens are gone. */
+  /**
+   * Called on every navigation state change: notes the page a navigation opened (and forgets the
+   * navigation once that page is closed), and settles the pushes whose screens are gone.
+   */
   aoMudarEstado(): void {
-    const abertas = chavesAbertas(navigatorKey.isReady() ? navigatorKey.getRootState() : undefined);
+    const estado = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+    if (emAbertura?.chave === undefined) {
+      if (emAbertura) emAbertura.chave = navigatorKey.getCurrentRoute()?.key;
+    } else if (!chavesDeRota(estado).has(emAbertura.chave)) emAbertura = undefined;
+    const abertas = chavesAbertas(estado);
     for (const [chave, resolver] of aguardando) {
       if (abertas.has(chave)) continue;
       aguardando.delete(chave);
