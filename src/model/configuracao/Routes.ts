@@ -40,18 +40,19 @@ let proximaChave = 0;
 /** The parameter that ties a pushed page to its awaiting push; never part of a web address. */
 export const CHAVE_RESULTADO = "__resultado";
 
-// A navigation runs once until its page has opened: the same one asked again within the time a
-// page takes to open and take the taps (a double tap on the button that opens it) is dropped, and
-// an awaited push hands back the first one's promise. Closing the page it opened ends the mark
-// at once, so the page can be opened again straight away.
+// A push runs once until its page has opened: the same push asked again within the time a page
+// takes to open and take the taps (a double tap on the button that opens it) is dropped, and the
+// second caller gets the first one's promise. Closing the page it opened ends the mark at once,
+// so the page can be opened again straight away. A repeated replace or push-and-clear stacks
+// nothing, so those always run (a page may replace itself).
 const LIMITE_ABERTURA_MS = 1000;
-let emAbertura: { nome: string; ate: number; promessa?: Promise<unknown>; chave?: string } | undefined;
+let emAbertura: { nome: string; ate: number; promessa: Promise<unknown>; chave?: string } | undefined;
 
 function repetida(nome: string): boolean {
   return emAbertura !== undefined && emAbertura.nome === nome && Date.now() < emAbertura.ate;
 }
 
-function marcarAbertura(nome: string, promessa?: Promise<unknown>): void {
+function marcarAbertura(nome: string, promessa: Promise<unknown>): void {
   emAbertura = { nome, ate: Date.now() + LIMITE_ABERTURA_MS, promessa };
 }
 
@@ -100,7 +101,7 @@ export const Routes = {
 
   /** Pushes a route; resolves with what the pushed screen hands to `pop` (undefined otherwise). */
   push(nome: NomeRota, args?: Record<string, unknown>): Promise<unknown> {
-    if (repetida(nome)) return emAbertura?.promessa ?? Promise.resolve(undefined);
+    if (emAbertura && repetida(nome)) return emAbertura.promessa;
     const nav = exigirNavegador();
     const chave = `r${++proximaChave}`;
     const promessa = new Promise<unknown>((resolve) => aguardando.set(chave, resolve));
@@ -117,8 +118,6 @@ export const Routes = {
     const nav = exigirNavegador();
     const acao = StackActions.replace(Routes.generateRoute(nome), args);
     if (chave === undefined) {
-      if (repetida(nome)) return;
-      marcarAbertura(nome);
       nav.dispatch(acao);
       return;
     }
@@ -135,9 +134,7 @@ export const Routes = {
 
   /** Opens a route and removes every route below it. */
   pushAndClear(nome: NomeRota, args?: Record<string, unknown>): void {
-    if (repetida(nome)) return;
     const nav = exigirNavegador();
-    marcarAbertura(nome);
     nav.reset({ index: 0, routes: [{ name: Routes.generateRoute(nome), params: args }] });
   },
 
