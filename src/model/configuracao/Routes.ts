@@ -180,7 +180,7 @@ export const Routes = {
     const estado = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
     if (emAbertura?.chave === undefined) {
       if (emAbertura) emAbertura.chave = navigatorKey.getCurrentRoute()?.key;
-    } else if (!chavesDeRota(estado).has(emAbertura.chave)) emAbertura = undefined;
+    } else if (!estadoComRota(estado, emAbertura.chave)) emAbertura = undefined;
     const abertas = chavesAbertas(estado);
     for (const [chave, resolver] of aguardando) {
       if (abertas.has(chave)) continue;
