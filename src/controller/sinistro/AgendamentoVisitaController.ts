@@ -6,6 +6,8 @@ import { campo, ehObjeto, temCodigo, textoDe, type Objeto } from "../../model/co
 import { Log } from "../../model/configuracao/Log";
 import { Validadores } from "../../model/configuracao/Validadores";
 import { OpcaoSelecao } from "../../model/outros/OpcaoSelecao";
+import { DadosEtapa, VisitaAgendada } from "../../model/sinistro/DadosEtapa";
+import { lido } from "../../model/sinistro/Registro";
 import { EtapaService } from "../../service/sinistro/EtapaService";
 import { SinistroService } from "../../service/sinistro/SinistroService";
 import { avisarAceito, executarAcao } from "../executarAcao";
@@ -66,6 +68,16 @@ export class AgendamentoVisitaController {
 
   get relatorio(): unknown {
     return campo(this.dados, "relatorio");
+  }
+
+  /** The stage data of the last load, read by key. */
+  get dadosEtapa(): DadosEtapa {
+    return lido(DadosEtapa, this.dados);
+  }
+
+  /** The stage's visit record, read by key. */
+  get visita(): VisitaAgendada {
+    return lido(VisitaAgendada, this.relatorio);
   }
 
   get idRelatorio(): unknown {

@@ -88,3 +88,11 @@ export class DadosEtapa extends registro([
     return lido(AcaoEtapa, this.acao);
   }
 }
+
+/** The visit-scheduling stage's report: whether a visit is needed, when it is, when it took place. */
+export class VisitaAgendada extends registro([
+  "id_relatorio",
+  "necessario_agendamento_visita",
+  "data_agendada_visita",
+  "data_agendada_visita_realizada",
+] as const) {}

@@ -14,7 +14,7 @@ import {
 } from "../../controller/sinistro/AgendamentoVisitaController";
 import { Argumento } from "../../model/configuracao/Argumento";
 import { DataUtils } from "../../model/configuracao/DataUtils";
-import { campo, textoOuVazio } from "../../model/configuracao/JsonResponse";
+import { textoOuVazio } from "../../model/configuracao/JsonResponse";
 import type { PropsTela } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
@@ -78,12 +78,12 @@ export const AgendamentoVisitaScreen = observer(function AgendamentoVisitaScreen
 
   const espaco = (f: number) => <View style={{ height: alturaUtil * f }} />;
   const dados = controller.dados;
-  const relatorio = campo(dados, "relatorio");
+  const visita = controller.visita;
 
   const dataEntrega = () => (
     <Texto variante="titulo" style={estilos.centro}>
       {"Prazo para realizar o agendamento:\n" +
-        textoOuVazio(DataUtils.converteEUAaBRDataHorario(campo(campo(dados, "etapa"), "data_prevista"))) +
+        textoOuVazio(DataUtils.converteEUAaBRDataHorario(controller.dadosEtapa.etapaLida.data_prevista)) +
         "h"}
     </Texto>
   );
@@ -137,7 +137,7 @@ export const AgendamentoVisitaScreen = observer(function AgendamentoVisitaScreen
   );
 
   const visitaAgendada = () => {
-    const realizada = campo(relatorio, "data_agendada_visita_realizada");
+    const realizada = visita.data_agendada_visita_realizada;
     if (realizada !== null && realizada !== undefined)
       return (
         <View style={estilos.coluna}>
@@ -150,7 +150,7 @@ export const AgendamentoVisitaScreen = observer(function AgendamentoVisitaScreen
           </Texto>
         </View>
       );
-    const agendada = campo(relatorio, "data_agendada_visita");
+    const agendada = visita.data_agendada_visita;
     if (agendada === null || agendada === undefined) return null;
     return (
       <View style={estilos.coluna}>
@@ -181,9 +181,7 @@ export const AgendamentoVisitaScreen = observer(function AgendamentoVisitaScreen
           {espaco(0.02)}
           <Texto style={estilos.centro}>
             {"Você agendou para fazer a vistoria o local em " +
-              textoOuVazio(
-                DataUtils.converteEUAaBRDataHorarioSemLocal(campo(relatorio, "data_agendada_visita")),
-              ) +
+              textoOuVazio(DataUtils.converteEUAaBRDataHorarioSemLocal(visita.data_agendada_visita)) +
               "h do horário local do evento."}
           </Texto>
         </View>
