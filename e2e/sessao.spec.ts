@@ -35,7 +35,17 @@ test("an incomplete profile lands on the profile checklist route", async ({ page
   await pularTutorial(page);
   await page.goto("/");
   await entrar(page, BRUNO);
-  await expect(page.getByText("Erro ao redirecionar")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Editar Perfil" })).toBeVisible();
+  const estados: [string, string][] = [
+    ["1. Dados Pessoais", "INCOMPLETO"],
+    ["2. Dados da Localização", "INCOMPLETO"],
+    ["3. Dados de Qualificação Profissional", "OPCIONAL"],
+    ["4. Dados da Empresa que Pertence", "OPCIONAL"],
+    ["5. Dados Bancários", "OPCIONAL"],
+    ["6. Assinatura do Profissional", "OPCIONAL"],
+  ];
+  for (const [secao, estado] of estados)
+    await expect(page.getByRole("button").filter({ hasText: secao })).toContainText(estado);
 });
 
 test("a whole session: login, restart skips the login, logout, restart shows the login", async ({ page }) => {

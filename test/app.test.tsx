@@ -111,9 +111,9 @@ describe("login", () => {
     await segundaAbertura();
     await abrirApp();
     await entrar("bruno@travilonde.dev");
-    // The checklist screen arrives with the profile area; until then its route opens the error page.
-    expect(await screen.findByText("Erro ao redirecionar")).toBeTruthy();
-    expect(Sessao.localizacao).toBe(false);
+    expect(await screen.findByText("1. Dados Pessoais")).toBeTruthy();
+    expect(screen.getAllByText("INCOMPLETO")).toHaveLength(2);
+    expect([Sessao.pessoal, Sessao.localizacao]).toEqual([false, false]);
   });
 
   test("whole session: login, shell, relaunch skips the login, logout, relaunch shows the login", async () => {

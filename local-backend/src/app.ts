@@ -22,6 +22,7 @@ import { rotasSenha, type CaixaCorreio } from "./routes/senha.ts";
 import { rotasSinistro } from "./routes/sinistro.ts";
 import { rotasSite } from "./routes/site.ts";
 import { rotasTeste } from "./routes/teste.ts";
+import { rotasUsuario } from "./routes/usuario.ts";
 import type { Usuario } from "./seed.ts";
 import { Store } from "./store.ts";
 
@@ -82,6 +83,7 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
   const contexto: Contexto = { store };
   rotasAuth(app, contexto);
   rotasPerfil(app, contexto);
+  rotasUsuario(app, contexto);
   rotasRelatorio(app, contexto);
   rotasSenha(app, contexto, opcoes.teste, opcoes.correio);
   rotasContato(app, contexto, opcoes.teste);

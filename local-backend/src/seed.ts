@@ -1,6 +1,8 @@
 // Demo data. Every account's password is "senha123".
 
 import { seedFinanceiro } from "./seedFinanceiro.ts";
+import { PNG } from "./seedArquivos.ts";
+import { ID_BRUNO, ID_PARCEIRO_SEM_PLANO, seedPerfis, type Perfil } from "./seedPerfil.ts";
 import { seedRelatorios, type DadosRelatorios } from "./seedRelatorios.ts";
 import { ID_ANA, ID_FABIO, PROFISSIONAIS, seedSinistros, type DadosSinistros } from "./seedSinistros.ts";
 
@@ -11,8 +13,6 @@ export interface Usuario {
   senha: string;
   /** null: accepted; 0..3: the login refusal codes */
   recusa: null | 1 | 2 | 3;
-  pessoal: boolean;
-  localizacao: boolean;
   qtdNotificacao: number;
   qtdConvite: number;
   tokensDispositivo: { token: string; tipo: string }[];
@@ -20,6 +20,7 @@ export interface Usuario {
 
 export interface Dados extends DadosSinistros, DadosRelatorios {
   usuarios: Usuario[];
+  perfis: Perfil[];
 }
 
 export const SENHA_DEMO = "senha123";
@@ -38,8 +39,6 @@ function usuario(
     email,
     senha: SENHA_DEMO,
     recusa: null,
-    pessoal: true,
-    localizacao: true,
     qtdNotificacao: 2,
     qtdConvite: 3,
     tokensDispositivo: [],
@@ -50,19 +49,21 @@ function usuario(
 export function seed(): Dados {
   const sinistros = seedSinistros();
   seedFinanceiro(sinistros, ID_ANA);
+  const usuarios = [
+    usuario(1, "Ana Reguladora", "ana@travilonde.dev"),
+    usuario(ID_BRUNO, "Bruno Perfil Incompleto", "bruno@travilonde.dev", { qtdNotificacao: 0 }),
+    usuario(3, "Carla Segurada", "carla@travilonde.dev", { recusa: 1 }),
+    usuario(4, "Diego Bloqueado", "diego@travilonde.dev", { recusa: 2 }),
+    usuario(5, "Elisa Sem Confirmar", "elisa@travilonde.dev", { recusa: 3 }),
+    ...PROFISSIONAIS.map(([id, nome, email]) => usuario(id, nome, email)),
+    usuario(ID_JULIA, "Júlia Sem Pagamentos", "julia@travilonde.dev", { qtdNotificacao: 0 }),
+    usuario(ID_PARCEIRO_SEM_PLANO, "Joana Parceira Sem Plano", "joana@travilonde.dev"),
+  ];
+  // Ana's stored signature.
+  sinistros.arquivos["assinatura-ana.png"] = { tipo: "image/png", bytes: PNG };
   return {
-    usuarios: [
-      usuario(1, "Ana Reguladora", "ana@travilonde.dev"),
-      usuario(2, "Bruno Perfil Incompleto", "bruno@travilonde.dev", {
-        localizacao: false,
-        qtdNotificacao: 0,
-      }),
-      usuario(3, "Carla Segurada", "carla@travilonde.dev", { recusa: 1 }),
-      usuario(4, "Diego Bloqueado", "diego@travilonde.dev", { recusa: 2 }),
-      usuario(5, "Elisa Sem Confirmar", "elisa@travilonde.dev", { recusa: 3 }),
-      ...PROFISSIONAIS.map(([id, nome, email]) => usuario(id, nome, email)),
-      usuario(ID_JULIA, "Júlia Sem Pagamentos", "julia@travilonde.dev", { qtdNotificacao: 0 }),
-    ],
+    usuarios,
+    perfis: seedPerfis(usuarios.filter((u) => u.recusa === null).map((u) => u.id)),
     ...sinistros,
     ...seedRelatorios(sinistros, ID_ANA, ID_FABIO),
   };
@@ -71,10 +72,11 @@ export function seed(): Dados {
 /** The logins the start command prints. */
 export const LOGINS_DEMO = [
   ["ana@travilonde.dev", "perfil completo (abre o menu)"],
-  ["bruno@travilonde.dev", "perfil incompleto (abre a rota do checklist do perfil, ainda sem tela)"],
+  ["bruno@travilonde.dev", "perfil incompleto: dados pessoais e localização (abre o checklist do perfil)"],
   ["carla@travilonde.dev", "conta que não é de regulador (recusada)"],
   ["diego@travilonde.dev", "conta bloqueada (recusada)"],
   ["elisa@travilonde.dev", "conta não confirmada (recusada)"],
   ["fabio@travilonde.dev", "profissional nos eventos da Ana, sem permissão de abrir eventos"],
   ["julia@travilonde.dev", "profissional sem eventos nem pagamentos"],
+  ["joana@travilonde.dev", "parceira Quorvin sem plano válido (status do perfil)"],
 ] as const;

@@ -54,12 +54,12 @@ describe("auth/login", () => {
     assert.equal((await app.inject({ url: "/api/v1/perfil/inicio", headers: outro })).json().code, 401);
   });
 
-  test("the incomplete profile has localizacao false", async () => {
+  test("the incomplete profile has pessoal and localizacao false", async () => {
     const { access_token } = await login("bruno@travilonde.dev");
     const perfil = (
       await app.inject({ url: "/api/v1/perfil/inicio", headers: { authorization: `Bearer ${access_token}` } })
     ).json();
-    assert.equal(perfil.data.localizacao, false);
+    assert.deepEqual([perfil.data.pessoal, perfil.data.localizacao], [false, false]);
   });
 
   test("device token registration validates its fields", async () => {

@@ -2,17 +2,19 @@ import type { FastifyInstance } from "fastify";
 
 import { usuarioDe, type Contexto } from "../app.ts";
 import { exigir, invalido, ok } from "../envelope.ts";
+import { estadoPerfil } from "./usuario.ts";
 
-export function rotasPerfil(app: FastifyInstance, _contexto: Contexto): void {
+export function rotasPerfil(app: FastifyInstance, { store }: Contexto): void {
   app.get("/api/v1/perfil/inicio", async (req) => {
     const usuario = usuarioDe(req);
+    const { pessoal, localizacao } = estadoPerfil(store.dados, usuario);
     return ok({
       id: usuario.id,
       nome: usuario.nome,
       qtd_notificacao: usuario.qtdNotificacao,
       qtd_convite: usuario.qtdConvite,
-      pessoal: usuario.pessoal,
-      localizacao: usuario.localizacao,
+      pessoal,
+      localizacao,
     });
   });
 

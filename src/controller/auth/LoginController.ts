@@ -32,6 +32,13 @@ export function redirecionarInicio(): void {
   else Routes.replace("/usuario/editar", { inicio: true });
 }
 
+/** Forgets the session on this device and opens the login with nothing below it. */
+export function encerrarSessao(): void {
+  Sessao.atualizar({ token: undefined });
+  DadosSharedPreferences.removerToken().catch((erro: unknown) => Log.erro("Erro deslogar ", erro));
+  Routes.pushAndClear("/login");
+}
+
 export class LoginController {
   service = new AutenticacaoService();
   email: string | undefined;
@@ -119,9 +126,7 @@ export class LoginController {
       const resposta = await this.service.deslogar();
       // 401: the backend no longer knows this token, so the session is over on its side too.
       if (temCodigo(resposta, 200) || temCodigo(resposta, 401)) {
-        Sessao.atualizar({ token: undefined });
-        DadosSharedPreferences.removerToken().catch((erro: unknown) => Log.erro("Erro deslogar ", erro));
-        Routes.pushAndClear("/login");
+        encerrarSessao();
         return;
       }
       ToastWidget.showToast(ERRO_SAIR, 14, false, 4);

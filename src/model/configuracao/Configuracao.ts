@@ -15,6 +15,7 @@ const env = {
   hostFipe: process.env.EXPO_PUBLIC_HOST_FIPE,
   chaveMapas: process.env.EXPO_PUBLIC_CHAVE_MAPAS,
   pushLocal: process.env.EXPO_PUBLIC_PUSH_LOCAL,
+  paginaParceiro: process.env.EXPO_PUBLIC_PAGINA_PARCEIRO,
 };
 
 function origemDaPagina(): string | undefined {
@@ -93,6 +94,8 @@ export const Configuracao = {
   siteFabricante: env.siteFabricante ?? "https://www.travilonde.com.br/",
   lojaAndroid: env.lojaAndroid ?? "https://play.google.com/store/apps/details?id=br.com.travilonde.regulador",
   lojaIos: env.lojaIos ?? "https://apps.apple.com/br/app/travilonde/id0000000000",
+  /** The partner programme's page, where its course access is renewed. */
+  paginaParceiro: env.paginaParceiro ?? "https://www.instagram.com/quorvin/",
   siteMapas: comBarra(env.siteMapas ?? "https://www.google.com/"),
   /** Postal-code look-up service. */
   hostCep: resolverHostExterno(env.hostCep, "externo/cep", "https://viacep.com.br"),

@@ -49,6 +49,22 @@ export const tabelaRotas = {
     ),
     argumentos: ["email"],
   },
+  "/usuario/editar": {
+    tela: sobDemanda(
+      "Editar Perfil",
+      () => import("../../screen/usuario/StatusPerfilScreen"),
+      "StatusPerfilScreen",
+    ),
+    argumentos: ["inicio"],
+  },
+  "/usuario/status/perfil": {
+    tela: sobDemanda(
+      "Status do Perfil",
+      () => import("../../screen/usuario/EstadoDoPerfilScreen"),
+      "EstadoDoPerfilScreen",
+    ),
+    argumentos: ["status"],
+  },
   "/contato": {
     tela: sobDemanda("Entre em contato", () => import("../../screen/outro/ContatoScreen"), "ContatoScreen"),
     argumentos: [],
