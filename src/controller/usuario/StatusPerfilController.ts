@@ -3,7 +3,7 @@ import { makeAutoObservable } from "mobx";
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
 import { campo, ehObjeto, temCodigo, type Objeto } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
-import { Routes } from "../../model/configuracao/Routes";
+import { Routes, type NomeRota } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
 import { UsuarioService } from "../../service/usuario/UsuarioService";
 import { encerrarSessao } from "../auth/LoginController";
@@ -15,7 +15,7 @@ export interface Secao {
   chave: ChaveSecao;
   titulo: string;
   descricao: string;
-  rota: string;
+  rota: NomeRota;
   /** The two sections the landing rule of the splash and the login looks at. */
   obrigatoria: boolean;
 }

@@ -262,8 +262,13 @@ export const ROTAS_POR_VIR = [
   "/sinistro/convidar/regulador/quorvin",
   "/sinistro/relatorios/pendente/listar/avaliar",
   "/usuario/avaliacoes",
+  "/usuario/assinatura",
+  "/usuario/bancario",
   "/usuario/cadastrar",
-  "/usuario/editar",
+  "/usuario/editar/dadospessoais",
+  "/usuario/editar/empresa",
+  "/usuario/editar/localizacao",
+  "/usuario/editar/qualificacao",
   "/usuario/editar/senha/logado",
 ] as const;
 
