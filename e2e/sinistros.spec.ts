@@ -46,10 +46,10 @@ test("pages through the claims, filters, walks a claim's stages and shows its de
   await expect(oldest).toBeVisible();
   await expect(page.getByText("Todos eventos foram buscados.")).toBeVisible();
 
-  await page.getByRole("button", { name: "finalizado" }).click();
+  await page.getByRole("radio", { name: "finalizado" }).click();
   await expect(page.getByLabel("Evento SIN-2024-0127")).toBeVisible();
   await expect(page.getByLabel("Evento SIN-2024-0140")).toHaveCount(0);
-  await page.getByRole("button", { name: "andamento" }).click();
+  await page.getByRole("radio", { name: "andamento" }).click();
   await expect(page.getByLabel("Evento SIN-2024-0140")).toBeVisible();
 
   await abrirEtapas(page, "Regulação");

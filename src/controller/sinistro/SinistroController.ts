@@ -1,3 +1,5 @@
+import { makeObservable, observable } from "mobx";
+
 import { campo, ehObjeto, temCodigo, textoDe, type Objeto } from "../../model/configuracao/JsonResponse";
 import { DataUtils } from "../../model/configuracao/DataUtils";
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
@@ -49,6 +51,11 @@ export class SinistroController {
       this.dadosBasicos = ehObjeto(dados) ? DadosBasicosSinistro.fromJson(dados) : null;
       return this.dadosBasicos !== null;
     });
+  }
+
+  constructor() {
+    // The filter chips show the chosen filter as soon as it changes.
+    makeObservable(this, { statusFiltro: observable });
   }
 
   /** The stage list of the last answer, read by key. */

@@ -139,7 +139,13 @@ describe("claim list", () => {
       }),
     );
     await abrir("/sinistro/listar");
-    await fireEvent.press(await screen.findByText("finalizado"));
+    const filtro = (nome: string) => screen.getByRole("radio", { name: nome });
+    expect(await screen.findByRole("radio", { name: "andamento", checked: true })).toBeTruthy();
+    const [grupo] = screen.root!.queryAll((n) => n.props.role === "radiogroup");
+    expect(within(grupo).getAllByRole("radio", { checked: false }).length).toBeGreaterThan(0);
+    await fireEvent.press(filtro("finalizado"));
+    await waitFor(() => expect(filtro("finalizado")).toBeChecked());
+    expect(filtro("andamento")).not.toBeChecked();
     expect(await screen.findByLabelText("Evento NOVO-1")).toBeTruthy();
     await act(() => delay(400));
     expect(screen.queryByLabelText("Evento VELHO-1")).toBeNull();

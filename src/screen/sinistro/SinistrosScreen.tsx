@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
@@ -171,7 +172,9 @@ export const SinistrosScreen = observer(function SinistrosScreen(props: Partial<
   };
 
   const alterarFiltro = (status: StatusFiltro) => {
-    controller.statusFiltro = status;
+    runInAction(() => {
+      controller.statusFiltro = status;
+    });
     void controller.alterarStatus();
   };
 
@@ -190,8 +193,8 @@ export const SinistrosScreen = observer(function SinistrosScreen(props: Partial<
     return (
       <Pressable
         key={status}
-        accessibilityRole="button"
-        accessibilityState={{ selected: selecionado }}
+        role="radio"
+        aria-checked={selecionado}
         onPress={() => alterarFiltro(status)}
         style={[
           estilos.chip,
@@ -220,7 +223,12 @@ export const SinistrosScreen = observer(function SinistrosScreen(props: Partial<
       <Texto variante="titulo" style={estilos.titulo}>
         Filtrar pela status do evento
       </Texto>
-      <ScrollView horizontal style={{ width: largura * 0.9, marginVertical: alturaUtil * 0.02 }}>
+      <ScrollView
+        horizontal
+        role="radiogroup"
+        aria-label="Filtrar pela status do evento"
+        style={{ width: largura * 0.9, marginVertical: alturaUtil * 0.02 }}
+      >
         {FILTROS.map(cardElemento)}
       </ScrollView>
     </View>
