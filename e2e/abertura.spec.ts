@@ -38,7 +38,7 @@ async function escolherEndereco(page: Page, texto: string, sugestao: RegExp) {
 
 async function escolher(page: Page, lista: string, opcao: string) {
   await page.getByRole("button", { name: lista, exact: true }).click();
-  await page.getByRole("menuitem", { name: opcao, exact: true }).click();
+  await page.getByRole("option", { name: opcao, exact: true }).click();
 }
 
 /** Fills the steps after the address with the least a claim needs, and saves. */
@@ -122,7 +122,7 @@ test("a property claim is opened from the line choice and joins the claim list f
   expect((await eventos(request, "ana@travilonde.dev"))[0].numero_sinistro).toBe("EV-E2E-1");
   await page.getByLabel("Voltar").last().click();
   // The status chip reloads the list from its first page.
-  await page.getByRole("button", { name: "andamento" }).click();
+  await page.getByRole("radio", { name: "andamento" }).click();
   await expect(page.getByLabel(/^Evento /).first()).toHaveAccessibleName("Evento EV-E2E-1");
 });
 

@@ -65,7 +65,7 @@ test("a cancelled scheduling brings the form back, where no visit is recorded", 
   await page.getByRole("button", { name: "CANCELAR AGENDAMENTO", exact: true }).click();
   await expect(page.getByText("Agendar Vistoria", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Necessário realizar vistoria" }).click();
-  await page.getByRole("menuitem", { name: "Não" }).click();
+  await page.getByRole("option", { name: "Não" }).click();
   await expect(page.getByPlaceholder("Digite o email")).toBeHidden();
   await page.getByText("Salvar", { exact: true }).click();
   await expect(page.getByText(/^Você marcou não ser necessário realizar a vistoria\./)).toBeVisible();

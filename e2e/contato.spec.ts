@@ -10,7 +10,7 @@ test("the contact form sends its message to the administration", async ({ page, 
   await expect(page.getByText("Selecione um assunto")).toBeVisible();
 
   await page.getByRole("button", { name: "Assunto" }).click();
-  await page.getByRole("menuitem", { name: "Sujestão" }).click();
+  await page.getByRole("option", { name: "Sujestão" }).click();
   await page.getByPlaceholder("Descreva sua mensagem").fill("Uma ideia para o aplicativo");
   await page.getByRole("button", { name: "Enviar", exact: true }).click();
   await expect(page.getByText("Mensagem enviada com sucesso.")).toBeVisible();

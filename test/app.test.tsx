@@ -1,5 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
 import { MyApp } from "../src/main";
@@ -193,9 +193,15 @@ describe("shell", () => {
     Sessao.atualizar({ qtdNotificacao: 0 });
     await waitFor(() => expect(screen.getByTestId("badge-qtdNotificacao")).toHaveTextContent(""));
 
+    expect(screen.getByRole("tab", { name: "Início" })).toBeSelected();
+    expect(screen.getByRole("tab", { name: "Notificações" })).not.toBeSelected();
+    // Every tab stands inside the bar, which is the tab list.
+    const [barra] = screen.root!.queryAll((n) => n.props.role === "tablist");
+    expect(within(barra).getAllByRole("tab")).toHaveLength(4);
     await fireEvent.press(screen.getByLabelText("Notificações"));
     await fireEvent.press(screen.getByLabelText("Eventos"));
-    expect(screen.getByLabelText("Notificações")).toHaveProp("accessibilityState", { selected: true });
+    expect(screen.getByRole("tab", { name: "Notificações" })).toBeSelected();
+    expect(screen.getByRole("tab", { name: "Início" })).not.toBeSelected();
     expect(screen.queryByText("Minha Conta:")).toBeNull();
   });
 

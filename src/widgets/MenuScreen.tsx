@@ -96,9 +96,9 @@ export const MenuScreen = observer(function MenuScreen() {
     return (
       <Pressable
         key={indice}
-        accessibilityRole="tab"
+        role="tab"
         accessibilityLabel={aba.rotulo}
-        accessibilityState={{ selected: selecionada }}
+        aria-selected={selecionada}
         style={estilos.aba}
         onPress={() => {
           Sessao.atualizar({ abaAtual: indice });
@@ -125,7 +125,10 @@ export const MenuScreen = observer(function MenuScreen() {
       <View style={estilos.corpo}>
         <TelaDaRota key={corpo.versao} tela={corpo.tela} aoVoltar={inicio} />
       </View>
-      <View style={[estilos.barra, { paddingBottom: insets.bottom, height: ALTURA_BARRA + insets.bottom }]}>
+      <View
+        role="tablist"
+        style={[estilos.barra, { paddingBottom: insets.bottom, height: ALTURA_BARRA + insets.bottom }]}
+      >
         <View style={estilos.grupo}>
           {botaoAba(0)}
           {botaoAba(1)}

@@ -18,8 +18,10 @@ interface Props {
 export function CaixaSelecao({ rotulo, marcado, aoMudar, accessibilityLabel }: Props) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: marcado }}
+      // role and aria-* reach the page (react-native-web drops accessibilityState) and, on
+      // phones, become the native role and checked state.
+      role="checkbox"
+      aria-checked={marcado}
       accessibilityLabel={accessibilityLabel ?? rotulo}
       onPress={() => aoMudar(!marcado)}
       style={estilos.linha}

@@ -1,6 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState } from "react";
-import { Keyboard, Pressable, Text, View } from "react-native";
+import { Keyboard, Pressable, Text, View, type Role } from "react-native";
 import { HelperText } from "react-native-paper";
 import { Controller, type Control, type FieldValues, type Path, type Validate } from "react-hook-form";
 
@@ -28,6 +28,9 @@ interface Props<F extends FieldValues, T> {
   aoEscolher?: (item: T) => void;
 }
 
+/** The page's role of a list of choices: React Native's type lacks it, and phones read it as none. */
+const LISTA_DE_OPCOES = "listbox" as Role;
+
 /**
  * The drop-down of every form: a field that unfolds its entries right under it, in the
  * page's flow (it needs no measuring and scrolls with the form). A choice closes it and
@@ -47,9 +50,9 @@ export function CampoSelecao<F extends FieldValues, T>(props: Props<F, T>) {
         return (
           <View>
             <Pressable
-              accessibilityRole="button"
+              role="button"
               accessibilityLabel={accessibilityLabel}
-              accessibilityState={{ expanded: aberto }}
+              aria-expanded={aberto}
               onPress={() => setAberto((a) => !a)}
               style={[estilosCampo.selecao, fieldState.error ? estilosCampo.selecaoErro : null]}
             >
@@ -59,11 +62,12 @@ export function CampoSelecao<F extends FieldValues, T>(props: Props<F, T>) {
               <MaterialIcons name="arrow-drop-down" size={24} color={Cores.primaria} />
             </Pressable>
             {aberto ? (
-              <View style={estilosCampo.menu} accessibilityRole="menu">
+              <View style={estilosCampo.menu} role={LISTA_DE_OPCOES} aria-label={accessibilityLabel}>
                 {opcoes.map((opcao) => (
                   <Pressable
                     key={opcao.chave}
-                    accessibilityRole="menuitem"
+                    role="option"
+                    aria-selected={opcao.chave === field.value}
                     style={estilosCampo.item}
                     onPress={() => {
                       field.onChange(opcao.chave);

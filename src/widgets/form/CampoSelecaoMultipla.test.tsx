@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { useForm } from "react-hook-form";
 import { Provider as PaperProvider } from "react-native-paper";
@@ -54,9 +54,15 @@ describe("form kit: multi-select, check group and date field", () => {
   test("the dialog returns the ticked names in item order; cancelling keeps the choice", async () => {
     await render(<Formulario iniciais={{ presentes: ["Preposto"], piso: [], data: null }} />);
     expect(screen.getByText("Preposto")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Partes" })).toBeCollapsed();
     await fireEvent.press(screen.getByLabelText("Partes"));
     expect(await screen.findByText("Select")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Partes" })).toBeExpanded();
+    // Each option is a check box telling whether it is ticked.
+    expect(screen.getByRole("checkbox", { name: "Preposto", checked: true })).toBeTruthy();
+    expect(screen.getByRole("checkbox", { name: "Vizinho, Sr. Pedro", checked: false })).toBeTruthy();
     await fireEvent.press(screen.getByLabelText("Vizinho, Sr. Pedro"));
+    expect(screen.getByRole("checkbox", { name: "Vizinho, Sr. Pedro" })).toBeChecked();
     await fireEvent.press(screen.getByLabelText("Segurado"));
     await fireEvent.press(screen.getByText("OK"));
     expect(atual().presentes).toEqual(["Segurado", "Preposto", "Vizinho, Sr. Pedro"]);
@@ -69,11 +75,15 @@ describe("form kit: multi-select, check group and date field", () => {
 
   test("a check group keeps its ticks in the order of its choices", async () => {
     await render(<Formulario iniciais={{ presentes: [], piso: [], data: null }} />);
+    const grupo = screen.getByLabelText("Piso");
+    expect(grupo).toHaveProp("role", "group");
     await fireEvent.press(screen.getByLabelText("Piso: Madeira"));
     await fireEvent.press(screen.getByLabelText("Piso: Concreto"));
     expect(atual().piso).toEqual(["Concreto", "Madeira"]);
+    expect(within(grupo).getAllByRole("checkbox", { checked: true })).toHaveLength(2);
     await fireEvent.press(screen.getByLabelText("Piso: Madeira"));
     expect(atual().piso).toEqual(["Concreto"]);
+    expect(screen.getByRole("checkbox", { name: "Piso: Madeira" })).not.toBeChecked();
   });
 
   test("a loaded date shows as loaded until cleared; empty, the hint shows and Limpar goes", async () => {

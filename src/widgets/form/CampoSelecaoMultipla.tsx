@@ -110,8 +110,9 @@ export function CampoSelecaoMultipla<F extends FieldValues>(props: Props<F>) {
         return (
           <View>
             <Pressable
-              accessibilityRole="button"
+              role="button"
               accessibilityLabel={accessibilityLabel}
+              aria-expanded={aberto}
               onPress={() => {
                 Keyboard.dismiss();
                 setAberto(true);

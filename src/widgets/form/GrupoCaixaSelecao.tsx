@@ -26,7 +26,7 @@ export function GrupoCaixaSelecao<F extends FieldValues>(props: Props<F>) {
       render={({ field }) => {
         const marcados: readonly string[] = Array.isArray(field.value) ? field.value : [];
         return (
-          <View accessibilityRole="list">
+          <View role="group" aria-label={rotuloGrupo}>
             {opcoes.map((opcao) => (
               <CaixaSelecao
                 key={opcao}

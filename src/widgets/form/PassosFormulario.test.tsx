@@ -85,6 +85,24 @@ describe("multi-step form", () => {
     expect(verificarPrimeiro).toHaveBeenCalledTimes(2);
   });
 
+  test("each step's header tells whether its step is open, and follows AVANÇAR and RETORNAR", async () => {
+    await render(<Teste />);
+    const abertos = () =>
+      ["Primeiro", "Segundo", "Terceiro"].map(
+        (titulo) => screen.getByRole("button", { name: new RegExp(titulo) }).props["aria-expanded"],
+      );
+    expect(screen.getByRole("button", { name: /Primeiro/ })).toHaveProp("role", "button");
+    expect(abertos()).toEqual([true, false, false]);
+    await pressionar("AVANÇAR");
+    expect(abertos()).toEqual([false, true, false]);
+    expect(screen.getByRole("button", { name: /Segundo/ })).toBeExpanded();
+    expect(screen.getByRole("button", { name: /Primeiro/ })).toBeCollapsed();
+    // The header cannot be tapped: only AVANÇAR and RETORNAR change the open step.
+    expect(screen.getByRole("button", { name: /Segundo/ })).toBeDisabled();
+    await pressionar("RETORNAR");
+    expect(abertos()).toEqual([true, false, false]);
+  });
+
   test("a failed SALVAR opens the first step holding an error and marks every step with one; mending clears the mark", async () => {
     await render(<Teste />);
     await pressionar("AVANÇAR");

@@ -99,27 +99,36 @@ export function PassosFormulario({ passos, aoSalvar }: Props) {
         const erro = comErro.has(i);
         return (
           <View key={titulo}>
-            <View style={estilos.cabecalho} accessibilityRole="header">
+            <View role="heading">
+              {/* A disclosure that the user cannot toggle: it tells whether its step is open. */}
               <View
-                style={[
-                  estilos.marca,
-                  i <= passo ? estilos.marcaAtiva : null,
-                  erro ? estilos.marcaErro : null,
-                ]}
-                accessibilityRole={erro ? "image" : undefined}
-                accessibilityLabel={erro ? "Etapa com erros" : undefined}
+                accessible
+                role="button"
+                aria-expanded={i === passo}
+                aria-disabled
+                style={estilos.cabecalho}
               >
-                {erro ? (
-                  <FontAwesome5 name="exclamation" size={11} color={Cores.branco} />
-                ) : i < passo ? (
-                  <FontAwesome5 name="check" size={11} color={Cores.branco} />
-                ) : (
-                  <Text style={estilos.numero}>{i + 1}</Text>
-                )}
+                <View
+                  style={[
+                    estilos.marca,
+                    i <= passo ? estilos.marcaAtiva : null,
+                    erro ? estilos.marcaErro : null,
+                  ]}
+                  accessibilityRole={erro ? "image" : undefined}
+                  accessibilityLabel={erro ? "Etapa com erros" : undefined}
+                >
+                  {erro ? (
+                    <FontAwesome5 name="exclamation" size={11} color={Cores.branco} />
+                  ) : i < passo ? (
+                    <FontAwesome5 name="check" size={11} color={Cores.branco} />
+                  ) : (
+                    <Text style={estilos.numero}>{i + 1}</Text>
+                  )}
+                </View>
+                <Text style={[Fontes.corpo, { fontSize: fonte }, erro ? estilos.tituloErro : null]}>
+                  {titulo}
+                </Text>
               </View>
-              <Text style={[Fontes.corpo, { fontSize: fonte }, erro ? estilos.tituloErro : null]}>
-                {titulo}
-              </Text>
             </View>
             <View style={[estilos.corpo, i === passo ? null : estilos.oculto]}>
               <PassoContexto.Provider value={i}>{conteudo}</PassoContexto.Provider>
