@@ -1,34 +1,48 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Keyboard, Pressable, Text, View } from "react-native";
 import { HelperText } from "react-native-paper";
-import { DatePickerModal, pt, registerTranslation, TimePickerModal } from "react-native-paper-dates";
 import { Controller, type Control, type FieldValues, type Path, type Validate } from "react-hook-form";
 
 import { DataUtils } from "../../model/configuracao/DataUtils";
+import { Log } from "../../model/configuracao/Log";
 import { Cores } from "../../model/configuracao/Tema";
+import { ERRO_CARREGAR_TELA } from "../TelaDaRota";
+import { ToastWidget } from "../ToastWidget";
+import { diaComHorario, type Intervalo } from "./diaComHorario";
 import { estilosCampo } from "./estiloCampo";
 import { useCampoFormulario } from "./Formulario";
 
-// The pickers speak Portuguese everywhere in the app.
-registerTranslation("pt", pt);
+export { diaComHorario, type Intervalo };
 
-/** The days a date-time field offers. */
-export interface Intervalo {
-  inicio: Date;
-  fim: Date;
-}
+type Seletores = (typeof import("./SeletoresDataHora"))["SeletoresDataHora"];
+let seletoresCarregados: Seletores | undefined;
 
-/** The picked day at the picked hour and minute, seconds 0; midnight when no time was picked. */
-export function diaComHorario(dia: Date, horario?: { hours: number; minutes: number }): Date {
-  return new Date(
-    dia.getFullYear(),
-    dia.getMonth(),
-    dia.getDate(),
-    horario?.hours ?? 0,
-    horario?.minutes ?? 0,
-    0,
-  );
+/**
+ * The pickers, fetched the first time one opens (the date library is heavy and only some
+ * screens ask for a date). A failed fetch closes the picker with a message; the next tap tries again.
+ */
+function useSeletores(aberto: boolean, fechar: () => void): Seletores | undefined {
+  const [seletores, setSeletores] = useState<Seletores | undefined>(() => seletoresCarregados);
+  useEffect(() => {
+    if (!aberto || seletores) return;
+    let ativo = true;
+    import("./SeletoresDataHora").then(
+      (modulo) => {
+        seletoresCarregados = modulo.SeletoresDataHora;
+        if (ativo) setSeletores(() => modulo.SeletoresDataHora);
+      },
+      (erro: unknown) => {
+        Log.erro("erro ao carregar o seletor de data ", erro);
+        ToastWidget.showToast(ERRO_CARREGAR_TELA, 12, false, 3);
+        if (ativo) fechar();
+      },
+    );
+    return () => {
+      ativo = false;
+    };
+  }, [aberto, seletores, fechar]);
+  return seletores;
 }
 
 /**
@@ -67,6 +81,8 @@ export function CampoDataHora<F extends FieldValues>(props: Props<F>) {
   const ligacao = useCampoFormulario(name, props.control);
   const [etapa, setEtapa] = useState<"fechado" | "data" | "hora">("fechado");
   const [dia, setDia] = useState<Date | undefined>(undefined);
+  const [fechar] = useState(() => () => setEtapa("fechado"));
+  const Seletores = useSeletores(etapa !== "fechado", fechar);
   return (
     <Controller
       control={ligacao.control}
@@ -117,45 +133,21 @@ export function CampoDataHora<F extends FieldValues>(props: Props<F>) {
                 {fieldState.error.message}
               </HelperText>
             ) : null}
-            <DatePickerModal
-              locale="pt"
-              mode="single"
-              visible={etapa === "data"}
-              date={referencia}
-              validRange={{ startDate: intervalo.inicio, endDate: intervalo.fim }}
-              onDismiss={() => setEtapa("fechado")}
-              onConfirm={({ date }) => {
-                if (!date) {
-                  setEtapa("fechado");
-                  return;
-                }
-                if (modo === "data") {
-                  field.onChange(diaComHorario(date));
-                  setEtapa("fechado");
-                  return;
-                }
-                setDia(date);
-                setEtapa("hora");
-              }}
-            />
-            <TimePickerModal
-              locale="pt"
-              use24HourClock
-              visible={etapa === "hora"}
-              hours={referencia.getHours()}
-              minutes={referencia.getMinutes()}
-              label="Escolha o horário"
-              cancelLabel="Cancelar"
-              confirmLabel="Ok"
-              onDismiss={() => {
-                if (dia) field.onChange(diaComHorario(dia));
-                setEtapa("fechado");
-              }}
-              onConfirm={(horario) => {
-                if (dia) field.onChange(diaComHorario(dia, horario));
-                setEtapa("fechado");
-              }}
-            />
+            {Seletores ? (
+              <Seletores
+                etapa={etapa}
+                referencia={referencia}
+                intervalo={intervalo}
+                modo={modo}
+                dia={dia}
+                aoEscolherDia={(escolhido) => {
+                  setDia(escolhido);
+                  setEtapa("hora");
+                }}
+                aoMudar={field.onChange}
+                aoFechar={fechar}
+              />
+            ) : null}
           </View>
         );
       }}
