@@ -104,6 +104,126 @@ const RASCUNHO = {
   campo_extra: "Portão lateral.",
 };
 
+/** Filled minutes: amounts, dates, groups, a party outside the fixed four, a stored line label, salvage. */
+const ATA_PREENCHIDA = {
+  segurado: "Maria Aparecida Souza",
+  cossegurado: "João Souza",
+  numero_sinistro: "SIN-ATA-0001",
+  importancia_segurada: 250000,
+  prejuizo_reclamado: "18500.5",
+  data_inicio_vigencia: "2024-01-01 00:00:00.000",
+  data_termino_vigencia: "2025-01-01 00:00:00",
+  nome_corretor: "Corretora Horizonte",
+  responsavel_corretor: "Carla Nunes",
+  telefone_corretor: "11987654321",
+  email_corretor: "carla@horizonte.com.br",
+  titulo_campo_extra: "Acesso",
+  campo_extra: "Portão lateral.",
+  ocupacao: "Comercial",
+  tempo_instalacao: "Mais de 5 anos",
+  atividade_risco: "Mercearia",
+  numero_apolice: "AP-778899",
+  data_vistoria: "2024-05-10 14:30:00",
+  salvados: "1",
+  ocorrencia: "Vendaval destelhou parte do depósito.",
+  observacao: "Danos compatíveis com o evento.",
+  tipo_fechamento: "Alvenaria",
+  travejamento: "Madeira",
+  forro: "Laje",
+  conservacao_imovel: "Bom",
+  propriedade_imovel: "Próprio",
+  telhado: "Cerâmica",
+  vizinhanca_risco: "Comercial",
+  sistema_alarme: "Monitorado",
+  protecao_porta_janela: "1",
+  sistema_cftv: "Sim",
+  sistema_protecao_vigilancia: "0",
+  existe_remanescente: "1",
+  preservado_vistoria: "1",
+  valor_comercial: "0",
+  local_guardado_salvados: "Depósito",
+  ramo: "Empresarial",
+  local_coberto_apolice: "1",
+  vestigio_raio: "0",
+  presenca_vistoria: JSON.stringify(["Segurado", "Vizinho, Sr. Pedro"]),
+  piso: JSON.stringify(["Concreto", "Madeira"]),
+  protecao_eletrica: JSON.stringify(["Nobreak"]),
+  protecao_incendio: JSON.stringify(["Extintor"]),
+};
+
+/**
+ * The minutes of Ana in Fábio's claims: never filled with a sent pre-inspection, never filled
+ * without one, filled (in a "US$" claim), and, in claims of their own, two sent and awaiting
+ * approval (one without `moeda`) and one approved.
+ */
+function seedAtas(
+  dados: DadosSinistros,
+  resultado: DadosRelatorios,
+  inspecoes: { naoIniciada: Etapa; rascunho: Etapa; enviada: Etapa },
+  entrega: (etapa: Etapa, status: 0 | 1 | 2 | 3, dia: number, motivo?: string | null) => void,
+  definir: (etapa: Etapa, status: Etapa["status"], campos: Record<string, unknown> | undefined) => void,
+  profissionalId: number,
+  responsavelId: number,
+) {
+  const ataDa = (inspecao: Etapa) =>
+    dados.etapas.find(
+      (e) =>
+        e.codigo_relatorio === 2 &&
+        e.esubetapa === 0 &&
+        e.regulador_sinistro_id === inspecao.regulador_sinistro_id,
+    );
+  const sinistroDa = (etapa: Etapa) => {
+    const atribuicao = dados.reguladoresSinistro.find(
+      (r) => r.id_regulador_sinistro === etapa.regulador_sinistro_id,
+    );
+    return dados.sinistros.find((s) => s.id_sinistro === atribuicao?.sinistro_id);
+  };
+  const comPrevia = ataDa(inspecoes.enviada);
+  const semPrevia = ataDa(inspecoes.naoIniciada);
+  const preenchida = ataDa(inspecoes.rascunho);
+  const usadas = new Set(
+    [inspecoes.naoIniciada, inspecoes.rascunho, inspecoes.enviada].map((e) => e.regulador_sinistro_id),
+  );
+  const comAnexo = new Set(dados.anexos.map((a) => a.etapa_id));
+  const outras = dados.etapas.filter((e) => {
+    if (e.codigo_relatorio !== 2 || e.esubetapa !== 0 || usadas.has(e.regulador_sinistro_id)) return false;
+    if (comAnexo.has(e.id_etapa)) return false;
+    const atribuicao = dados.reguladoresSinistro.find(
+      (r) => r.id_regulador_sinistro === e.regulador_sinistro_id,
+    );
+    const sinistro = sinistroDa(e);
+    return (
+      atribuicao?.regulador_id === profissionalId &&
+      sinistro?.responsavel_id === responsavelId &&
+      sinistro.ramo_codigo === 0 &&
+      !STATUS_FINALIZADOS.has(sinistro.status)
+    );
+  });
+  // The last ones, so the stages the file seed attached to stay the first of their status.
+  const [pendenteA, pendenteB, aprovada] = outras.reverse();
+  if (!comPrevia || !semPrevia || !preenchida || !aprovada || !pendenteB) return;
+  // Not started, and the filled ones sent back by the evaluator: statuses the file seed's first
+  // stages of each status already hold earlier in the list.
+  definir(comPrevia, 0, undefined);
+  definir(semPrevia, 0, undefined);
+  definir(preenchida, 5, ATA_PREENCHIDA);
+  entrega(preenchida, 2, 11, "Revise a conclusão.");
+  preenchida.data_prevista = "2024-05-22 17:00:00";
+  const dolar = sinistroDa(preenchida);
+  if (dolar) dolar.moeda = "US$";
+  for (const [etapa, dia] of [
+    [pendenteA, 13],
+    [pendenteB, 14],
+  ] as const) {
+    definir(etapa, 2, { ...ATA_PREENCHIDA, segurado: `Pendente ${dia}` });
+    entrega(etapa, 0, dia);
+  }
+  const semMoeda = sinistroDa(pendenteB);
+  if (semMoeda) delete (semMoeda as Partial<typeof semMoeda>).moeda;
+  definir(aprovada, 3, ATA_PREENCHIDA);
+  entrega(aprovada, 1, 9);
+}
+
 export function seedRelatorios(dados: DadosSinistros, profissionalId: number, responsavelId: number) {
   const resultado: DadosRelatorios = { relatorios: [] };
   const comAnexo = new Set(dados.anexos.map((a) => a.etapa_id));
@@ -159,6 +279,15 @@ export function seedRelatorios(dados: DadosSinistros, profissionalId: number, re
   entrega(aprovada, 2, 8, "Faltam as fotos da fachada.");
   entrega(aprovada, 3, 10);
   entrega(aprovada, 1, 12);
+  seedAtas(
+    dados,
+    resultado,
+    { naoIniciada, rascunho, enviada },
+    entrega,
+    definir,
+    profissionalId,
+    responsavelId,
+  );
   // The approved report's photographic sub-stage.
   dados.etapas.push({
     ...aprovada,

@@ -16,7 +16,7 @@ beforeEach(async () => {
 
 describe("report previews and downloads", () => {
   test("each report save answers preview with a real PDF", async () => {
-    for (const tipo of ["ata", "preliminar", "intermediario", "final"]) {
+    for (const tipo of ["preliminar", "intermediario", "final"]) {
       const res = await app.inject({
         method: "POST",
         url: `/api/v1/sinistro/cadastrar/${tipo}`,

@@ -7,7 +7,7 @@ import type { DadosEtapa } from "../fixtures/respostas.ts";
 import type { Dados } from "../seed.ts";
 import { OPCOES_INSPECAO, relatorioDe, type RelatorioGuardado } from "../seedRelatorios.ts";
 import { dataHora, type Etapa } from "../seedSinistros.ts";
-import { leituraDocumentos, leituraVisita } from "./leiturasEtapa.ts";
+import { leituraAta, leituraDocumentos, leituraVisita } from "./leiturasEtapa.ts";
 
 /** Stage statuses in which the stage's professional may still save its report. */
 const STATUS_EDITAVEIS: ReadonlySet<number> = new Set([0, 1, 5]);
@@ -36,6 +36,7 @@ type DadosDoRelatorio = (
 const POR_RELATORIO: Record<number, DadosDoRelatorio> = {
   0: (alvo, dados) => leituraVisita(alvo, dados),
   1: () => ({ ...OPCOES_INSPECAO }),
+  2: (alvo, dados) => leituraAta(alvo, dados),
   7: (alvo, dados, _usuarioId, req) => leituraDocumentos(alvo, dados, req),
 };
 
@@ -59,10 +60,19 @@ function etapaLida(dados: Dados, { etapa, sinistro }: EtapaCompleta, relatorio: 
       ramo: sinistro.ramo,
       moeda: sinistro.moeda,
       segurado: { ...sinistro.segurado },
+      numero_apolice: textoOuNulo(sinistro.abertura?.numero_apolice),
+      nome_corretor: textoOuNulo(sinistro.abertura?.nome_corretor),
+      responsavel_corretor: textoOuNulo(sinistro.abertura?.responsavel_corretor),
+      telefone_corretor: textoOuNulo(sinistro.abertura?.telefone_corretor),
+      email_corretor: textoOuNulo(sinistro.abertura?.email_corretor),
       status: sinistro.status,
       responsavel_id: sinistro.responsavel_id,
     },
   };
+}
+
+function textoOuNulo(valor: unknown): string | null {
+  return typeof valor === "string" ? valor : null;
 }
 
 /** The pending delivery `idTexto` of the stage, or why it cannot be judged. */

@@ -1,7 +1,10 @@
 import type { FastifyRequest } from "fastify";
 
 import { endereco, type EtapaCompleta } from "../compartilhado.ts";
+import { CHAVES_ATA_VISTORIA } from "../fixtures/registros.ts";
 import type { Dados } from "../seed.ts";
+import { OPCOES_INSPECAO, type RelatorioGuardado } from "../seedRelatorios.ts";
+import type { Etapa } from "../seedSinistros.ts";
 import { TIPOS_DOCUMENTO, type DocumentoGuardado } from "../seedVisitasDocumentos.ts";
 
 // What the visit and the insured-documents stages add to the stage read.
@@ -28,5 +31,39 @@ export function leituraDocumentos({ etapa, sinistro }: EtapaCompleta, dados: Dad
     documentos: dados.documentos
       .filter((x) => x.etapa_id === etapa.id_etapa)
       .map((x) => documentoLido(x, req)),
+  };
+}
+
+/** The keys of the minutes a pre-inspection can supply (its ids, dates and action are its own). */
+const CHAVES_DA_INSPECAO = CHAVES_ATA_VISTORIA.filter(
+  (c) => !["id_relatorio", "etapa_id", "created_at", "updated_at", "action"].includes(c),
+);
+
+/** The filled pre-inspection report of a minutes stage's assignment, if any. */
+export function inspecaoDaAta(etapa: Etapa, dados: Dados): RelatorioGuardado | undefined {
+  const inspecao = dados.etapas.find(
+    (e) =>
+      e.codigo_relatorio === 1 &&
+      e.esubetapa === 0 &&
+      e.preenchido === 1 &&
+      e.regulador_sinistro_id === etapa.regulador_sinistro_id,
+  );
+  return inspecao && dados.relatorios.find((r) => r.etapa_id === inspecao.id_etapa);
+}
+
+/**
+ * The minutes stage: the server lists, whether the minutes were ever saved, and the filled
+ * pre-inspection of the same assignment in the claim, under the minutes' key names.
+ */
+export function leituraAta({ etapa }: EtapaCompleta, dados: Dados) {
+  const guardado = inspecaoDaAta(etapa, dados);
+  const inspecaoPrevia = guardado
+    ? Object.fromEntries(CHAVES_DA_INSPECAO.filter((c) => c in guardado).map((c) => [c, guardado[c] ?? null]))
+    : null;
+  return {
+    tempos: OPCOES_INSPECAO.tempos.map((o) => ({ ...o })),
+    ramos: OPCOES_INSPECAO.ramos.map((o) => ({ ...o })),
+    preenchido: etapa.preenchido,
+    inspecaoPrevia,
   };
 }

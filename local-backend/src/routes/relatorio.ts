@@ -4,15 +4,12 @@ import { PDFDocument, StandardFonts, rgb, type PDFFont } from "pdf-lib";
 import { usuarioDe, type Contexto } from "../app.ts";
 import { NAO_PARTICIPA, consultas } from "../compartilhado.ts";
 import { criado, exigir, invalido, naoEncontrado } from "../envelope.ts";
-import { CHAVES_RELATORIO_INSPECAO_PREVIA } from "../fixtures/registros.ts";
+import { CHAVES_ATA_VISTORIA, CHAVES_RELATORIO_INSPECAO_PREVIA } from "../fixtures/registros.ts";
 import { relatorioDe } from "../seedRelatorios.ts";
 import { agora, podeSalvar, recusado } from "./etapa.ts";
 
-const TITULO_INSPECAO = "Relatório de Inspeção Prévia";
-
 /** The report saves that keep no state yet: each answers "preview" with the report as a PDF. */
 const RELATORIOS: Record<string, string> = {
-  ata: "Ata de Vistoria",
   preliminar: "Relatório Preliminar",
   intermediario: "Relatório Intermediário",
   final: "Relatório Final",
@@ -70,11 +67,60 @@ function enviarPdf(reply: FastifyReply, bytes: Uint8Array, nome: string): Fastif
     .send(Buffer.from(bytes));
 }
 
-/** Keys of the pre-inspection that the save writes; the ids and dates are the backend's own. */
-const CAMPOS_INSPECAO = CHAVES_RELATORIO_INSPECAO_PREVIA.filter(
-  (c) => !["id_relatorio", "etapa_id", "created_at", "updated_at", "action"].includes(c),
-);
+/** The keys a save writes; the ids and dates are the backend's own. */
+function camposGravados(chaves: readonly string[]): string[] {
+  return chaves.filter(
+    (c) => !["id_relatorio", "etapa_id", "created_at", "updated_at", "action"].includes(c),
+  );
+}
 const DATA_HORA = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+/** A date the minutes send: the day, optionally with the time and its fraction of seconds. */
+const DATA_ATA = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2}(\.\d+)?)?$/;
+
+/** A report whose saves keep state: its stage code, keys, PDF title and checks of a sending. */
+interface RelatorioComEstado {
+  tipo: string;
+  codigo: number;
+  chaves: readonly string[];
+  titulo: string;
+  naoEncontrado: string;
+  /** The errors that keep "salvar" from sending the report. */
+  errosAoEnviar: (corpo: Record<string, unknown>) => Record<string, string[]>;
+}
+
+const COM_ESTADO: RelatorioComEstado[] = [
+  {
+    tipo: "inspecao",
+    codigo: 1,
+    chaves: CHAVES_RELATORIO_INSPECAO_PREVIA,
+    titulo: "Relatório de Inspeção Prévia",
+    naoEncontrado: "Relatório de inspeção prévia não encontrado.",
+    errosAoEnviar: (corpo): Record<string, string[]> =>
+      typeof corpo.data_vistoria === "string" && DATA_HORA.test(corpo.data_vistoria)
+        ? {}
+        : { data_vistoria: ["Informe a data e hora da vistoria."] },
+  },
+  {
+    tipo: "ata",
+    codigo: 2,
+    chaves: CHAVES_ATA_VISTORIA,
+    titulo: "Ata de Vistoria",
+    naoEncontrado: "Ata de vistoria não encontrada.",
+    errosAoEnviar: (corpo) => {
+      const erros: Record<string, string[]> = {};
+      const datas: [string, string][] = [
+        ["data_inicio_vigencia", "Informe a data de início da vigência."],
+        ["data_termino_vigencia", "Informe a data final da vigência."],
+        ["data_vistoria", "Informe a data e hora da vistoria."],
+      ];
+      for (const [chave, mensagem] of datas) {
+        const valor = corpo[chave];
+        if (!(typeof valor === "string" && DATA_ATA.test(valor))) erros[chave] = [mensagem];
+      }
+      return erros;
+    },
+  },
+];
 
 function objeto(corpo: unknown): Record<string, unknown> {
   return typeof corpo === "object" && corpo !== null && !Array.isArray(corpo)
@@ -95,57 +141,58 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
   const d = () => store.dados;
   const { etapaCompleta, participa } = consultas(store);
 
-  // The pre-inspection: a draft keeps it, "salvar" sends it for approval, "preview" only draws it.
-  app.post("/api/v1/sinistro/cadastrar/inspecao", async (req, reply) => {
-    const usuario = usuarioDe(req);
-    const corpo = objeto(req.body);
-    const erros = acaoDe(corpo);
-    if (Object.keys(erros).length > 0) return reply.code(422).send(invalido(erros));
-    const alvo = etapaCompleta(corpo.etapa_id);
-    if (!alvo || alvo.etapa.codigo_relatorio !== 1)
-      return naoEncontrado("Relatório de inspeção prévia não encontrado.");
-    if (!participa(alvo.sinistro, usuario.id)) return recusado(NAO_PARTICIPA);
-    if (corpo.action === "preview") {
-      const linhas = Object.entries(corpo).filter(([chave]) => chave !== "action");
-      return enviarPdf(reply, await gerarPdf(TITULO_INSPECAO, linhas), "inspecao.pdf");
-    }
-    if (alvo.atribuicao.regulador_id !== usuario.id)
-      return recusado("Apenas o profissional da etapa pode salvar o relatório.");
-    if (!podeSalvar(alvo, usuario.id))
-      return recusado("O relatório foi enviado ou aprovado e não pode ser alterado.");
-    if (
-      corpo.action === "salvar" &&
-      !(typeof corpo.data_vistoria === "string" && DATA_HORA.test(corpo.data_vistoria))
-    )
-      return invalido({ data_vistoria: ["Informe a data e hora da vistoria."] });
+  // A draft keeps the report, "salvar" sends it for approval, "preview" only draws it.
+  for (const { tipo, codigo, chaves, titulo, naoEncontrado: ausente, errosAoEnviar } of COM_ESTADO) {
+    const gravados = camposGravados(chaves);
+    app.post(`/api/v1/sinistro/cadastrar/${tipo}`, async (req, reply) => {
+      const usuario = usuarioDe(req);
+      const corpo = objeto(req.body);
+      const erros = acaoDe(corpo);
+      if (Object.keys(erros).length > 0) return reply.code(422).send(invalido(erros));
+      const alvo = etapaCompleta(corpo.etapa_id);
+      if (!alvo || alvo.etapa.codigo_relatorio !== codigo) return naoEncontrado(ausente);
+      if (!participa(alvo.sinistro, usuario.id)) return recusado(NAO_PARTICIPA);
+      if (corpo.action === "preview") {
+        const linhas = Object.entries(corpo).filter(([chave]) => chave !== "action");
+        return enviarPdf(reply, await gerarPdf(titulo, linhas), `${tipo}.pdf`);
+      }
+      if (alvo.atribuicao.regulador_id !== usuario.id)
+        return recusado("Apenas o profissional da etapa pode salvar o relatório.");
+      if (!podeSalvar(alvo, usuario.id))
+        return recusado("O relatório foi enviado ou aprovado e não pode ser alterado.");
+      if (corpo.action === "salvar") {
+        const faltas = errosAoEnviar(corpo);
+        if (Object.keys(faltas).length > 0) return invalido(faltas);
+      }
 
-    const relatorio = relatorioDe(d(), alvo.etapa);
-    const campos: Record<string, unknown> = relatorio;
-    for (const chave of CAMPOS_INSPECAO) {
-      const valor = corpo[chave];
-      // Lists (check groups, present parties) are kept as their JSON text.
-      campos[chave] = Array.isArray(valor) ? JSON.stringify(valor) : (valor ?? null);
-    }
-    const quando = agora();
-    relatorio.updated_at = quando;
-    alvo.etapa.preenchido = 1;
-    if (corpo.action === "rascunho") {
-      alvo.etapa.status = 1;
-      return criado({ ...relatorio }, "Rascunho salvo com sucesso.");
-    }
-    alvo.etapa.status = 2;
-    alvo.etapa.data_entrega = quando;
-    alvo.etapa.historico_entrega.push({
-      id_historico:
-        Math.max(0, ...d().etapas.flatMap((e) => e.historico_entrega.map((h) => h.id_historico))) + 1,
-      etapa_id: alvo.etapa.id_etapa,
-      status: 0,
-      data_entrega: quando,
-      data_avaliacao: null,
-      motivo_rejeicao: null,
+      const relatorio = relatorioDe(d(), alvo.etapa);
+      const campos: Record<string, unknown> = relatorio;
+      for (const chave of gravados) {
+        const valor = corpo[chave];
+        // Lists (check groups, present parties) are kept as their JSON text.
+        campos[chave] = Array.isArray(valor) ? JSON.stringify(valor) : (valor ?? null);
+      }
+      const quando = agora();
+      relatorio.updated_at = quando;
+      alvo.etapa.preenchido = 1;
+      if (corpo.action === "rascunho") {
+        alvo.etapa.status = 1;
+        return criado({ ...relatorio }, "Rascunho salvo com sucesso.");
+      }
+      alvo.etapa.status = 2;
+      alvo.etapa.data_entrega = quando;
+      alvo.etapa.historico_entrega.push({
+        id_historico:
+          Math.max(0, ...d().etapas.flatMap((e) => e.historico_entrega.map((h) => h.id_historico))) + 1,
+        etapa_id: alvo.etapa.id_etapa,
+        status: 0,
+        data_entrega: quando,
+        data_avaliacao: null,
+        motivo_rejeicao: null,
+      });
+      return criado({ ...relatorio }, "Relatório enviado para avaliação.");
     });
-    return criado({ ...relatorio }, "Relatório enviado para avaliação.");
-  });
+  }
 
   for (const [tipo, titulo] of Object.entries(RELATORIOS)) {
     app.post(`/api/v1/sinistro/cadastrar/${tipo}`, async (req, reply) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Contexto } from "../app.ts";
+import { inspecaoDaAta } from "./leiturasEtapa.ts";
 
 /**
  * Test-only look-up of the backend state, so end-to-end tests find the records they need
@@ -32,6 +33,15 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
         bytes: bytes.length,
       })),
       avaliacoesPendentes: d.avaliacoesPendentes,
+      // Each inspection minutes stage: whether it was ever saved and whether its stage read
+      // brings a pre-inspection to start from.
+      atas: d.etapas
+        .filter((e) => e.codigo_relatorio === 2 && e.esubetapa === 0)
+        .map((e) => ({
+          etapa_id: e.id_etapa,
+          preenchido: e.preenchido,
+          inspecao_previa: inspecaoDaAta(e, d) !== undefined,
+        })),
     };
   });
 }
