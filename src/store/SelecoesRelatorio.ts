@@ -8,9 +8,9 @@ import { OpcaoSelecao } from "../model/outros/OpcaoSelecao";
  * inspection minutes number their selects alike; a form uses the codes it shows.
  */
 export const CAMPOS_SELECAO = {
-  0: { lista: "locais_apolice", escolhido: "local_coberto_apolice", chave: undefined },
+  0: { lista: "locais_apolice", escolhido: "local_coberto_apolice", chave: "local_coberto_apolice" },
   1: { lista: "salvados", escolhido: "salvado_escolhido", chave: "salvados" },
-  2: { lista: "vestigio_raio", escolhido: "vestigio_raio_escolhido", chave: undefined },
+  2: { lista: "vestigio_raio", escolhido: "vestigio_raio_escolhido", chave: "vestigio_raio" },
   3: { lista: "ocupacao", escolhido: "ocupacao_escolhido", chave: "ocupacao" },
   4: { lista: "tempos_instalacao", escolhido: "tempo_instalacao", chave: "tempo_instalacao", rotulo: true },
   5: { lista: "tipo_fechamento", escolhido: "tipo_fechamento_escolhido", chave: "tipo_fechamento" },
@@ -32,10 +32,14 @@ export const CAMPOS_SELECAO = {
     escolhido: "sistema_protecao_escolhido",
     chave: "sistema_protecao_vigilancia",
   },
-  16: { lista: "existe_remanescente", escolhido: "existe_remanescente_escolhido", chave: undefined },
-  17: { lista: "preservado_vistoria", escolhido: "preservado_vistoria_escolhido", chave: undefined },
-  18: { lista: "valor_comercial", escolhido: "valor_comercial_escolhido", chave: undefined },
-  19: { lista: "local_guardado_salvados", escolhido: "local_guardado_salvados_escolhido", chave: undefined },
+  16: { lista: "existe_remanescente", escolhido: "existe_remanescente_escolhido", chave: "existe_remanescente" },
+  17: { lista: "preservado_vistoria", escolhido: "preservado_vistoria_escolhido", chave: "preservado_vistoria" },
+  18: { lista: "valor_comercial", escolhido: "valor_comercial_escolhido", chave: "valor_comercial" },
+  19: {
+    lista: "local_guardado_salvados",
+    escolhido: "local_guardado_salvados_escolhido",
+    chave: "local_guardado_salvados",
+  },
   20: {
     lista: "condicoesContratuais",
     escolhido: "condicao_contratual_escolhido",

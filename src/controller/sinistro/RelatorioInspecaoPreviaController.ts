@@ -1,18 +1,14 @@
 import { DataUtils } from "../../model/configuracao/DataUtils";
 import { campo, ehObjeto, textoDe, textoOuVazio, type Objeto } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
-import type { OpcaoSelecao } from "../../model/outros/OpcaoSelecao";
 import { RelatorioInspecaoPrevia } from "../../model/sinistro/RelatorioInspecaoPrevia";
 import { CriacaoObjetosEstaticosService } from "../../service/outro/CriacaoObjetosEstaticosService";
-import { grupoParaRegistro, lerGrupo } from "../../store/PresentesVistoria";
+import { lerGrupo } from "../../store/PresentesVistoria";
 import { RelatorioInspecaoPreviaStore } from "../../store/RelatorioInspecaoPreviaStore";
-import { chaveDoCampo, type CodigoCampo, type SecaoNaoAplicavel } from "../../store/SelecoesRelatorio";
+import { chaveDoCampo, type CodigoCampo } from "../../store/SelecoesRelatorio";
 import type { ValorDataHora } from "../../widgets/form/CampoDataHora";
-import {
-  foiPreenchido,
-  RelatorioEtapaController,
-  type TelaRelatorio,
-} from "./relatorio/RelatorioEtapaController";
+import { foiPreenchido, type TelaRelatorio } from "./relatorio/RelatorioEtapaController";
+import { RelatorioPropriedadeController } from "./relatorio/RelatorioPropriedadeController";
 
 /** The pre-inspection form's values; selects hold their option's code as text. */
 export interface FormularioInspecaoPrevia {
@@ -80,10 +76,8 @@ export const TELA_INSPECAO_PREVIA: TelaRelatorio<RelatorioInspecaoPrevia> = {
   salvar: (service, registro) => service.cadastrarInspecaoPrevia(registro),
 };
 
-const OCUPACAO_RESIDENCIAL = "Residencial";
-
 /** The property pre-inspection report: its lists, its form's fill and what the form writes. */
-export class RelatorioInspecaoPreviaController extends RelatorioEtapaController<
+export class RelatorioInspecaoPreviaController extends RelatorioPropriedadeController<
   RelatorioInspecaoPrevia,
   FormularioInspecaoPrevia
 > {
@@ -96,14 +90,6 @@ export class RelatorioInspecaoPreviaController extends RelatorioEtapaController<
 
   get registro(): RelatorioInspecaoPrevia {
     return this.store.relatorio;
-  }
-
-  get existePendente(): unknown {
-    return this.store.existePendente;
-  }
-
-  protected definirPendente(id: unknown): void {
-    this.store.setExistePendente(id);
   }
 
   dadosIniciais(): void {
@@ -144,9 +130,7 @@ export class RelatorioInspecaoPreviaController extends RelatorioEtapaController<
 
   /** The option a stored value names, chosen; the record keeps the value as stored. */
   campoListaSimples(valor: unknown, codigo: CodigoSelectInspecao): void {
-    const opcao = this.store.selecoes.campoListaSimples(valor, codigo);
-    if (codigo === 3 && opcao && textoDe(opcao.chave) === OCUPACAO_RESIDENCIAL)
-      this.store.setExibeAtividadeRisco(false);
+    this.preencherSelect(valor, codigo);
   }
 
   preencherCampos(): FormularioInspecaoPrevia {
@@ -162,10 +146,7 @@ export class RelatorioInspecaoPreviaController extends RelatorioEtapaController<
     const segurado = preenchido ? r.segurado : campo(campo(etapa.sinistro, "segurado"), "nome");
     for (const codigo of SELECTS_INSPECAO) this.campoListaSimples(r[campoDoSelect(codigo) as "ramo"], codigo);
     this.store.presentes.preencher(r.presenca_vistoria);
-    const escolha = (codigo: CodigoSelectInspecao) => {
-      const opcao = this.store.escolhido(codigo);
-      return opcao ? textoDe(opcao.chave) : "";
-    };
+    const escolha = (codigo: CodigoSelectInspecao) => this.escolha(codigo);
     const data = textoOuVazio(r.data_vistoria);
     return {
       segurado: textoOuVazio(segurado),
@@ -195,56 +176,6 @@ export class RelatorioInspecaoPreviaController extends RelatorioEtapaController<
       campo_extra: textoOuVazio(r.campo_extra),
       ...grupos,
     };
-  }
-
-  /**
-   * A select's choice: the store shows it and the record takes it at once (its code, or its
-   * label for "Ramo*" and "Tempo instalação no local*"). "Residencial" as occupation hides the
-   * risk activity and empties it in the record too, so no hidden old text is sent.
-   */
-  escolherOpcao(codigo: CodigoSelectInspecao, chave: string): OpcaoSelecao | undefined {
-    const opcao = this.store.selecoes.porChave(codigo, chave);
-    if (!opcao) return undefined;
-    this.store.selecoes.escolher(codigo, opcao);
-    this.gravarSelect(codigo, opcao);
-    if (codigo === 3) {
-      const residencial = textoDe(opcao.chave) === OCUPACAO_RESIDENCIAL;
-      this.store.setExibeAtividadeRisco(!residencial);
-      if (residencial) this.store.relatorio.atividade_risco = null;
-    }
-    if (codigo === 9) Log.info("propriedade do imvovel ", textoDe(opcao.valor));
-    return opcao;
-  }
-
-  private gravarSelect(codigo: CodigoSelectInspecao, opcao: OpcaoSelecao | undefined): void {
-    this.store.selecoes.gravar(this.store.relatorio, codigo, opcao);
-  }
-
-  /**
-   * Ticking a "Não aplicável" row sets its selects to their first option ("Não aplicado") in the
-   * store and the record. Gives the selects changed and the groups the form must empty.
-   */
-  marcarNaoAplicavel(secao: SecaoNaoAplicavel, marcado: boolean) {
-    if (secao === "caracteristica") this.store.setCheckCaracteristica(marcado);
-    else this.store.setCheckSeguranca(marcado);
-    if (!marcado) return { selects: [] as CodigoCampo[], grupos: [] as string[] };
-    return this.store.selecoes.naoAplicavel(secao, this.store.relatorio);
-  }
-
-  /** What every save button copies before saving: the present parties and the check groups. */
-  copiarEntradas(
-    valores: Pick<FormularioInspecaoPrevia, "piso" | "protecao_eletrica" | "protecao_incendio">,
-  ): void {
-    const r = this.store.relatorio;
-    r.presenca_vistoria = [...this.store.presenteVistoriaSelecionados];
-    r.piso = grupoParaRegistro(valores.piso);
-    r.protecao_eletrica = grupoParaRegistro(valores.protecao_eletrica);
-    r.protecao_incendio = grupoParaRegistro(valores.protecao_incendio);
-  }
-
-  /** The dialog's chosen present parties. */
-  escolherPresentes(nomes: readonly string[]): void {
-    this.store.presentes.escolher(nomes);
   }
 
   protected gravarCampos(valores: FormularioInspecaoPrevia): void {

@@ -201,6 +201,14 @@ export const tabelaRotas = {
     ),
     argumentos: ["id", "ramo"],
   },
+  "/sinistro/etapa/propriedade/ata-vistoria": {
+    tela: sobDemanda(
+      "Ata de Vistoria",
+      () => import("../../screen/sinistro/tipo/propriedade/AtaVistoriaScreen"),
+      "AtaVistoriaScreen",
+    ),
+    argumentos: ["id", "ramo"],
+  },
   "/sinistro/relatorio/pendente": {
     tela: sobDemanda(
       "Etapas Pendentes",

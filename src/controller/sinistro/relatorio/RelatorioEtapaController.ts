@@ -36,6 +36,8 @@ export interface TelaRelatorio<R extends RegistroRelatorio> {
   introducao: string;
   /** The load view's error text, also the toast of a stage read that fails. */
   erroCarga: string;
+  /** What shows for a stage read whose data is empty, when it differs from `erroCarga`. */
+  erroDadosVazios?: string;
   /** The form fields "Enviar para avaliação" requires filled. */
   datasObrigatorias: readonly string[];
   salvar(service: SinistroService, registro: R): Promise<unknown>;

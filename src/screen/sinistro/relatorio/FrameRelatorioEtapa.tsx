@@ -312,7 +312,7 @@ function FrameRelatorioEtapaBase<F extends FieldValues>(props: Props<F>) {
           formulario()
         ) : (
           <Texto variante="rotulo" style={estilos.centro}>
-            {tela.erroCarga}
+            {tela.erroDadosVazios ?? tela.erroCarga}
           </Texto>
         )
       }
