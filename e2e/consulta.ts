@@ -92,6 +92,8 @@ export interface Estado {
   relatorios: Relatorio[];
   agendamentos: Agendamento[];
   documentos: Documento[];
+  /** Each inspection minutes stage: ever saved, and whether it starts from a pre-inspection. */
+  atas: { etapa_id: number; preenchido: 0 | 1; inspecao_previa: boolean }[];
 }
 
 export async function consultar(request: APIRequestContext): Promise<Estado> {

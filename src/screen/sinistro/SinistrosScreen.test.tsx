@@ -224,6 +224,11 @@ describe("claim list", () => {
     ).toBeTruthy();
     await act(() => Routes.pop());
     await fireEvent.press(await screen.findByLabelText("3 Ata de Vistoria"));
+    expect(
+      await screen.findByText("Realize a entrega do trabalho referente a Ata de Vistoria do Sinistro."),
+    ).toBeTruthy();
+    await act(() => Routes.pop());
+    await fireEvent.press(await screen.findByLabelText(/^\d+ Relatório Preliminar$/));
     expect(await screen.findByText("Não foi possível redirecionar a página desejada.")).toBeTruthy();
   });
 });
