@@ -32,8 +32,16 @@ export const CAMPOS_SELECAO = {
     escolhido: "sistema_protecao_escolhido",
     chave: "sistema_protecao_vigilancia",
   },
-  16: { lista: "existe_remanescente", escolhido: "existe_remanescente_escolhido", chave: "existe_remanescente" },
-  17: { lista: "preservado_vistoria", escolhido: "preservado_vistoria_escolhido", chave: "preservado_vistoria" },
+  16: {
+    lista: "existe_remanescente",
+    escolhido: "existe_remanescente_escolhido",
+    chave: "existe_remanescente",
+  },
+  17: {
+    lista: "preservado_vistoria",
+    escolhido: "preservado_vistoria_escolhido",
+    chave: "preservado_vistoria",
+  },
   18: { lista: "valor_comercial", escolhido: "valor_comercial_escolhido", chave: "valor_comercial" },
   19: {
     lista: "local_guardado_salvados",
