@@ -44,7 +44,7 @@ const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ 
 
 async function escolher(page: Page, select: string, opcao: string) {
   await page.getByRole("button", { name: select, exact: true }).click();
-  await page.getByRole("menuitem", { name: opcao, exact: true }).click();
+  await page.getByRole("listbox", { name: select }).getByRole("option", { name: opcao, exact: true }).click();
 }
 
 /** Picks today in a date field; the date-and-time one also confirms the time picker. */
