@@ -9,8 +9,10 @@ export interface Sinistro {
   id_sinistro: number;
   numero_sinistro: string;
   moeda: string;
+  /** The claim's responsible party. */
   responsavel_id: number;
   segurado: { nome: string; email: string };
+  reembolso: { reembolso: 0 | 1 };
 }
 export interface Atribuicao {
   id_regulador_sinistro: number;
@@ -39,8 +41,29 @@ export interface Relatorio {
   [chave: string]: unknown;
 }
 export interface Pagamento {
+  id_pagamento: number;
   regulador_sinistro_id: number;
   status_nf: number;
+  /** 1 through the platform, 0 external. */
+  trv_responsavel: 0 | 1;
+  /** Payment status (0..4; 7 an older code); 3 paid. */
+  status: number;
+  valor: number | string;
+  previsao_pagamento_regulador: string | null;
+  pagamento_regulador: string | null;
+  identificador_pagamento_regulador: string | null;
+}
+/** An expense of a payment; `reembolso` 0 none, 1 pending, 2 approved, 3 rejected. */
+export interface Despesa {
+  id_controle: number;
+  pagamento_id: number;
+  categoria: string;
+  valor: number | null;
+  nome: string;
+  /** The stored receipt's name, served at "/arquivos/{arquivo}", or null. */
+  arquivo: string | null;
+  reembolsavel: 0 | 1;
+  reembolso: 0 | 1 | 2 | 3;
 }
 export interface ValorApurado {
   id_etapa: number;
@@ -84,6 +107,7 @@ export interface Estado {
   reguladoresSinistro: Atribuicao[];
   etapas: Etapa[];
   pagamentos: Pagamento[];
+  despesas: Despesa[];
   valoresApurados: ValorApurado[];
   anexos: Anexo[];
   arquivos: ArquivoGuardado[];

@@ -72,6 +72,14 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
       : false,
   });
 
+  // The app sends its JSON header on every call, a DELETE's empty body included.
+  const json = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (req, corpo, pronto) => {
+    if (corpo === "") pronto(null, undefined);
+    else json(req, corpo as string, pronto);
+  });
+
   app.addHook("preHandler", async (req, reply) => {
     if (!req.url.startsWith("/api/v1/") || req.routeOptions.config?.publica) return;
     const id = store.usuarioDoHeader(req.headers.authorization);

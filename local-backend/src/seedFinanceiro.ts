@@ -64,8 +64,8 @@ export function seedFinanceiro(dados: DadosSinistros, usuarioId: number): void {
     dados.despesas.push(d);
   };
 
-  // An external payment of the user on a claim the user manages and that reimburses.
-  const vitrine = atribuicoes.find((r) => {
+  // The newest external payment of the user on a claim the user manages and that reimburses.
+  const vitrine = [...atribuicoes].reverse().find((r) => {
     const s = sinistroDe(r.sinistro_id);
     const p = pagamentoDe(r.id_regulador_sinistro);
     return s?.responsavel_id === usuarioId && s.reembolso.reembolso === 1 && p?.trv_responsavel === 0;

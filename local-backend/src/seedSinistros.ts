@@ -358,7 +358,7 @@ export function seedSinistros(quantidade = quantidadeSinistros()): DadosSinistro
         anexo_nf: null,
         status: STATUS_PAGAMENTO[(i + p) % STATUS_PAGAMENTO.length],
         previsao_pagamento_regulador: dataHora(criado + 30 * DIA_MS),
-        pagamento_regulador: (i + p) % 3 === 0 ? dataHora(criado + 35 * DIA_MS) : null,
+        pagamento_regulador: i % 2 === 0 ? dataHora(criado + 35 * DIA_MS) : null,
         identificador_pagamento_regulador: (i + p) % 2 === 0 ? `PIX-${1000 + i}` : null,
         created_at: dataHora(criado),
         updated_at: dataHora(criado),

@@ -109,6 +109,8 @@ export class PagamentoController {
   totalRecebidoExterno = 0.0;
   /** The first load of the screen this controller serves. */
   carga = new EstadoCarga();
+  /** The create form's load found no claim open for a payment. */
+  semEventos = false;
   /** The loaded record's dates, kept for a field left as loaded. */
   private datasCarregadas: Record<"previsao_pagamento_regulador" | "pagamento_regulador", unknown> = {
     previsao_pagamento_regulador: null,
@@ -219,6 +221,7 @@ export class PagamentoController {
     let valores: FormularioPagamento | undefined;
     await this.carga.executar(async () => {
       const ok = await this.buscarSinistrosFinanceiro();
+      this.semEventos = this.financeiroStore.sinistros.length === 0;
       this.buscarStatusFinanceiro();
       valores = this.valoresNovos();
       return ok;

@@ -48,6 +48,9 @@ export const Cores = {
   verdeVistoria: "#29A34B",
   cinzaAzulado: "#7987A1",
   azulClaroAcento: "#40C4FF",
+  // The finance totals: pending on light yellow, received on light green.
+  amareloClaro: "#FFF8DC",
+  verdeClaro: "#DFF5E1",
 } as const;
 
 /** The text styles of the app; screens pick one through `Texto` and declare no font sizes of their own. */

@@ -251,6 +251,62 @@ export const tabelaRotas = {
     ),
     argumentos: ["id_sinistro"],
   },
+  "/financeiro": {
+    tela: sobDemanda(
+      "Financeiro",
+      () => import("../../screen/financeiro/FinanceiroScreen"),
+      "FinanceiroScreen",
+    ),
+    argumentos: [],
+  },
+  "/financeiro/cadastrar": {
+    tela: sobDemanda(
+      "Dados do Pagamento",
+      () => import("../../screen/financeiro/CadastrarFinanceiroScreen"),
+      "CadastrarFinanceiroScreen",
+    ),
+    argumentos: [],
+  },
+  "/financeiro/editar": {
+    tela: sobDemanda(
+      "Dados do Pagamento",
+      () => import("../../screen/financeiro/EditarFinanceiroScreen"),
+      "EditarFinanceiroScreen",
+    ),
+    argumentos: ["id"],
+  },
+  "/despesa/listar": {
+    tela: sobDemanda(
+      "Listar Despesas do Serviço",
+      () => import("../../screen/financeiro/despesa/ListarDespesaScreen"),
+      "ListarDespesaScreen",
+    ),
+    argumentos: ["id_pagamento", "reembolso"],
+  },
+  "/despesa/cadastrar": {
+    tela: sobDemanda(
+      "Dados da Despesa",
+      () => import("../../screen/financeiro/despesa/CadastrarDespesaScreen"),
+      "CadastrarDespesaScreen",
+    ),
+    argumentos: ["id_pagamento", "reembolso"],
+  },
+  "/despesa/editar": {
+    tela: sobDemanda(
+      "Dados da Despesa",
+      () => import("../../screen/financeiro/despesa/EditarDespesaScreen"),
+      "EditarDespesaScreen",
+    ),
+    argumentos: ["despesa"],
+  },
+  "/despesa/listar/reembolsaveis": {
+    tela: sobDemanda(
+      "Listar Despesas Reembolsáveis",
+      () => import("../../screen/sinistro/gerenciar/ListarDespesasReembolsaveisScreen"),
+      "ListarDespesasReembolsaveisScreen",
+    ),
+    argumentos: ["id_pagamento", "id_regulador_sinistro"],
+  },
 } satisfies TabelaRotas;
 
 /**
@@ -259,9 +315,7 @@ export const tabelaRotas = {
  */
 export const ROTAS_POR_VIR = [
   "/convite/listar",
-  "/despesa/listar",
   "/exclusao/conta",
-  "/financeiro",
   "/sinistro/andamento",
   "/sinistro/avaliacao/regulador",
   "/sinistro/avaliacao/visualizar",

@@ -20,6 +20,8 @@ interface Props<F extends FieldValues> {
   returnKeyType?: "next" | "done";
   onSubmitEditing?: () => void;
   inputRef?: Ref<RNTextInput>;
+  /** Shown but not editable (a value the screen fixes). */
+  disabled?: boolean;
 }
 
 /**
@@ -27,8 +29,17 @@ interface Props<F extends FieldValues> {
  * The form keeps the formatted text, which is what the backend receives.
  */
 export function CampoMoeda<F extends FieldValues>(props: Props<F>) {
-  const { name, validate, moeda, inputRef, returnKeyType, onSubmitEditing, accessibilityLabel, ...resto } =
-    props;
+  const {
+    name,
+    validate,
+    moeda,
+    inputRef,
+    returnKeyType,
+    onSubmitEditing,
+    accessibilityLabel,
+    disabled,
+    ...resto
+  } = props;
   const ligacao = useCampoFormulario(name, props.control, { inputRef, returnKeyType, onSubmitEditing });
   const locale = MoneyUtils.locale(moeda);
   return (
@@ -51,11 +62,13 @@ export function CampoMoeda<F extends FieldValues>(props: Props<F>) {
             autoCorrect={false}
             autoComplete="off"
             keyboardType="number-pad"
+            editable={!disabled}
             renderTextInput={(entrada) => (
               <TextInput
                 {...propsCampo}
                 {...(entrada as object)}
                 ref={ligacao.inputRef}
+                disabled={disabled}
                 error={fieldState.error !== undefined}
                 outlineStyle={estilosCampo.contorno}
                 style={estilosCampo.campo}
