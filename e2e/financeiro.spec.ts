@@ -112,7 +112,7 @@ test("an external payment of a claim Ana manages is edited; a platform one offer
   await page.getByText(" Editar").click();
   await expect(page.getByText("Edite os dados de pagamento do evento e mantenha atualizado.")).toBeVisible();
   await page.getByRole("button", { name: "Status" }).click();
-  await page.getByRole("menu").getByText("Pago", { exact: true }).click();
+  await page.getByRole("option", { name: "Pago", exact: true }).click();
   // The second date field is "Data do recebimento".
   await page.getByRole("button", { name: "Limpar" }).nth(1).click();
   await page.getByRole("button", { name: "Editar", exact: true }).click();
@@ -175,7 +175,7 @@ test("an expense with a receipt is recorded, opened, edited and deleted; the sta
   await page.getByRole("button", { name: "Cadastrar" }).click();
   await expect(page.getByText("Cadastre os dados da depesa do evento e gerencie elas.")).toBeVisible();
   await page.getByRole("button", { name: "Categoria" }).click();
-  await page.getByRole("menu").getByText("Pedágio", { exact: true }).click();
+  await page.getByRole("option", { name: "Pedágio", exact: true }).click();
   await page.getByLabel("Nome").fill("Praça do teste");
   await page.getByLabel("Valor").pressSequentially("12345");
   await expect(page.getByLabel("Valor")).toHaveValue("123,45");
