@@ -78,14 +78,20 @@ async function recibos() {
       };
       await registrar(pagina, base, pagamento, "Recibo escolhido", " Carregar arquivo", documento);
 
-      const estado = await consultar();
+      // The second save's toast may show while the first one's is still up: wait for the record.
+      let estado = await consultar();
+      for (let i = 0; i < 100 && !estado.despesas.some((x) => x.nome === "Recibo escolhido"); i++) {
+        await new Promise((r) => setTimeout(r, 100));
+        estado = await consultar();
+      }
       const guardado = (nome) => {
         const d = estado.despesas.find((x) => x.nome === nome);
         return d?.arquivo ? estado.arquivos.find((a) => a.nome === d.arquivo) : undefined;
       };
       const daFoto = guardado("Recibo fotografado");
       const doDocumento = guardado("Recibo escolhido");
-      if (!daFoto || !doDocumento) throw new Error("os recibos não chegaram ao backend");
+      if (!daFoto || !doDocumento)
+        throw new Error("os recibos não chegaram ao backend: " + JSON.stringify(estado.despesas.slice(-2)));
       const { largura, altura } = await tamanhoServido(
         pagina,
         `/arquivos/${encodeURIComponent(daFoto.nome)}`,

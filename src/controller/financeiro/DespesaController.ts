@@ -224,16 +224,25 @@ export class DespesaController {
     this.arquivoSelecionado = arquivo;
   }
 
+  /** The pick still being prepared (a photo is resized first): a save waits for it. */
+  private escolha: Promise<void> = Promise.resolve();
+
   /** A photograph from the camera, resized by the image service; nothing on cancel. */
-  async tirarFoto(): Promise<void> {
-    const foto = await new ImagemService().uploadFoto(true);
-    if (foto) this.selecionarArquivo(foto);
+  tirarFoto(): Promise<void> {
+    this.escolha = (async () => {
+      const foto = await new ImagemService().uploadFoto(true);
+      if (foto) this.selecionarArquivo(foto);
+    })();
+    return this.escolha;
   }
 
   /** One document, unchanged; nothing on cancel. */
-  async carregarArquivo(): Promise<void> {
-    const arquivos = await new DocumentoService().escolherArquivos(false);
-    if (arquivos.length === 1) this.selecionarArquivo(arquivos[0]);
+  carregarArquivo(): Promise<void> {
+    this.escolha = (async () => {
+      const arquivos = await new DocumentoService().escolherArquivos(false);
+      if (arquivos.length === 1) this.selecionarArquivo(arquivos[0]);
+    })();
+    return this.escolha;
   }
 
   /** Writes the validated form into the record. */
@@ -288,7 +297,11 @@ export class DespesaController {
   ) {
     return executarAcao({
       dialogo,
-      pedido,
+      // A receipt still being prepared goes with the save, not after it.
+      pedido: async () => {
+        await this.escolha.catch(() => undefined);
+        return pedido();
+      },
       aceito: (r) => temCodigo(r, 200),
       aoAceitar: (r) => {
         aoAceitar?.(r);
