@@ -14,6 +14,16 @@ export interface Sinistro {
   segurado: { nome: string; email: string };
   reembolso: { reembolso: 0 | 1 };
 }
+/** A professional profile: personal data, location, bank account, signature, partner plan. */
+export interface Perfil {
+  regulador_id: number;
+  telefone: string | null;
+  dados: Record<string, unknown>;
+  bancario: Record<string, unknown>;
+  assinatura: string | null;
+  quorvin: number;
+  data_vencimento_quorvin: string;
+}
 export interface Atribuicao {
   id_regulador_sinistro: number;
   sinistro_id: number;
@@ -112,6 +122,7 @@ export interface Estado {
   anexos: Anexo[];
   arquivos: ArquivoGuardado[];
   avaliacoesPendentes: Record<string, number[]>;
+  perfis: Perfil[];
   historicos: Entrega[];
   relatorios: Relatorio[];
   agendamentos: Agendamento[];

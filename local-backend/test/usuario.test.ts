@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
 import { diaDaqui } from "../src/seedPerfil.ts";
-import { pedirComo, tokenDe } from "./apoio.ts";
+import { multipart, pedirComo, tokenDe } from "./apoio.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
 
@@ -51,4 +51,112 @@ describe("profile status", () => {
     assert.equal((await statusDe("ana@travilonde.dev")).data.data_vencimento_quorvin, diaDaqui(365));
     assert.equal((await statusDe("joana@travilonde.dev")).data.data_vencimento_quorvin, "1900-01-01");
   });
+});
+
+const BRUNO = "bruno@travilonde.dev";
+
+/** Bruno's personal data as the app sends it: every key, absent ones as "null". */
+function pessoal(extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    id: "2",
+    nome: "Bruno Perfil",
+    email: "bruno@travilonde.dev",
+    telefone: "(11) 98765-4321",
+    telefone_fixo: "",
+    aprovado: "null",
+    password: "null",
+    id_regulador: "2",
+    cpf_cnpj: "529.982.247-25",
+    inspecao: "1",
+    quorvin: "null",
+    tipoEdicao: "pessoal",
+    ...extra,
+  };
+}
+
+function localizacao(extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    id: "2",
+    id_regulador: "2",
+    cep: "01310100",
+    bairro: "Bela Vista",
+    endereco: "Avenida Paulista",
+    complemento: "",
+    estado: "São Paulo",
+    cidade: "São Paulo",
+    max_distancia: "50",
+    tipoEdicao: "localizacao-cep",
+    ...extra,
+  };
+}
+
+async function salvar(campos: Record<string, string>, email = BRUNO) {
+  const corpo = multipart(campos, "nada", "vazio.txt", "");
+  const res = await app.inject({
+    method: "POST",
+    url: "/api/v1/regulador/editar",
+    ...corpo,
+    headers: { ...corpo.headers, authorization: await tokenDe(app, email) },
+  });
+  return { status: res.statusCode, ...res.json() };
+}
+
+describe("profile save", () => {
+  test("the editing data is the token's own profile", async () => {
+    const r = await pedirComo(app, await tokenDe(app, BRUNO), "GET", "perfil/editar/dados");
+    assert.equal(r.code, 200);
+    const [perfil] = r.data.regulador;
+    assert.deepEqual([perfil.id, perfil.email, perfil.dados_regulador.id_regulador], [2, BRUNO, 2]);
+    assert.equal((await app.inject({ url: "/api/v1/perfil/editar/dados" })).json().code, 401);
+  });
+
+  test("personal data then location complete Bruno's profile; the next login lands on the shell", async () => {
+    assert.equal((await salvar(pessoal())).status, 200);
+    assert.equal((await statusDe(BRUNO)).data.pessoal, true);
+    assert.equal((await salvar(localizacao())).status, 200);
+    const perfil = await pedirComo(app, await tokenDe(app, BRUNO), "GET", "perfil/inicio");
+    assert.deepEqual([perfil.data.pessoal, perfil.data.localizacao], [true, true]);
+    const dados = (await pedirComo(app, await tokenDe(app, BRUNO), "GET", "perfil/editar/dados")).data
+      .regulador[0];
+    assert.deepEqual(
+      [
+        dados.telefone,
+        dados.dados_regulador.cpf_cnpj,
+        dados.dados_regulador.inspecao,
+        dados.dados_regulador.max_distancia,
+      ],
+      ["(11) 98765-4321", "529.982.247-25", 1, 50],
+    );
+  });
+
+  test("another professional's id is refused and nothing changes", async () => {
+    for (const campos of [pessoal({ id: "1" }), localizacao({ id_regulador: "1" })]) {
+      const r = await salvar(campos);
+      assert.deepEqual([r.status, r.code], [403, 403]);
+    }
+    assert.equal((await statusDe(BRUNO)).data.pessoal, false);
+  });
+
+  test("keys the professional may not change are ignored", async () => {
+    assert.equal((await salvar(pessoal({ quorvin: "1", aprovado: "1", admin_indicacao: "1" }))).status, 200);
+    const r = await statusDe(BRUNO);
+    assert.equal(r.data.quorvin, 0);
+  });
+
+  const recusas: [string, Record<string, string>, string][] = [
+    ["a CPF with wrong check digits", pessoal({ cpf_cnpj: "529.982.247-26" }), "cpf_cnpj"],
+    ["the sequence CPF", pessoal({ cpf_cnpj: "123.456.789-09" }), "cpf_cnpj"],
+    ["an e-mail without domain", pessoal({ email: "bruno@" }), "email"],
+    ["a distance below 10", localizacao({ max_distancia: "9" }), "max_distancia"],
+    ["a distance above 1000", localizacao({ max_distancia: "1001" }), "max_distancia"],
+    ["a distance that is not whole", localizacao({ max_distancia: "50.5" }), "max_distancia"],
+    ["an unknown edit", pessoal({ tipoEdicao: "senha" }), "tipoEdicao"],
+  ];
+  for (const [caso, campos, chave] of recusas)
+    test(`${caso} is refused with 422`, async () => {
+      const r = await salvar(campos);
+      assert.deepEqual([r.status, r.code], [422, 422]);
+      assert.ok(r.errors[chave], JSON.stringify(r.errors));
+      assert.equal((await statusDe(BRUNO)).data.pessoal, false);
+    });
 });

@@ -42,6 +42,8 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
           preenchido: e.preenchido,
           inspecao_previa: inspecaoDaAta(e, d) !== undefined,
         })),
+      // The professional profiles, by their `regulador_id`.
+      perfis: d.perfis,
     };
   });
 }

@@ -1,7 +1,11 @@
-import type { FastifyInstance } from "fastify";
+import fastifyMultipart from "@fastify/multipart";
+import { isValidCNPJ, isValidCPF } from "@brazilian-utils/brazilian-utils";
+import type { FastifyInstance, FastifyReply } from "fastify";
 
 import { usuarioDe, type Contexto } from "../app.ts";
+import { consultas, endereco, extensao, lerEnvio } from "../compartilhado.ts";
 import { ok } from "../envelope.ts";
+import type { Valor } from "../fixtures/registros.ts";
 import type { Dados, Usuario } from "../seed.ts";
 import {
   bancarioCompleto,
@@ -10,6 +14,42 @@ import {
   qualificacaoCompleta,
   type Perfil,
 } from "../seedPerfil.ts";
+
+const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+
+/** Keys a profile save never changes, whatever the app sends. */
+const PROTEGIDAS = new Set([
+  "aprovado",
+  "password",
+  "password_confirmation",
+  "admin_indicacao",
+  "quorvin",
+  "ramo_auto_quorvin",
+  "id_regulador",
+  "online",
+]);
+
+/** The check boxes of the personal data: stored as 1 or 0. */
+const FLAGS = [
+  "inspecao",
+  "regulacao",
+  "corretor",
+  "escolta_armada",
+  "sindicante",
+  "perito",
+  "sos_carga",
+  "vistoriador",
+  "ramo_agro",
+  "ramo_transporte",
+  "ramo_propriedade",
+  "ramo_sindicancia",
+  "ramo_marine",
+  "ramo_responsabilidade_civil",
+  "ramo_deo",
+  "ramo_eeo",
+  "ramo_pericia",
+  "ramo_viagem",
+] as const;
 
 export function perfilDe(dados: Dados, usuario: Usuario): Perfil | undefined {
   return dados.perfis.find((p) => p.regulador_id === usuario.id);
@@ -32,7 +72,119 @@ export function estadoPerfil(dados: Dados, usuario: Usuario) {
   };
 }
 
+/** A multipart text as stored: the app sends an absent value as the text "null". */
+function lido(texto: string | undefined): Valor {
+  if (texto === undefined || texto === "null") return null;
+  return texto;
+}
+
+const vazio = (texto: string | undefined) => lido(texto) === null || String(texto).trim() === "";
+
+type Erros = Record<string, string[]>;
+
+function validarPessoal(c: Record<string, string>): Erros {
+  const erros: Erros = {};
+  if (vazio(c.nome) || c.nome.trim().length < 3) erros.nome = ["Informe o nome completo."];
+  if (vazio(c.email) || !EMAIL.test(c.email)) erros.email = ["Informe um e-mail válido."];
+  if (vazio(c.telefone) || c.telefone.replace(/\D/g, "").length < 10) erros.telefone = ["Informe o celular."];
+  const documento = (c.cpf_cnpj ?? "").replace(/\D/g, "");
+  if (!(isValidCPF(documento) && documento !== "12345678909") && !isValidCNPJ(documento))
+    erros.cpf_cnpj = ["Informe um CPF ou CNPJ válido."];
+  return erros;
+}
+
+function validarLocalizacao(c: Record<string, string>): Erros {
+  const erros: Erros = {};
+  for (const chave of ["cep", "bairro", "endereco", "estado", "cidade"])
+    if (vazio(c[chave])) erros[chave] = [`O campo ${chave} é obrigatório.`];
+  const distancia = (c.max_distancia ?? "").trim();
+  if (!/^\d{1,4}$/.test(distancia) || Number(distancia) < 10 || Number(distancia) > 1000)
+    erros.max_distancia = ["A distância deve ser um número inteiro entre 10 e 1000."];
+  return erros;
+}
+
 /** The professional profile of the token's own user: its section states, data and saves. */
 export function rotasUsuario(app: FastifyInstance, { store }: Contexto): void {
-  app.get("/api/v1/regulador/status/perfil", async (req) => ok(estadoPerfil(store.dados, usuarioDe(req))));
+  const d = () => store.dados;
+  const { guardar } = consultas(store);
+  const responder = (reply: FastifyReply, codigo: number, corpo: Record<string, unknown>) =>
+    reply.code(codigo).send({ code: codigo, ...corpo });
+
+  app.get("/api/v1/regulador/status/perfil", async (req) => ok(estadoPerfil(d(), usuarioDe(req))));
+
+  app.get("/api/v1/perfil/editar/dados", async (req) => {
+    const usuario = usuarioDe(req);
+    const perfil = perfilDe(d(), usuario);
+    if (!perfil) return { code: 404, message: "Perfil não encontrado." };
+    return ok({
+      regulador: [
+        {
+          id: usuario.id,
+          nome: usuario.nome,
+          email: usuario.email,
+          telefone: perfil.telefone,
+          aprovado: 1,
+          foto: typeof perfil.foto === "string" ? endereco(req, perfil.foto) : null,
+          telefone_fixo: perfil.telefone_fixo,
+          dados_regulador: perfil.dados,
+          formacao_regulador: perfil.formacao,
+        },
+      ],
+    });
+  });
+
+  app.register(async (escopo) => {
+    await escopo.register(fastifyMultipart);
+
+    escopo.post("/api/v1/regulador/editar", async (req, reply) => {
+      const usuario = usuarioDe(req);
+      const perfil = perfilDe(d(), usuario);
+      const envio = await lerEnvio(req, "arquivo");
+      if (!perfil || !envio) return responder(reply, 422, { message: "Envie os dados do perfil." });
+      const c = envio.campos;
+      // Only the token's own profile: an id of someone else is refused, never followed.
+      for (const chave of ["id", "id_regulador"] as const)
+        if (lido(c[chave]) !== null && String(c[chave]) !== String(usuario.id))
+          return responder(reply, 403, { message: "Você só pode editar o seu próprio perfil." });
+
+      const tipo = c.tipoEdicao;
+      const erros =
+        tipo === "pessoal"
+          ? validarPessoal(c)
+          : tipo === "localizacao-cep"
+            ? validarLocalizacao(c)
+            : { tipoEdicao: ["Tipo de edição desconhecido."] };
+      if (
+        tipo === "pessoal" &&
+        d().usuarios.some(
+          (u) => u.id !== usuario.id && u.email.toLowerCase() === c.email?.trim().toLowerCase(),
+        )
+      )
+        erros.email = ["Este e-mail já está em uso."];
+      const foto = tipo === "pessoal" ? envio.arquivo : undefined;
+      if (foto && !["jpg", "jpeg", "png"].includes(extensao(foto.nome)))
+        erros.arquivo = ["A foto deve ser uma imagem JPEG ou PNG."];
+      if (Object.keys(erros).length > 0)
+        return responder(reply, 422, { message: "Os dados informados são inválidos.", errors: erros });
+
+      const copiar = (chaves: readonly string[]) => {
+        const destino = perfil.dados as unknown as Record<string, Valor>;
+        for (const chave of chaves) if (!PROTEGIDAS.has(chave) && chave in c) destino[chave] = lido(c[chave]);
+      };
+      if (tipo === "pessoal") {
+        usuario.nome = c.nome.trim();
+        usuario.email = c.email.trim();
+        perfil.telefone = lido(c.telefone);
+        perfil.telefone_fixo = lido(c.telefone_fixo);
+        perfil.dados.cpf_cnpj = c.cpf_cnpj;
+        const destino = perfil.dados as unknown as Record<string, Valor>;
+        for (const flag of FLAGS) if (flag in c) destino[flag] = c[flag] === "1" ? 1 : 0;
+        if (foto) perfil.foto = guardar(foto.nome, foto.bytes);
+      } else {
+        copiar(["cep", "bairro", "endereco", "complemento", "estado", "cidade"]);
+        perfil.dados.max_distancia = Number(c.max_distancia.trim());
+      }
+      return ok(true, "Dados salvos com sucesso.");
+    });
+  });
 }

@@ -13,8 +13,7 @@ import { CausaSinistro } from "../../model/sinistro/CausaSinistro";
 import { CadastrarSinistro } from "../../model/sinistro/CadastrarSinistro";
 import { Seguradora } from "../../model/seguradora/Seguradora";
 import { CriacaoObjetosEstaticosService } from "../../service/outro/CriacaoObjetosEstaticosService";
-import { CepService } from "../../service/outros/CepService";
-import { EstadosService } from "../../service/outros/EstadosService";
+import { CepService, enderecoDe } from "../../service/outros/CepService";
 import { GeoLocalizacao, type Previsao } from "../../service/outros/GeoLocalizacao";
 import { SeguradoraService } from "../../service/grupo/SeguradoraService";
 import { CausaSinistroService } from "../../service/sinistro/CausaSinistroService";
@@ -283,12 +282,13 @@ export class CadastrarSinistroController {
       ToastWidget.showToast("Erro ao buscar endereço do CEP. Tente novamente.", 12, false, 3);
       return;
     }
+    const endereco = enderecoDe(resposta);
     preencher({
-      cidade_segurado: resposta.localidade ?? "",
-      estado_segurado: resposta.uf === undefined ? "" : textoDe(EstadosService.estadoSigla(resposta.uf)),
-      endereco_segurado: resposta.logradouro ?? "",
-      bairro_segurado: resposta.bairro ?? "",
-      complemento_segurado: resposta.complemento ?? "",
+      cidade_segurado: endereco.cidade,
+      estado_segurado: endereco.estado,
+      endereco_segurado: endereco.endereco,
+      bairro_segurado: endereco.bairro,
+      complemento_segurado: endereco.complemento,
     });
   }
 

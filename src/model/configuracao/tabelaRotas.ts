@@ -57,6 +57,22 @@ export const tabelaRotas = {
     ),
     argumentos: ["inicio"],
   },
+  "/usuario/editar/dadospessoais": {
+    tela: sobDemanda(
+      "Editar Dados Pessoais",
+      () => import("../../screen/usuario/EditarDadosPessoaisScreen"),
+      "EditarDadosPessoaisScreen",
+    ),
+    argumentos: [],
+  },
+  "/usuario/editar/localizacao": {
+    tela: sobDemanda(
+      "Editar sua Localização",
+      () => import("../../screen/usuario/EditarLocalizacaoScreen"),
+      "EditarLocalizacaoScreen",
+    ),
+    argumentos: [],
+  },
   "/usuario/status/perfil": {
     tela: sobDemanda(
       "Status do Perfil",
@@ -327,9 +343,7 @@ export const ROTAS_POR_VIR = [
   "/usuario/assinatura",
   "/usuario/bancario",
   "/usuario/cadastrar",
-  "/usuario/editar/dadospessoais",
   "/usuario/editar/empresa",
-  "/usuario/editar/localizacao",
   "/usuario/editar/qualificacao",
   "/usuario/editar/senha/logado",
 ] as const;

@@ -1,6 +1,8 @@
 import { Configuracao } from "../../model/configuracao/Configuracao";
 import { CepApi } from "../../model/outros/CepApi";
 import { path } from "../../repository/ApiRepository";
+import { textoDe } from "../../model/configuracao/JsonResponse";
+import { EstadosService } from "./EstadosService";
 import { pedirExterno } from "./PedidoExterno";
 
 /** The postal code as the service takes it: its 8 digits, or nothing when it has not exactly 8. */
@@ -30,4 +32,31 @@ export class CepService {
     if (resposta.status !== 200) return undefined;
     return CepApi.fromJson(resposta.texto);
   }
+}
+
+/** The address fields a postal-code answer fills, the state by its name. */
+export interface EnderecoCep {
+  cidade: string;
+  estado: string;
+  endereco: string;
+  bairro: string;
+  complemento: string;
+}
+
+/** The fields an answer fills: a key it left out empties its field. */
+export function enderecoDe(resposta: CepApi): EnderecoCep {
+  return {
+    cidade: resposta.localidade ?? "",
+    estado: resposta.uf === undefined ? "" : textoDe(EstadosService.estadoSigla(resposta.uf)),
+    endereco: resposta.logradouro ?? "",
+    bairro: resposta.bairro ?? "",
+    complemento: resposta.complemento ?? "",
+  };
+}
+
+/** Whether an answer holds an address at all (an unknown code answers none of its keys). */
+export function temEndereco(resposta: CepApi): boolean {
+  return [resposta.localidade, resposta.uf, resposta.logradouro, resposta.bairro].some(
+    (v) => v !== undefined,
+  );
 }

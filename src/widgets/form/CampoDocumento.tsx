@@ -20,11 +20,18 @@ export function formatarDocumento(texto: string, tipo: TipoDocumento): string {
   return formatCNPJ(digitos.slice(0, 14));
 }
 
+// The digits 1 to 9 in order carry valid check digits but are nobody's CPF.
+const CPF_SEQUENCIA = "12345678909";
+
+function cpfValido(texto: string): boolean {
+  return isValidCPF(texto) && texto.replace(/\D/g, "") !== CPF_SEQUENCIA;
+}
+
 /** Whether a text holds a valid CPF or CNPJ, as the field's type allows. */
 export function documentoValido(texto: string, tipo: TipoDocumento): boolean {
-  if (tipo === "cpf") return isValidCPF(texto);
+  if (tipo === "cpf") return cpfValido(texto);
   if (tipo === "cnpj") return isValidCNPJ(texto);
-  return isValidCPF(texto) || isValidCNPJ(texto);
+  return cpfValido(texto) || isValidCNPJ(texto);
 }
 
 /** A CPF or CNPJ field: number keyboard, formatted as typed; the form's check decides validity. */
