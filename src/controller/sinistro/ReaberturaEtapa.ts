@@ -30,6 +30,8 @@ export class ReaberturaEtapa {
     const args = { id: campo(etapa, "id_etapa"), ramo };
     this.timer = setTimeout(() => {
       this.timer = undefined;
+      // The app may have gone meanwhile (its navigator unmounted): there is nothing to reopen.
+      if (!Routes.navigatorKey.isReady()) return;
       Routes.replace(nome, args, chave);
     }, ESPERA_REABERTURA_MS);
   }

@@ -1,0 +1,13 @@
+import { ESPERA_REABERTURA_MS, ReaberturaEtapa } from "./ReaberturaEtapa";
+
+describe("ReaberturaEtapa", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test("a reopening due after the navigator has gone does nothing instead of throwing", () => {
+    const reabertura = new ReaberturaEtapa();
+    reabertura.agendar("propriedade", { codigo_relatorio: 1, id_etapa: 5 });
+    expect(reabertura.agendada).toBe(true);
+    expect(() => jest.advanceTimersByTime(ESPERA_REABERTURA_MS)).not.toThrow();
+  });
+});
