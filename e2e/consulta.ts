@@ -111,6 +111,22 @@ export interface Documento {
   arquivo: string | null;
   enviado_por: number | null;
 }
+/** An in-app notification, with its read state. */
+export interface Notificacao {
+  id_notificacao: number;
+  titulo: string;
+  usuario_id: number;
+  redireciona_app: string | null;
+  args_app: string | null;
+  grupo: string | null;
+  lida: boolean;
+}
+/** An evaluation received, by the rated professional's link to the claim. */
+export interface Avaliacao {
+  id_avaliacao: number;
+  regulador_sinistro_id: number;
+  nota: number | string;
+}
 export interface Estado {
   usuarios: { id: number; email: string }[];
   sinistros: Sinistro[];
@@ -129,6 +145,8 @@ export interface Estado {
   documentos: Documento[];
   /** Each inspection minutes stage: ever saved, and whether it starts from a pre-inspection. */
   atas: { etapa_id: number; preenchido: 0 | 1; inspecao_previa: boolean }[];
+  notificacoes: Notificacao[];
+  avaliacoes: Avaliacao[];
 }
 
 export async function consultar(request: APIRequestContext): Promise<Estado> {

@@ -6,6 +6,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 
 import { naoAutorizado } from "./envelope.ts";
 import { rotasArquivos } from "./routes/arquivos.ts";
+import { rotasAvaliacao } from "./routes/avaliacao.ts";
+import { rotasCadastro } from "./routes/cadastro.ts";
 import { rotasAgendamento } from "./routes/agendamento.ts";
 import { rotasAuth } from "./routes/auth.ts";
 import { rotasCadastroSinistro } from "./routes/cadastroSinistro.ts";
@@ -15,6 +17,7 @@ import { rotasDadosBasicos } from "./routes/dadosBasicos.ts";
 import { rotasDocumentos } from "./routes/documentos.ts";
 import { rotasFinanceiro } from "./routes/financeiro.ts";
 import { rotasExterno } from "./routes/externo.ts";
+import { rotasNotificacao } from "./routes/notificacao.ts";
 import { rotasPerfil } from "./routes/perfil.ts";
 import { rotasPush } from "./routes/push.ts";
 import { rotasRelatorio } from "./routes/relatorio.ts";
@@ -91,7 +94,10 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
   const contexto: Contexto = { store };
   rotasAuth(app, contexto);
   rotasPerfil(app, contexto);
+  rotasNotificacao(app, contexto);
+  rotasAvaliacao(app, contexto);
   rotasUsuario(app, contexto);
+  rotasCadastro(app, contexto);
   rotasRelatorio(app, contexto);
   rotasSenha(app, contexto, opcoes.teste, opcoes.correio);
   rotasContato(app, contexto, opcoes.teste);

@@ -98,3 +98,23 @@ export function consultas(store: Store) {
 
   return { atribuicaoDe, sinistroDe, participa, etapaCompleta, guardar };
 }
+
+/**
+ * A new password: 8 to 15 characters with a capital and a small letter, a digit and one of
+ * ! # @ $ % &. The sign-up and both password changes hold to it.
+ */
+export const REGRA_SENHA = /^(?=.*[A-Z])(?=.*[!#@$%&])(?=.*[0-9])(?=.*[a-z]).{8,15}$/;
+
+/** The paging query of a list (`size`, `page`, `offset`): the window asked for, or the errors. */
+export function paginacao(
+  query: Record<string, string | undefined>,
+): { inicio: number; tamanho: number } | { erros: Record<string, string[]> } {
+  const erros: Record<string, string[]> = {};
+  const tamanho = inteiro(query.size, 100);
+  if (!tamanho) erros.size = ["O campo size deve ser um número entre 1 e 100."];
+  if (!inteiro(query.page)) erros.page = ["O campo page deve ser um número a partir de 1."];
+  const inicio = inteiro(query.offset);
+  if (inicio === undefined) erros.offset = ["O campo offset deve ser um número a partir de 0."];
+  if (Object.keys(erros).length > 0 || !tamanho || inicio === undefined) return { erros };
+  return { inicio, tamanho };
+}

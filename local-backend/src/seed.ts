@@ -1,5 +1,6 @@
 // Demo data. Every account's password is "senha123".
 
+import { seedConta, type DadosConta } from "./seedConta.ts";
 import { seedFinanceiro } from "./seedFinanceiro.ts";
 import { PNG } from "./seedArquivos.ts";
 import { ID_BRUNO, ID_PARCEIRO_SEM_PLANO, seedPerfis, type Perfil } from "./seedPerfil.ts";
@@ -13,18 +14,17 @@ export interface Usuario {
   senha: string;
   /** null: accepted; 0..3: the login refusal codes */
   recusa: null | 1 | 2 | 3;
-  qtdNotificacao: number;
   qtdConvite: number;
   tokensDispositivo: { token: string; tipo: string }[];
 }
 
-export interface Dados extends DadosSinistros, DadosRelatorios {
+export interface Dados extends DadosSinistros, DadosRelatorios, DadosConta {
   usuarios: Usuario[];
   perfis: Perfil[];
 }
 
 export const SENHA_DEMO = "senha123";
-/** A professional without claims or payments of her own. */
+/** A professional without claims, payments, notifications or evaluations of her own. */
 export const ID_JULIA = 10;
 
 function usuario(
@@ -39,7 +39,6 @@ function usuario(
     email,
     senha: SENHA_DEMO,
     recusa: null,
-    qtdNotificacao: 2,
     qtdConvite: 3,
     tokensDispositivo: [],
     ...extra,
@@ -51,12 +50,12 @@ export function seed(): Dados {
   seedFinanceiro(sinistros, ID_ANA);
   const usuarios = [
     usuario(1, "Ana Reguladora", "ana@travilonde.dev"),
-    usuario(ID_BRUNO, "Bruno Perfil Incompleto", "bruno@travilonde.dev", { qtdNotificacao: 0 }),
+    usuario(ID_BRUNO, "Bruno Perfil Incompleto", "bruno@travilonde.dev"),
     usuario(3, "Carla Segurada", "carla@travilonde.dev", { recusa: 1 }),
     usuario(4, "Diego Bloqueado", "diego@travilonde.dev", { recusa: 2 }),
     usuario(5, "Elisa Sem Confirmar", "elisa@travilonde.dev", { recusa: 3 }),
     ...PROFISSIONAIS.map(([id, nome, email]) => usuario(id, nome, email)),
-    usuario(ID_JULIA, "Júlia Sem Pagamentos", "julia@travilonde.dev", { qtdNotificacao: 0 }),
+    usuario(ID_JULIA, "Júlia Sem Pagamentos", "julia@travilonde.dev"),
     usuario(ID_PARCEIRO_SEM_PLANO, "Joana Parceira Sem Plano", "joana@travilonde.dev"),
   ];
   // Ana's stored signature.
@@ -66,6 +65,7 @@ export function seed(): Dados {
     perfis: seedPerfis(usuarios.filter((u) => u.recusa === null).map((u) => u.id)),
     ...sinistros,
     ...seedRelatorios(sinistros, ID_ANA, ID_FABIO),
+    ...seedConta(sinistros.reguladoresSinistro, sinistros.sinistros, ID_ANA),
   };
 }
 
@@ -77,6 +77,6 @@ export const LOGINS_DEMO = [
   ["diego@travilonde.dev", "conta bloqueada (recusada)"],
   ["elisa@travilonde.dev", "conta não confirmada (recusada)"],
   ["fabio@travilonde.dev", "profissional nos eventos da Ana, sem permissão de abrir eventos"],
-  ["julia@travilonde.dev", "profissional sem eventos nem pagamentos"],
+  ["julia@travilonde.dev", "profissional sem eventos, pagamentos, notificações nem avaliações"],
   ["joana@travilonde.dev", "parceira Quorvin sem plano válido (status do perfil)"],
 ] as const;

@@ -125,3 +125,38 @@ describe("logged-in password change", () => {
     assert.ok((await post("auth/login", { email: ANA, password: NOVA })).access_token);
   });
 });
+
+describe("the rule of a new password", () => {
+  const casos: [string, boolean][] = [
+    ["Abcdef1@", true],
+    ["Abcdefgh1234#$%", true],
+    ["Abcdef1?", false],
+    ["Abcdef1*", false],
+    ["abcdef1@", false],
+    ["ABCDEF1@", false],
+    ["Abcdefg@", false],
+    ["Abcde1@", false],
+    ["Abcdefgh1234#$%&", false],
+  ];
+  for (const [senha, aceita] of casos) {
+    test(`the logged-in change ${aceita ? "takes" : "refuses with 422"} ${senha}`, async () => {
+      const { access_token } = await post("auth/login", { email: ANA, password: SENHA_DEMO });
+      const headers = { authorization: `Bearer ${access_token}` };
+      const resposta = await post(
+        "auth/editarsenha",
+        { password: senha, password_confirmation: senha },
+        headers,
+      );
+      assert.equal(resposta.code, aceita ? 200 : 422);
+      const login = await post("auth/login", { email: ANA, password: aceita ? senha : SENHA_DEMO });
+      assert.ok(login.access_token, "the password that holds logs in");
+    });
+  }
+
+  test("empty passwords are refused with 422", async () => {
+    const { access_token } = await post("auth/login", { email: ANA, password: SENHA_DEMO });
+    const headers = { authorization: `Bearer ${access_token}` };
+    const resposta = await post("auth/editarsenha", { password: "", password_confirmation: "" }, headers);
+    assert.equal(resposta.code, 422);
+  });
+});

@@ -1,3 +1,4 @@
+import type { EstadoCarga } from "../model/configuracao/EstadoCarga";
 import { ehObjeto } from "../model/configuracao/JsonResponse";
 import { Log } from "../model/configuracao/Log";
 import { ElementoListaStore } from "./ElementoListaStore";
@@ -116,4 +117,24 @@ export async function buscarPagina(store: ListaModalStore, pedido: PedidoPagina)
     Log.erro(pedido.erro, erro);
     return "falhou";
   }
+}
+
+/**
+ * A first page (opening, filter, pull to refresh) into a screen's load state: a failed or
+ * refused page fails it; an answer that arrives after the list was cleared changes nothing.
+ */
+export async function primeiraPagina(
+  carga: EstadoCarga,
+  buscar: () => Promise<ResultadoPagina>,
+): Promise<void> {
+  carga.definir("carregando");
+  const resultado = await buscar();
+  if (resultado !== "descartado")
+    carga.definir(resultado === "falhou" || resultado === "outro" ? "falhou" : "concluido");
+}
+
+/** A later page; true when it failed or was refused, so the screen can say so. */
+export async function proximaPagina(buscar: () => Promise<ResultadoPagina>): Promise<boolean> {
+  const resultado = await buscar();
+  return resultado === "falhou" || resultado === "outro";
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { usuarioDe, type Contexto } from "../app.ts";
 import { exigir, invalido, ok } from "../envelope.ts";
 import { estadoPerfil } from "./usuario.ts";
+import { naoLidas } from "./notificacao.ts";
 
 export function rotasPerfil(app: FastifyInstance, { store }: Contexto): void {
   app.get("/api/v1/perfil/inicio", async (req) => {
@@ -11,7 +12,7 @@ export function rotasPerfil(app: FastifyInstance, { store }: Contexto): void {
     return ok({
       id: usuario.id,
       nome: usuario.nome,
-      qtd_notificacao: usuario.qtdNotificacao,
+      qtd_notificacao: naoLidas(store.dados, usuario.id),
       qtd_convite: usuario.qtdConvite,
       pessoal,
       localizacao,
@@ -27,6 +28,4 @@ export function rotasPerfil(app: FastifyInstance, { store }: Contexto): void {
     usuario.tokensDispositivo.push({ token, tipo });
     return ok(true);
   });
-
-  app.get("/api/v1/notificacao/total", async (req) => ok(usuarioDe(req).qtdNotificacao));
 }

@@ -3,6 +3,7 @@ import { randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 
 import { usuarioDe, type Contexto } from "../app.ts";
+import { REGRA_SENHA } from "../compartilhado.ts";
 import type { Dados } from "../seed.ts";
 import { exigir, invalido, ok } from "../envelope.ts";
 
@@ -15,7 +16,6 @@ interface CodigoEnviado {
 
 const VALIDADE_MS = 15 * 60 * 1000;
 const TENTATIVAS = 5;
-const SENHA_FORTE = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[^A-Za-z\d]).{8,}$/;
 
 // Keyed by the store's data, so a reset of the store also forgets every code sent.
 const codigosPorDados = new WeakMap<Dados, Map<string, CodigoEnviado>>();
@@ -36,18 +36,19 @@ export function codigoEnviado(dados: Dados, email: string): string | undefined {
   return codigos(dados).get(chave(email))?.codigo;
 }
 
-/** The password checks shared by the reset and the logged-in change; null when both pass. */
-function problemaSenha(password: string, confirmacao: string) {
+/** The password checks shared by the reset, the logged-in change and the sign-up; null when both pass. */
+export function problemaSenha(password: string, confirmacao: string) {
   if (password !== confirmacao)
     return {
       code: 422,
       message: "As senhas são diferentes.",
       errors: { password_confirmation: ["A confirmação não confere com a senha."] },
     };
-  if (!SENHA_FORTE.test(password))
+  if (!REGRA_SENHA.test(password))
     return {
       code: 422,
-      message: "A senha deve ter no mínimo 8 caracteres, com letra maiúscula, minúscula, número e símbolo.",
+      message:
+        "A senha deve ter de 8 a 15 caracteres, com letra maiúscula, minúscula, número e um dos símbolos ! # @ $ % &.",
       errors: { password: ["A senha não atende aos requisitos mínimos."] },
     };
   return null;

@@ -44,6 +44,9 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
         })),
       // The professional profiles, by their `regulador_id`.
       perfis: d.perfis,
+      // In-app notifications with their group, route and read state; evaluations received.
+      notificacoes: d.notificacoes,
+      avaliacoes: d.avaliacoes,
     };
   });
 }

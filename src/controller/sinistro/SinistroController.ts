@@ -16,7 +16,13 @@ import { SinistroService } from "../../service/sinistro/SinistroService";
 import { UsuarioService } from "../../service/usuario/UsuarioService";
 import { ElementoListaStore } from "../../store/ElementoListaStore";
 import { ListaModalStore } from "../../store/ListaModalStore";
-import { buscarPagina, MARCAS_LISTAS, type ResultadoPagina } from "../../store/Paginacao";
+import {
+  buscarPagina,
+  MARCAS_LISTAS,
+  primeiraPagina,
+  proximaPagina,
+  type ResultadoPagina,
+} from "../../store/Paginacao";
 
 /** The two words the claim list filters by. */
 export type StatusFiltro = "andamento" | "finalizado";
@@ -93,21 +99,14 @@ export class SinistroController {
     });
   }
 
-  /**
-   * A first page (opening, filter, pull to refresh) into the screen's load state: a failed or
-   * refused page fails it; an answer that arrives after the list was cleared changes nothing.
-   */
-  async primeiraPagina(buscar: () => Promise<ResultadoPagina>): Promise<void> {
-    this.carga.definir("carregando");
-    const resultado = await buscar();
-    if (resultado !== "descartado")
-      this.carga.definir(resultado === "falhou" || resultado === "outro" ? "falhou" : "concluido");
+  /** A first page into the screen's load state (see `primeiraPagina`). */
+  primeiraPagina(buscar: () => Promise<ResultadoPagina>): Promise<void> {
+    return primeiraPagina(this.carga, buscar);
   }
 
   /** A later page; true when it failed or was refused, so the screen can say so. */
-  async proximaPagina(buscar: () => Promise<ResultadoPagina>): Promise<boolean> {
-    const resultado = await buscar();
-    return resultado === "falhou" || resultado === "outro";
+  proximaPagina(buscar: () => Promise<ResultadoPagina>): Promise<boolean> {
+    return proximaPagina(buscar);
   }
 
   /** One page of the user's claims for the current filter. */

@@ -33,6 +33,24 @@ describe("validators", () => {
   });
 
   test.each([
+    ["", "Preencha com a senha"],
+    [null, "Preencha com a senha"],
+    ["Abcdef1@", true],
+    ["Abcdefgh1234#$%", true],
+    ["Abcdef1?", "A senha deve ter:"],
+    ["Abcdef1*", "A senha deve ter:"],
+    ["abcdef1@", "A senha deve ter:"],
+    ["ABCDEF1@", "A senha deve ter:"],
+    ["Abcdefg@", "A senha deve ter:"],
+    ["Abcde1@", "A senha deve ter:"],
+    ["Abcdefgh1234#$%&", "A senha deve ter:"],
+    ["Ábcdef1@X", true],
+    ["ÁÉÍÓÚ1@x", "A senha deve ter:"],
+  ])("novaSenha %p gives %p", (texto, resultado) => {
+    expect(Validadores.novaSenha(texto)).toBe(resultado);
+  });
+
+  test.each([
     ["", "Preencha a quantidade em dias"],
     ["  ", "Preencha a quantidade em dias"],
     ["0", true],

@@ -5,6 +5,12 @@ export type Validador = (valor: unknown) => string | true;
 
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
+/**
+ * A new password: 8 to 15 characters with a capital letter, a small letter, a digit and one of
+ * ! # @ $ % &. The sign-up and the logged-in password change hold to it.
+ */
+export const REGRA_SENHA = /^(?=.*[A-Z])(?=.*[!#@$%&])(?=.*[0-9])(?=.*[a-z]).{8,15}$/;
+
 const texto = (valor: unknown): string | undefined => (typeof valor === "string" ? valor : undefined);
 
 /**
@@ -61,6 +67,12 @@ export const Validadores = {
   },
   senha(valor: unknown): string | true {
     return texto(valor) ? true : "Preencha com a senha";
+  },
+  /** A new password: filled, and within the password rule. */
+  novaSenha(valor: unknown): string | true {
+    const t = texto(valor);
+    if (!t) return "Preencha com a senha";
+    return REGRA_SENHA.test(t) ? true : "A senha deve ter:";
   },
   /** A day count: a whole number of days, zero or more. */
   dias(valor: unknown): string | true {

@@ -11,6 +11,8 @@ export interface ContextoFormulario<F extends FieldValues> {
   entrada(nome: Path<F>, campo: RNTextInput | null): void;
   /** Focuses the first text field after `nome` in the order; releases the focus when none is left. */
   seguinte(nome: Path<F>): void;
+  /** Gives the focus to the text field `nome` (a check that sends the user back to it). */
+  focar(nome: Path<F>): void;
   /** Notes the step a field stands in (undefined outside a step); gives the undoing. */
   marcarPasso(nome: Path<F>, passo: number | undefined): () => void;
   /** The step each field stands in, as the fields noted it. */
@@ -54,6 +56,9 @@ export function Formulario<F extends FieldValues>({ form, ordem, children }: Pro
           }
         }
         Keyboard.dismiss();
+      },
+      focar(nome) {
+        entradas.current.get(nome)?.focus();
       },
       marcarPasso(nome, passo) {
         if (passo === undefined) return () => undefined;

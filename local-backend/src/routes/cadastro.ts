@@ -1,0 +1,62 @@
+import fastifyMultipart from "@fastify/multipart";
+import type { FastifyInstance } from "fastify";
+
+import type { Contexto } from "../app.ts";
+import { lerEnvio, REGRA_SENHA } from "../compartilhado.ts";
+import { criado, invalido } from "../envelope.ts";
+import type { Usuario } from "../seed.ts";
+
+const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+const chave = (email: string) => email.trim().toLowerCase();
+
+/** The sign-up's field errors; empty when the account may be created. */
+export function errosCadastro(
+  campos: Record<string, string>,
+  usuarios: readonly Usuario[],
+): Record<string, string[]> {
+  const erros: Record<string, string[]> = {};
+  const texto = (nome: string) => campos[nome] ?? "";
+  if (texto("nome").trim().length < 3) erros.nome = ["O nome deve ter ao menos 3 caracteres."];
+  if (!EMAIL.test(texto("email"))) erros.email = ["Informe um email válido."];
+  else if (usuarios.some((u) => chave(u.email) === chave(texto("email"))))
+    erros.email = ["Este email já está em uso."];
+  if (texto("email") !== texto("email_confirmation"))
+    erros.email_confirmation = ["Os emails estão diferentes."];
+  if (!REGRA_SENHA.test(texto("password")))
+    erros.password = [
+      "A senha deve ter de 8 a 15 caracteres, com letra maiúscula, minúscula, número e um dos símbolos ! # @ $ % &.",
+    ];
+  if (texto("password") !== texto("password_confirmation"))
+    erros.password_confirmation = ["As senhas são diferentes."];
+  if (texto("termos") !== "true") erros.termos = ["É preciso aceitar os Termos de Serviço."];
+  if (texto("politica") !== "true") erros.politica = ["É preciso aceitar a Política de Privacidade."];
+  return erros;
+}
+
+/**
+ * The sign-up, made before any login. It answers by HTTP status (the app reads a multipart
+ * answer's code from there): 201 with a new account still to be confirmed, which the login
+ * refuses until then, or 422 with the field errors.
+ */
+export function rotasCadastro(app: FastifyInstance, { store }: Contexto): void {
+  app.register(async (escopo) => {
+    await escopo.register(fastifyMultipart);
+    escopo.post("/api/v1/regulador/cadastrar", { config: { publica: true } }, async (req, reply) => {
+      const envio = await lerEnvio(req, "arquivo");
+      if (!envio) return reply.code(422).send(invalido({ nome: ["Envie o cadastro como formulário."] }));
+      const erros = errosCadastro(envio.campos, store.dados.usuarios);
+      if (Object.keys(erros).length > 0) return reply.code(422).send(invalido(erros));
+      const id = Math.max(...store.dados.usuarios.map((u) => u.id)) + 1;
+      store.dados.usuarios.push({
+        id,
+        nome: envio.campos.nome.trim(),
+        email: envio.campos.email.trim(),
+        senha: envio.campos.password,
+        recusa: 3,
+        qtdConvite: 0,
+        tokensDispositivo: [],
+      });
+      return reply.code(201).send(criado(true, "Cadastro realizado. Confirme sua conta no email enviado."));
+    });
+  });
+}
