@@ -188,9 +188,13 @@ describe("shell", () => {
 
   test("badges show counts of 1 or more; the pressed tab stays marked under the centre button", async () => {
     await abrirShell();
-    // Seeded: 3 invitations; the unread count is refreshed to 2 by the home tab.
+    // Seeded: 3 invitations; the unread count (Ana's unread notifications) is refreshed by the home tab.
+    const naoLidas = backend.store.dados.notificacoes.filter((n) => n.usuario_id === 1 && !n.lida).length;
+    expect(naoLidas).toBeGreaterThan(0);
     expect(screen.getByTestId("badge-qtdConvite")).toHaveTextContent("3");
-    await waitFor(() => expect(screen.getByTestId("badge-qtdNotificacao")).toHaveTextContent("2"));
+    await waitFor(() =>
+      expect(screen.getByTestId("badge-qtdNotificacao")).toHaveTextContent(String(naoLidas)),
+    );
     Sessao.atualizar({ qtdNotificacao: 0 });
     await waitFor(() => expect(screen.getByTestId("badge-qtdNotificacao")).toHaveTextContent(""));
 

@@ -40,3 +40,6 @@ jest.mock("expo-secure-store", () => {
     __limpar: () => itens.clear(),
   };
 });
+
+// The gesture library's native module, as its own test set-up stands it in.
+require("react-native-gesture-handler/jestSetup");

@@ -17,8 +17,12 @@ function AbaVazia() {
   return <View style={{ flex: 1 }} />;
 }
 
+/** The notifications tab's body: the notification list, whose code loads on demand as its route's does. */
+const ROTA_NOTIFICACOES = "/notificacoes/listar";
+
 interface Aba {
-  tela: Rota["tela"];
+  /** The tab's body, or the route whose screen it shows. */
+  tela: Rota["tela"] | typeof ROTA_NOTIFICACOES;
   icone: string;
   rotulo: string;
   /** Which badge counter the tab shows, if any. */
@@ -28,7 +32,7 @@ interface Aba {
 const ABAS: readonly Aba[] = [
   { tela: IndexScreen, icone: "home", rotulo: "Início" },
   { tela: AbaVazia, icone: "envelope-open-text", rotulo: "Convites", badge: "qtdConvite" },
-  { tela: AbaVazia, icone: "bell", rotulo: "Notificações", badge: "qtdNotificacao" },
+  { tela: ROTA_NOTIFICACOES, icone: "bell", rotulo: "Notificações", badge: "qtdNotificacao" },
   { tela: OutrosScreen, icone: "cog", rotulo: "Saiba mais" },
 ];
 
@@ -38,11 +42,11 @@ const telaCentral = (): Rota["tela"] => Routes.tabela()[ROTA_CENTRAL].tela;
 
 /**
  * Once the shell shows and the page is idle, the web build fetches the code of the screens the
- * home tiles and the centre button open. Returns the cancel for an unmount before that.
+ * home tiles, the centre button and the notifications tab open. Returns the cancel for an unmount before that.
  */
 function preCarregarQuandoOcioso(): () => void {
   if (Platform.OS !== "web" || typeof window === "undefined") return () => undefined;
-  const carregar = () => Routes.preCarregar([ROTA_CENTRAL, ...ROTAS_BLOCOS]);
+  const carregar = () => Routes.preCarregar([ROTA_CENTRAL, ROTA_NOTIFICACOES, ...ROTAS_BLOCOS]);
   if (typeof window.requestIdleCallback === "function") {
     const id = window.requestIdleCallback(carregar, { timeout: 5000 });
     return () => window.cancelIdleCallback(id);
@@ -102,7 +106,7 @@ export const MenuScreen = observer(function MenuScreen() {
         style={estilos.aba}
         onPress={() => {
           Sessao.atualizar({ abaAtual: indice });
-          mostrar(aba.tela);
+          mostrar(typeof aba.tela === "string" ? Routes.tabela()[aba.tela].tela : aba.tela);
         }}
       >
         <FontAwesome5

@@ -20,6 +20,8 @@ type PropsLista = Omit<
 > & {
   /** Shown when the first page came back without items and the list has not ended. */
   vazio: string;
+  /** Shows `vazio` also once the list has ended without items. */
+  vazioNoFim?: boolean;
 };
 
 interface Props {
@@ -143,7 +145,7 @@ export const TelaPadrao = observer(function TelaPadrao({
           vazio={
             <View>
               {carregado(() =>
-                lista.store.buscado_todos ? null : (
+                lista.store.buscado_todos && !lista.vazioNoFim ? null : (
                   <Texto style={[estilos.vazio, { marginTop: alturaUtil * 0.03 }]}>{lista.vazio}</Texto>
                 ),
               )}

@@ -51,6 +51,11 @@ export const Cores = {
   // The finance totals: pending on light yellow, received on light green.
   amareloClaro: "#FFF8DC",
   verdeClaro: "#DFF5E1",
+  /** A notification sent to a group of users. */
+  notificacaoGrupo: "#E0E0A6",
+  /** Filled stars of a mark, and the empty ones. */
+  estrela: "#FFC107",
+  estrelaVazia: "#E0E0E0",
 } as const;
 
 /** The text styles of the app; screens pick one through `Texto` and declare no font sizes of their own. */

@@ -323,6 +323,62 @@ export const tabelaRotas = {
     ),
     argumentos: ["id_pagamento", "id_regulador_sinistro"],
   },
+  "/usuario/cadastrar": {
+    tela: sobDemanda(
+      "Quero me cadastrar",
+      () => import("../../screen/usuario/CadastrarSimplesScreen"),
+      "CadastrarSimplesScreen",
+    ),
+    argumentos: [],
+  },
+  "/usuario/cadastrado": {
+    tela: sobDemanda(
+      "Você está cadastrado",
+      () => import("../../screen/usuario/CadastradoScreen"),
+      "CadastradoScreen",
+    ),
+    argumentos: [],
+  },
+  "/usuario/editar/senha/logado": {
+    tela: sobDemanda(
+      "Editar a Senha",
+      () => import("../../screen/usuario/EditarSenhaScreen"),
+      "EditarSenhaScreen",
+    ),
+    argumentos: [],
+  },
+  "/usuario/avaliacoes": {
+    tela: sobDemanda(
+      "Minhas Avaliações",
+      () => import("../../screen/usuario/AvaliacoesScreen"),
+      "AvaliacoesScreen",
+    ),
+    argumentos: [],
+  },
+  "/sinistro/avaliacao/visualizar/individual": {
+    tela: sobDemanda(
+      "Avaliação",
+      () => import("../../screen/usuario/VisualizarAvaliacaoScreen"),
+      "VisualizarAvaliacaoScreen",
+    ),
+    argumentos: ["id"],
+  },
+  "/notificacoes/listar": {
+    tela: sobDemanda(
+      "Notificações",
+      () => import("../../screen/usuario/NotificacoesScreen"),
+      "NotificacoesScreen",
+    ),
+    argumentos: [],
+  },
+  "/exclusao/conta": {
+    tela: sobDemanda(
+      "Exclusão de Conta",
+      () => import("../../screen/usuario/ExclusaoContaScreen"),
+      "ExclusaoContaScreen",
+    ),
+    argumentos: [],
+  },
 } satisfies TabelaRotas;
 
 /**
@@ -331,7 +387,8 @@ export const tabelaRotas = {
  */
 export const ROTAS_POR_VIR = [
   "/convite/listar",
-  "/exclusao/conta",
+  "/despesa/listar",
+  "/financeiro",
   "/sinistro/andamento",
   "/sinistro/avaliacao/regulador",
   "/sinistro/avaliacao/visualizar",
@@ -339,13 +396,10 @@ export const ROTAS_POR_VIR = [
   "/sinistro/convidar/regulador",
   "/sinistro/convidar/regulador/quorvin",
   "/sinistro/relatorios/pendente/listar/avaliar",
-  "/usuario/avaliacoes",
   "/usuario/assinatura",
   "/usuario/bancario",
-  "/usuario/cadastrar",
   "/usuario/editar/empresa",
   "/usuario/editar/qualificacao",
-  "/usuario/editar/senha/logado",
 ] as const;
 
 /** Families of routes whose names are built from data, by the builders of rotasFamilia.ts. */

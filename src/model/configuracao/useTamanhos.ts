@@ -1,4 +1,4 @@
-import { Platform, StatusBar, useWindowDimensions } from "react-native";
+import { Platform, StatusBar, useColorScheme, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 /** Standard height of an app bar. */
@@ -18,4 +18,14 @@ export function useTamanhos(): { largura: number; altura: number; alturaUtil: nu
     alturaUtil: Math.max(0, height - ALTURA_APP_BAR - barraStatus),
     paisagem: width > height,
   };
+}
+
+/**
+ * One text for the surroundings a screen is laid out in (size, orientation, text scale, colour
+ * scheme): a screen keys the effect of a load on it to run that load again when they change.
+ */
+export function useAmbiente(): string {
+  const { width, height, fontScale } = useWindowDimensions();
+  const esquema = useColorScheme();
+  return `${width}x${height}@${fontScale}:${esquema ?? ""}`;
 }
