@@ -22,6 +22,7 @@ const BASE = `http://127.0.0.1:${PORTA}`;
 const BASE_REFERENCIA = `http://127.0.0.1:${PORTA_BASE}`;
 const RODADAS = 9;
 const SINISTROS_BENCH = 5000;
+const NOTIFICACOES_BENCH = 5000;
 /** How far down the claim list the scroll goes. */
 const ALVO_ROLAGEM = 1000;
 /** Goals against the baseline: JavaScript before the first screen, and time to it. */
@@ -129,6 +130,7 @@ const servidor = spawn("node", ["--import", "tsx", "local-backend/src/main.ts"],
     PORT: String(PORTA),
     WEB_DIR: path.resolve(DIST),
     LOCAL_BACKEND_SINISTROS: String(SINISTROS_BENCH),
+    LOCAL_BACKEND_NOTIFICACOES: String(NOTIFICACOES_BENCH),
   },
   stdio: "ignore",
 });
@@ -231,11 +233,12 @@ try {
   // while scrolling to claim 1,000, the long tasks meanwhile and the JS heap held.
   const sessao = { aberto: "true", token: `Bearer ${login.access_token}` };
   /**
-   * From pressing the home tile to the claim list's first page. `preCarregada`: only once the
-   * shell's idle prefetch has brought the screen's code; otherwise every script the page asks
-   * for once the shell shows is held until the press, so the code is fetched after it.
+   * From pressing `tocar` to the first item of a list shown (`pronto`). `preCarregada`: only
+   * once the shell's idle prefetch has brought the screen's code (`chunk`); otherwise every
+   * script the page asks for once the shell shows is held until the press, so the code is
+   * fetched after it.
    */
-  async function abrirLista(pagina, { preCarregada = false } = {}) {
+  async function abrirPrimeiraPagina(pagina, { chunk, tocar, pronto, preCarregada = false }) {
     const segurados = [];
     let segurar = false;
     if (!preCarregada) {
@@ -244,7 +247,7 @@ try {
       );
     }
     const chunkLista = preCarregada
-      ? pagina.waitForResponse((r) => /\/SinistrosScreen-[^/]*\.js$/.test(new URL(r.url()).pathname))
+      ? pagina.waitForResponse((r) => chunk.test(new URL(r.url()).pathname))
       : undefined;
     await pagina.goto(BASE + "/");
     await pagina.getByText("Minha Conta:").waitFor();
@@ -253,12 +256,46 @@ try {
     const inicio = Date.now();
     segurar = false;
     for (const rota of segurados.splice(0)) await rota.continue();
-    await pagina.getByRole("button", { name: "Eventos" }).first().click();
-    await pagina
-      .getByLabel(/^Evento SIN-/)
-      .first()
-      .waitFor();
+    await tocar(pagina);
+    await pronto(pagina).first().waitFor();
     return Date.now() - inicio;
+  }
+  const LISTA_EVENTOS = {
+    chunk: /\/SinistrosScreen-[^/]*\.js$/,
+    tocar: (p) => p.getByRole("button", { name: "Eventos" }).first().click(),
+    pronto: (p) => p.getByLabel(/^Evento SIN-/),
+  };
+  const LISTA_NOTIFICACOES = {
+    chunk: /\/NotificacoesScreen-[^/]*\.js$/,
+    tocar: (p) => p.getByRole("tab", { name: "Notificações" }).click(),
+    pronto: (p) => p.getByTestId(/^notificacao(-grupo)?$/),
+  };
+  const abrirLista = (pagina, opcoes = {}) => abrirPrimeiraPagina(pagina, { ...LISTA_EVENTOS, ...opcoes });
+
+  /**
+   * Scrolls a list open in `pagina` until it holds `alvo` items: the time from each page's
+   * request (by its offset) until the list re-rendered without its loading footer.
+   */
+  async function proximasPaginas(pagina, caminho, alvo, aCada) {
+    const tempos = [];
+    const pedidos = new Map();
+    pagina.on("request", (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith(caminho))
+        pedidos.set(Number(url.searchParams.get("offset")), [Date.now(), r]);
+    });
+    for (let held = 50; held < alvo; held += 50) {
+      while (!pedidos.has(held)) {
+        await pagina.mouse.wheel(0, 6000);
+        await new Promise((r) => setTimeout(r, 30));
+      }
+      const [inicio, pedido] = pedidos.get(held);
+      await pedido.response();
+      await pagina.getByLabel("Carregando mais").waitFor({ state: "detached" });
+      tempos.push(Date.now() - inicio);
+      await aCada?.(held + 50);
+    }
+    return tempos;
   }
   const temposLista = [];
   const temposListaPre = [];
@@ -301,29 +338,32 @@ try {
     .getByLabel(/^Evento SIN-/)
     .first()
     .hover();
-  const temposPaginas = [];
   const heaps = [];
-  // Every claim-list request, by its offset, from the moment it leaves.
-  const pedidos = new Map();
-  pagina.on("request", (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith("/api/v1/sinistro"))
-      pedidos.set(Number(url.searchParams.get("offset")), [Date.now(), r]);
+  const temposPaginas = await proximasPaginas(pagina, "/api/v1/sinistro", ALVO_ROLAGEM, async (n) => {
+    if (n % 250 === 0) heaps.push([n, await heapMb()]);
   });
-  for (let held = 50; held < ALVO_ROLAGEM; held += 50) {
-    while (!pedidos.has(held)) {
-      await pagina.mouse.wheel(0, 6000);
-      await new Promise((r) => setTimeout(r, 30));
-    }
-    const [inicio, pedido] = pedidos.get(held);
-    await pedido.response();
-    // The page is in once the list has re-rendered without its loading footer.
-    await pagina.getByLabel("Carregando mais").waitFor({ state: "detached" });
-    temposPaginas.push(Date.now() - inicio);
-    if ((held + 50) % 250 === 0) heaps.push([held + 50, await heapMb()]);
-  }
   const tarefasLongas = await pagina.evaluate(() => window.__tarefasLongas);
   await c.close();
+
+  // The notification list: the first page after pressing the tab, then the next pages while
+  // scrolling to notification 1,000, against a backend holding 5,000 of them for the user.
+  const temposNotificacoes = [];
+  for (let i = 0; i < RODADAS; i++) {
+    const cn = await contexto(sessao);
+    temposNotificacoes.push(await abrirPrimeiraPagina(await cn.newPage(), LISTA_NOTIFICACOES));
+    await cn.close();
+  }
+  temposNotificacoes.sort((a, b) => a - b);
+  const cn = await contexto(sessao);
+  const paginaNotificacoes = await cn.newPage();
+  await abrirPrimeiraPagina(paginaNotificacoes, { ...LISTA_NOTIFICACOES, preCarregada: true });
+  await LISTA_NOTIFICACOES.pronto(paginaNotificacoes).first().hover();
+  const temposPaginasNotificacoes = await proximasPaginas(
+    paginaNotificacoes,
+    "/api/v1/notificacao",
+    ALVO_ROLAGEM,
+  );
+  await cn.close();
 
   // Address suggestions of the claim-opening form: 30 characters typed at 8 keys a second.
   const cs = await contexto(sessao);
@@ -395,6 +435,12 @@ try {
   );
   console.log(
     `Tarefas longas na rolagem: ${tarefasLongas.length}, maior ${Math.round(Math.max(0, ...tarefasLongas))} ms (orçamento 200 ms)`,
+  );
+  console.log(
+    `Notificações (${NOTIFICACOES_BENCH} no backend), primeira página pela aba, código da tela buscado no toque, mediana de ${RODADAS}: ${mediana(temposNotificacoes)} ms (orçamento 500 ms) [${temposNotificacoes.join(", ")}]`,
+  );
+  console.log(
+    `Próximas páginas de notificações até a ${ALVO_ROLAGEM}ª: mediana ${mediana([...temposPaginasNotificacoes].sort((x, y) => x - y))} ms, maior ${Math.max(...temposPaginasNotificacoes)} ms (orçamento 300 ms cada) [${temposPaginasNotificacoes.join(", ")}]`,
   );
   console.log(`Sugestões de endereço para 30 teclas a 8 por segundo: ${sugestoes} pedidos (no máximo 5)`);
 } finally {

@@ -36,6 +36,21 @@ const CartaoNotificacao = memo(function CartaoNotificacao({
   aoRemover,
 }: PropsCartao) {
   const painel = useRef<Swipeable>(null);
+  // A slide ends with the pointer released over the card: that release is not a tap.
+  const deslizando = useRef(false);
+  const comecouDeslizar = () => {
+    deslizando.current = true;
+  };
+  const parou = () => {
+    deslizando.current = false;
+  };
+  const tocar = () => {
+    if (deslizando.current) {
+      deslizando.current = false;
+      return;
+    }
+    aoAbrir(notificacao);
+  };
   const deGrupo = notificacao.grupo !== null && notificacao.grupo !== undefined;
   const remover = () => {
     painel.current?.close();
@@ -54,11 +69,19 @@ const CartaoNotificacao = memo(function CartaoNotificacao({
     </Pressable>
   );
   return (
-    <Swipeable ref={painel} renderRightActions={acao} overshootRight={false}>
+    <Swipeable
+      ref={painel}
+      renderRightActions={acao}
+      overshootRight={false}
+      onSwipeableOpenStartDrag={comecouDeslizar}
+      onSwipeableCloseStartDrag={comecouDeslizar}
+      onSwipeableOpen={parou}
+      onSwipeableClose={parou}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityHint={deGrupo ? "notificação de grupo" : undefined}
-        onPress={() => aoAbrir(notificacao)}
+        onPress={tocar}
         style={estilos.moldura}
       >
         <View

@@ -1,0 +1,159 @@
+import type { Locator, Page } from "@playwright/test";
+
+import { consultar, primeiro, type Estado } from "./consulta";
+import { ANA, abrirLogado, expect, test } from "./apoio";
+
+// The routes the app's table knows among those the seeded notifications name.
+const ROTAS_DA_TABELA = new Set([
+  "/sinistro/avaliacao/visualizar/individual",
+  "/financeiro",
+  "/usuario/editar",
+  "/sinistro/listar",
+  "/despesa/editar",
+]);
+
+const cartoes = (page: Page) => page.getByTestId(/^notificacao(-grupo)?$/);
+
+function deAna(estado: Estado) {
+  const ana = estado.usuarios.find((u) => u.email === ANA);
+  // Newest first, as the list shows them; the first page holds 50.
+  const todas = estado.notificacoes.filter((n) => n.usuario_id === ana?.id);
+  return { ana, todas, primeiraPagina: todas.slice(0, 50) };
+}
+
+/** Slides a card towards its start, as a finger would, to show its action. */
+async function deslizar(page: Page, cartao: Locator): Promise<void> {
+  const caixa = await cartao.boundingBox();
+  if (!caixa) throw new Error("cartão fora da tela");
+  const y = caixa.y + caixa.height / 2;
+  await page.mouse.move(caixa.x + caixa.width * 0.9, y);
+  await page.mouse.down();
+  await page.mouse.move(caixa.x + caixa.width * 0.2, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function rolarAteOFim(page: Page, fim: string): Promise<void> {
+  await expect(async () => {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByText(fim)).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+async function abrirNotificacoes(page: Page): Promise<void> {
+  await abrirLogado(page);
+  await page.getByRole("tab", { name: "Notificações" }).click();
+  await expect(page.getByText(/Confira as notificações que a plataforma enviou para você/)).toBeVisible();
+}
+
+test("the tab pages through the notifications: 50 cards, then the rest on scrolling, then the end", async ({
+  page,
+  request,
+}) => {
+  const { todas } = deAna(await consultar(request));
+  expect(todas.length).toBeGreaterThan(50);
+  await abrirNotificacoes(page);
+  await expect(cartoes(page)).toHaveCount(50);
+  await rolarAteOFim(page, "Todas notificações foram buscadas.");
+  await expect(page.getByText(todas.at(-1)?.titulo ?? "", { exact: true })).toBeAttached();
+});
+
+test("a card opens the screen it names; an unknown route opens the error page", async ({ page, request }) => {
+  const estado = await consultar(request);
+  const { primeiraPagina } = deAna(estado);
+  const daAvaliacao = primeiro(
+    primeiraPagina,
+    (n) => n.redireciona_app === "/sinistro/avaliacao/visualizar/individual",
+    "notificação que abre uma avaliação",
+  );
+  const desconhecida = primeiro(
+    primeiraPagina,
+    (n) => n.redireciona_app !== null && !ROTAS_DA_TABELA.has(n.redireciona_app),
+    "notificação de rota desconhecida",
+  );
+
+  await abrirNotificacoes(page);
+  await page.getByText(daAvaliacao.titulo, { exact: true }).click();
+  await expect(page.getByText("Visualize a avaliação realizada para o profissional.")).toBeVisible();
+  await expect(page.getByText("Nota", { exact: true })).toBeVisible();
+  await expect(page.getByText("Número do sinistro")).toBeVisible();
+  await page.getByLabel("Voltar").filter({ visible: true }).click();
+
+  await page.getByText(desconhecida.titulo, { exact: true }).click();
+  await expect(page.getByText("Erro ao redirecionar")).toBeVisible();
+});
+
+test("Remover takes an own card away and lowers the badge; a group card stays and nothing is sent", async ({
+  page,
+  request,
+}) => {
+  const { primeiraPagina } = deAna(await consultar(request));
+  // One that names a screen: the slide must not open it.
+  const propria = primeiro(
+    primeiraPagina,
+    (n) => n.grupo === null && n.redireciona_app !== null,
+    "notificação própria com destino",
+  );
+
+  const deGrupo = primeiro(primeiraPagina, (n) => n.grupo !== null, "notificação de grupo");
+  const remocoes: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "DELETE") remocoes.push(r.url());
+  });
+
+  await abrirNotificacoes(page);
+  const badge = page.getByTestId("badge-qtdNotificacao");
+  await expect(badge).not.toHaveText("");
+  const antes = Number(await badge.textContent());
+
+  const cartaoGrupo = cartoes(page).filter({ has: page.getByText(deGrupo.titulo, { exact: true }) });
+  await cartaoGrupo.scrollIntoViewIfNeeded();
+  await deslizar(page, cartaoGrupo);
+  await page.getByRole("button", { name: `Remover ${deGrupo.titulo}` }).click();
+  await expect(cartaoGrupo).toBeVisible();
+  expect(remocoes).toEqual([]);
+
+  const cartao = cartoes(page).filter({ has: page.getByText(propria.titulo, { exact: true }) });
+  await cartao.scrollIntoViewIfNeeded();
+  await deslizar(page, cartao);
+  await page.getByRole("button", { name: `Remover ${propria.titulo}` }).click();
+  await expect(cartao).toHaveCount(0);
+  await expect(badge).toHaveText(String(antes - 1));
+  expect(remocoes).toHaveLength(1);
+  const depois = deAna(await consultar(request));
+  expect(depois.todas.some((n) => n.id_notificacao === propria.id_notificacao)).toBe(false);
+});
+
+test("the evaluations show the mean and the cards, page to the end; an account without any says so", async ({
+  page,
+  request,
+}) => {
+  const estado = await consultar(request);
+  const ana = estado.usuarios.find((u) => u.email === ANA);
+  const suas = estado.avaliacoes.filter((a) =>
+    estado.reguladoresSinistro.some(
+      (r) => r.id_regulador_sinistro === a.regulador_sinistro_id && r.regulador_id === ana?.id,
+    ),
+  );
+  expect(suas.length).toBeGreaterThan(50);
+  const notas = suas.map((a) => Number(a.nota));
+  const media = Math.round((notas.reduce((s, n) => s + n, 0) / notas.length) * 100) / 100;
+
+  await abrirLogado(page);
+  await page.getByLabel("Avaliações", { exact: true }).click();
+  await expect(page.getByText("Minha média")).toBeVisible();
+  await expect(page.getByText("Média ", { exact: true })).toBeVisible();
+  await expect(page.getByText(String(media), { exact: true }).first()).toBeVisible();
+  await expect(page.getByText("Média geral").first()).toBeVisible();
+  await rolarAteOFim(page, "Todas avaliações foram buscadas.");
+
+  await page.getByLabel("Voltar").filter({ visible: true }).click();
+  await page.getByRole("tab", { name: "Saiba mais" }).click();
+  await page.getByText("Sair da conta").click();
+  await page.getByPlaceholder("Digite seu email").fill("lucas@travilonde.dev");
+  await page.getByPlaceholder("Digite sua senha").fill("senha123");
+  await page.getByRole("button", { name: "Entrar" }).click();
+  await expect(page.getByText("Minha Conta:")).toBeVisible();
+  await page.getByLabel("Avaliações", { exact: true }).click();
+  await expect(page.getByText("Sem avaliações recebidas até o momento.")).toBeVisible();
+});
