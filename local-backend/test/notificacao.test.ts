@@ -86,6 +86,24 @@ describe("notifications", () => {
     assert.equal(store.dados.notificacoes.length, antes);
   });
 
+  test("a removal sent as the app sends it (JSON content type, no body) is taken", async () => {
+    const propria = store.dados.notificacoes.find((n) => n.grupo === null);
+    assert.ok(propria);
+    const res = await app.inject({
+      method: "DELETE",
+      url: `/api/v1/notificacao/${propria.id_notificacao}`,
+      headers: { authorization: ana, "content-type": "application/json; charset=UTF-8" },
+    });
+    assert.equal(res.json().code, 200);
+    const torto = await app.inject({
+      method: "POST",
+      url: "/api/v1/contato",
+      payload: "{nao json",
+      headers: { authorization: ana, "content-type": "application/json" },
+    });
+    assert.equal(torto.statusCode, 400, "a broken JSON body is still refused");
+  });
+
   test("the account without notifications gets the end mark at once", async () => {
     const julia = await tokenDe(app, "julia@travilonde.dev");
     assert.equal((await pagina(julia, 0)).code, 204);
