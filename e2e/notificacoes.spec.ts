@@ -150,7 +150,7 @@ test("the evaluations show the mean and the cards, page to the end; an account w
   await page.getByLabel("Voltar").filter({ visible: true }).click();
   await page.getByRole("tab", { name: "Saiba mais" }).click();
   await page.getByText("Sair da conta").click();
-  await page.getByPlaceholder("Digite seu email").fill("lucas@travilonde.dev");
+  await page.getByPlaceholder("Digite seu email").fill("julia@travilonde.dev");
   await page.getByPlaceholder("Digite sua senha").fill("senha123");
   await page.getByRole("button", { name: "Entrar" }).click();
   await expect(page.getByText("Minha Conta:")).toBeVisible();

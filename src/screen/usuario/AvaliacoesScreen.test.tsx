@@ -28,7 +28,7 @@ describe("AvaliacoesScreen", () => {
   });
 
   test("an account without evaluations says so, with no mean row", async () => {
-    await abrir("lucas@travilonde.dev");
+    await abrir("julia@travilonde.dev");
     expect(await screen.findByText("Sem avaliações recebidas até o momento.")).toBeTruthy();
     expect(screen.queryByText("Média ")).toBeNull();
   });

@@ -28,7 +28,7 @@ describe("NotificacoesScreen", () => {
   });
 
   test("an account whose list ends at once shows neither the empty nor the end text", async () => {
-    await abrirAba("lucas@travilonde.dev");
+    await abrirAba("julia@travilonde.dev");
     expect(await screen.findByText(/Confira as notificações que a plataforma enviou/)).toBeTruthy();
     await screen.findByRole("tab", { name: "Notificações" });
     expect(screen.queryByText("Sem notificações no momento.")).toBeNull();
