@@ -1,7 +1,8 @@
 import { HttpResponse } from "msw";
 
 import { ambienteControlador } from "../../../test/fixtures/controlador";
-import { Routes } from "../../model/configuracao/Routes";
+import { ROTA_ERRO, Routes } from "../../model/configuracao/Routes";
+import { tabelaRotas } from "../../model/configuracao/tabelaRotas";
 import { Sessao } from "../../model/configuracao/Sessao";
 import { Notificacao } from "../../model/usuario/Notificacao";
 import { aoEntrarNoMenu, reiniciarAberturaPush } from "../../service/outros/AberturaPush";
@@ -104,6 +105,7 @@ describe("NotificacaoController", () => {
 
   describe("opening a notification", () => {
     const push = jest.spyOn(Routes, "push").mockResolvedValue(undefined);
+    beforeAll(() => Routes.registrar(tabelaRotas));
     beforeEach(() => {
       push.mockClear();
       jest.spyOn(Routes.navigatorKey, "isReady").mockReturnValue(true);
@@ -112,19 +114,19 @@ describe("NotificacaoController", () => {
     });
 
     test.each([
-      ["a route without arguments", { redireciona_app: "/financeiro" }, [["/financeiro", undefined]]],
+      [
+        "a route without arguments",
+        { redireciona_app: "/sinistro/listar" },
+        [["/sinistro/listar", undefined]],
+      ],
       [
         "the arguments as texts, a time cut at its colon",
         { redireciona_app: "/sinistro/listar", args_app: '{"hora": "10:30", "id": 57, "id": 9}' },
         [["/sinistro/listar", { hora: "10", id: "57" }]],
       ],
       ["no route", { redireciona_app: null, args_app: '{"id": 1}' }, []],
-      ["arguments the parse refuses", { redireciona_app: "/financeiro", args_app: "{}" }, []],
-      [
-        "an unknown route (the table opens its error page)",
-        { redireciona_app: "/nao/existe" },
-        [["/nao/existe", undefined]],
-      ],
+      ["arguments the parse refuses", { redireciona_app: "/sinistro/listar", args_app: "{}" }, []],
+      ["an unknown route: the error page", { redireciona_app: "/nao/existe" }, [[ROTA_ERRO, undefined]]],
     ])("%s", (_caso, json, esperado) => {
       new NotificacaoController().abrir(Notificacao.fromJson(json));
       expect(push.mock.calls).toEqual(esperado);
