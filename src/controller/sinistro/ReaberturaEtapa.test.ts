@@ -4,7 +4,8 @@ describe("ReaberturaEtapa", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test("a reopening due after the navigator has gone does nothing instead of throwing", () => {
+  test("a reopening due after the navigator has gone is dropped instead of throwing", () => {
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const reabertura = new ReaberturaEtapa();
     reabertura.agendar("propriedade", { codigo_relatorio: 1, id_etapa: 5 });
     expect(reabertura.agendada).toBe(true);

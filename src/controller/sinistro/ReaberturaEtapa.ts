@@ -1,6 +1,7 @@
 import { makeAutoObservable } from "mobx";
 
 import { campo } from "../../model/configuracao/JsonResponse";
+import { Log } from "../../model/configuracao/Log";
 import { Routes } from "../../model/configuracao/Routes";
 import { rotaEtapa } from "../../model/enum/TipoEtapaRelatorio";
 
@@ -30,9 +31,12 @@ export class ReaberturaEtapa {
     const args = { id: campo(etapa, "id_etapa"), ramo };
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      // The app may have gone meanwhile (its navigator unmounted): there is nothing to reopen.
-      if (!Routes.navigatorKey.isReady()) return;
-      Routes.replace(nome, args, chave);
+      try {
+        Routes.replace(nome, args, chave);
+      } catch (erro) {
+        // The app may have gone meanwhile (its navigator unmounted): there is nothing to reopen.
+        Log.erro("Erro ao reabrir a etapa ", erro);
+      }
     }, ESPERA_REABERTURA_MS);
   }
 
