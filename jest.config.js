@@ -25,6 +25,13 @@ const esm = [
   "cookie",
   // react-native-paper-dates brings its own ESM copy of color (and color-string).
   "color",
+  // The local backend's content check (file-type) and what it reads bytes with.
+  "file-type",
+  "token-types",
+  "strtok3",
+  "@tokenizer",
+  "@borewit",
+  "uint8array-extras",
 ];
 
 /** The Babel transform with the dynamic-import rewrite of test/babel-import-dinamico.js added. */

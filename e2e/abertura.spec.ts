@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 
-import { abrirLogado, expect, SENHA, test } from "./apoio";
+import { abrirLogado, ANA, expect, SENHA, test } from "./apoio";
+import { enviarPush } from "./consulta";
 
 /** Opens a screen on top of the shell the way the backend does: a push whose banner is tapped. */
 async function abrirPorPush(
@@ -8,11 +9,9 @@ async function abrirPorPush(
   request: APIRequestContext,
   screen: string,
   data = "{origem: teste}",
+  email = ANA,
 ) {
-  await expect
-    .poll(async () => (await (await request.get("/__dev__/push/conexoes")).json()).data.conexoes)
-    .toBeGreaterThan(0);
-  await request.post("/__dev__/push", { data: { screen, data, title: "Abrir", body: "Toque para abrir" } });
+  await enviarPush(request, { screen, data, title: "Abrir", body: "Toque para abrir" }, email);
   await page.getByRole("button", { name: "Notificação: Abrir" }).click();
 }
 
@@ -164,7 +163,7 @@ test("a used event number is refused with the backend's message and everything t
 
 test("an account without the opening permission is refused by the backend", async ({ page, request }) => {
   await abrirLogado(page, "fabio@travilonde.dev");
-  await abrirPorPush(page, request, "/sinistro/cadastrar", "{ramo: propriedade}");
+  await abrirPorPush(page, request, "/sinistro/cadastrar", "{ramo: propriedade}", "fabio@travilonde.dev");
   await escolherEndereco(page, "Paulista 1578", /Avenida Paulista, 1578/);
   await avancar(page);
   await preencherESalvar(page, "EV-SEM-PERMISSAO");

@@ -4,6 +4,12 @@ import { abrirLogado, expect, test } from "./apoio";
 import { consultar, enviarPush, etapaAbertaParaEnvio, etapasDe, primeiro } from "./consulta";
 import { fotoDeCamera, tamanhoServido } from "./fotoCamera";
 
+/** A 1×1 picture: the backend checks that a picture's bytes are one. */
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+
 test("a late pending report leads to its stage list and the rejected invoice, sent again", async ({
   page,
 }) => {
@@ -49,7 +55,7 @@ test("a push opens the stage upload: the refused file stays, the others are list
   ).setFiles([
     { name: "a.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.4") },
     { name: "b.exe", mimeType: "application/octet-stream", buffer: Buffer.from("MZ") },
-    { name: "c.png", mimeType: "image/png", buffer: Buffer.from("png") },
+    { name: "c.png", mimeType: "image/png", buffer: PNG },
   ]);
   await page.getByText("Enviar arquivos", { exact: true }).click();
   // The partial failure is told in the failure (red) style.

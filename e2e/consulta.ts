@@ -1,6 +1,6 @@
 import type { APIRequestContext } from "@playwright/test";
 
-import { ANA, expect } from "./apoio";
+import { ANA, expect, SENHA } from "./apoio";
 
 // What the tests read of the backend state through its test-only look-up, so they find the
 // records they need by what they are, never by ids that follow from the demo data's order.
@@ -189,14 +189,25 @@ export function primeiro<T>(itens: T[], filtro: (item: T) => boolean, descricao:
   return achado as T;
 }
 
-/** Waits until the page listens to the development push, then sends `mensagem` to it. */
+/** The "Authorization" header of a new session of `email`, for calls the test makes itself. */
+export async function sessaoDe(request: APIRequestContext, email = ANA): Promise<Record<string, string>> {
+  const login = await request.post("/api/v1/auth/login", { data: { email, password: SENHA } });
+  return { Authorization: `Bearer ${(await login.json()).access_token}` };
+}
+
+/**
+ * Waits until a page of `email` listens to the development push, then sends `mensagem` as that
+ * user: it reaches the pages whose device token is registered to them (the login registers it).
+ */
 export async function enviarPush(
   request: APIRequestContext,
   mensagem: Record<string, string>,
+  email = ANA,
 ): Promise<void> {
+  const headers = await sessaoDe(request, email);
   await expect
-    .poll(async () => (await (await request.get("/__dev__/push/conexoes")).json()).data.conexoes)
+    .poll(async () => (await (await request.get("/__dev__/push/conexoes", { headers })).json()).data.conexoes)
     .toBeGreaterThan(0);
-  const resposta = await (await request.post("/__dev__/push", { data: mensagem })).json();
+  const resposta = await (await request.post("/__dev__/push", { data: mensagem, headers })).json();
   expect(resposta.data.entregues).toBeGreaterThan(0);
 }

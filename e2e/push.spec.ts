@@ -1,19 +1,24 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 
 import { abrirLogado, entrar, expect, pularTutorial, test } from "./apoio";
+import { enviarPush, sessaoDe } from "./consulta";
 
 const IMAGEM = {
   screen: "/visualizar/imagem",
   data: "{imagem: https://imagens.dev/a.png, visualizar: true}",
 };
 
-/** Waits until the page listens to the development push, then sends `mensagem` to it. */
-async function enviarPush(request: APIRequestContext, mensagem: Record<string, string>): Promise<void> {
+/** Registers the page's device token to Ana, as an earlier login on this device would have. */
+async function registrarDispositivo(page: Page, request: APIRequestContext): Promise<void> {
+  let token: string | null = null;
   await expect
-    .poll(async () => (await (await request.get("/__dev__/push/conexoes")).json()).data.conexoes)
-    .toBeGreaterThan(0);
-  const resposta = await (await request.post("/__dev__/push", { data: mensagem })).json();
-  expect(resposta.data.entregues).toBeGreaterThan(0);
+    .poll(async () => (token = await page.evaluate(() => window.localStorage.getItem("tokenDevice"))))
+    .toBeTruthy();
+  const resposta = await request.post("/api/v1/perfil/token/device", {
+    data: { token, tipo: "web" },
+    headers: await sessaoDe(request),
+  });
+  expect((await resposta.json()).code).toBe(200);
 }
 
 function banner(page: Page, titulo: string) {
@@ -58,6 +63,7 @@ test("a push tapped before login opens once the user lands in the shell", async 
   await pularTutorial(page);
   await page.goto("/");
   await expect(page.getByPlaceholder("Digite seu email")).toBeVisible();
+  await registrarDispositivo(page, request);
   await enviarPush(request, { ...IMAGEM, title: "Antes do login", body: "Espere" });
   await banner(page, "Antes do login").click();
   await expect(banner(page, "Antes do login")).toBeHidden();

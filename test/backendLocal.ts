@@ -15,7 +15,8 @@ export function backendLocal() {
     http.all("*/api/v1/*", async ({ request }) => {
       const url = new URL(request.url);
       pedidos.push(`${request.method} ${url.pathname.replace(/^.*?\/api\/v1\//, "")}`);
-      const corpo = request.method === "GET" ? undefined : await request.text();
+      // The bytes as sent: an upload's file is no text.
+      const corpo = request.method === "GET" ? undefined : Buffer.from(await request.arrayBuffer());
       const resposta = await atual.app.inject({
         method: request.method as "GET",
         url: url.pathname + url.search,

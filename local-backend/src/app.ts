@@ -2,9 +2,11 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type RouteOptions } from "fastify";
 
+import type { Contexto } from "./contexto.ts";
 import { naoAutorizado } from "./envelope.ts";
+import { tratarErros } from "./erros.ts";
 import { rotasArquivos } from "./routes/arquivos.ts";
 import { rotasAvaliacao } from "./routes/avaliacao.ts";
 import { rotasCadastro } from "./routes/cadastro.ts";
@@ -26,28 +28,7 @@ import { rotasSinistro } from "./routes/sinistro.ts";
 import { rotasSite } from "./routes/site.ts";
 import { rotasTeste } from "./routes/teste.ts";
 import { rotasUsuario } from "./routes/usuario.ts";
-import type { Usuario } from "./seed.ts";
 import { Store } from "./store.ts";
-
-export interface Contexto {
-  store: Store;
-}
-
-declare module "fastify" {
-  interface FastifyRequest {
-    usuario?: Usuario;
-  }
-  interface FastifyContextConfig {
-    /** Reachable without a session token. */
-    publica?: boolean;
-  }
-}
-
-/** The user of an authorised request (the hook below has already checked it). */
-export function usuarioDe(req: FastifyRequest): Usuario {
-  if (!req.usuario) throw new Error("rota autorizada sem usuário");
-  return req.usuario;
-}
 
 export interface Opcoes {
   /** Folder of the exported web build to serve on "/", when present. */
@@ -59,9 +40,23 @@ export interface Opcoes {
   /** Receives the password-reset codes that a real backend would e-mail. */
   correio?: CaixaCorreio;
   logger?: boolean;
+  /** Scheme, host and port the app reaches this backend at (file addresses are built on it). */
+  origem?: string;
 }
 
-export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: Store } {
+/** A registered route as the session check sees it. */
+export interface RotaRegistrada {
+  metodo: string;
+  url: string;
+  publica: boolean;
+}
+
+export function criarApp(opcoes: Opcoes = {}): {
+  app: FastifyInstance;
+  store: Store;
+  /** Every route registered so far (complete once the app is ready). */
+  rotas: () => RotaRegistrada[];
+} {
   const store = new Store();
   const app = Fastify({
     logger: opcoes.logger
@@ -75,22 +70,29 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
       : false,
   });
 
-  // The app sends its JSON header on every call, a DELETE's empty body included.
-  const json = app.getDefaultJsonParser("error", "error");
-  app.removeContentTypeParser("application/json");
-  app.addContentTypeParser("application/json", { parseAs: "string" }, (req, corpo, pronto) => {
-    if (corpo === "") pronto(null, undefined);
-    else json(req, corpo as string, pronto);
-  });
+  // Kept as registered: a scope's own hook may still mark its routes public after this one.
+  const registradas: RouteOptions[] = [];
+  app.addHook("onRoute", (rota) => void registradas.push(rota));
+  tratarErros(app);
 
-  app.addHook("preHandler", async (req, reply) => {
-    if (!req.url.startsWith("/api/v1/") || req.routeOptions.config?.publica) return;
+  const rotas = () =>
+    registradas.flatMap((rota) =>
+      [rota.method]
+        .flat()
+        .map((metodo) => ({ metodo, url: rota.url, publica: rota.config?.publica === true })),
+    );
+
+  // Every route needs a session unless it is declared public. The decision is the matched
+  // route's own, so no spelling of the address (encoded letters, doubled slashes) gets past it.
+  app.addHook("onRequest", async (req, reply) => {
+    if (req.routeOptions.url === undefined || req.routeOptions.config?.publica) return;
     const id = store.usuarioDoHeader(req.headers.authorization);
-    const usuario = store.dados.usuarios.find((u) => u.id === id);
+    const usuario = id === undefined ? undefined : store.dados.usuarios.find((u) => u.id === id);
     if (!usuario) return reply.send(naoAutorizado());
     req.usuario = usuario;
   });
 
+  app.decorate("origem", opcoes.origem ?? "http://127.0.0.1:8090");
   const contexto: Contexto = { store };
   rotasAuth(app, contexto);
   rotasPerfil(app, contexto);
@@ -123,15 +125,26 @@ export function criarApp(opcoes: Opcoes = {}): { app: FastifyInstance; store: St
 
   const web =
     opcoes.web && existsSync(path.join(opcoes.web, "index.html")) ? path.resolve(opcoes.web) : undefined;
-  if (web) app.register(fastifyStatic, { root: web, prefix: "/" });
+  if (web)
+    app.register(async (escopo) => {
+      // The web build's files are the public pages.
+      escopo.addHook("onRoute", (rota) => {
+        rota.config = { ...rota.config, publica: true };
+      });
+      await escopo.register(fastifyStatic, { root: web, prefix: "/" });
+      escopo.setNotFoundHandler((req, reply) => {
+        // Any other page address opens the single-page app.
+        if (req.method === "GET" && !req.url.startsWith("/api/") && !req.url.startsWith("/_expo/"))
+          return reply.sendFile("index.html");
+        return naoEncontrada(req.url, reply);
+      });
+    });
+  else app.setNotFoundHandler((req, reply) => naoEncontrada(req.url, reply));
 
-  app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith("/api/"))
-      return reply.code(404).send({ code: 404, message: "Rota não encontrada." });
-    // Any other page address opens the single-page app.
-    if (web && req.method === "GET" && !req.url.startsWith("/_expo/")) return reply.sendFile("index.html");
-    return reply.code(404).send("Não encontrado");
-  });
+  return { app, store, rotas };
+}
 
-  return { app, store };
+function naoEncontrada(url: string, reply: FastifyReply) {
+  if (url.startsWith("/api/")) return reply.code(404).send({ code: 404, message: "Rota não encontrada." });
+  return reply.code(404).send("Não encontrado");
 }

@@ -1,61 +1,118 @@
 // What every route file needs to find a stage with its claim, check who takes part in a
-// claim, and keep an uploaded file: one copy, read from the live store (a reset replaces it).
+// claim, and take and keep an uploaded file: one copy, read from the live store (a reset
+// replaces it).
+
+import { isUtf8 } from "node:buffer";
 
 import type { FastifyRequest } from "fastify";
+import { fileTypeFromBuffer } from "file-type/core";
 
-import { TIPOS_POR_EXTENSAO } from "./seedArquivos.ts";
+import { extensao, guardarArquivo, tipoDoNome } from "./arquivosGuardados.ts";
+import { ErroHttp } from "./envelope.ts";
+import { inteiro } from "./entrada.ts";
 import type { Etapa, ReguladorSinistro, Sinistro } from "./seedSinistros.ts";
 import type { Store } from "./store.ts";
 
-/** A whole number ≥ 0 given as a number or as a text of digits; undefined otherwise. */
-export function inteiro(valor: unknown, maximo = Number.MAX_SAFE_INTEGER): number | undefined {
-  const n =
-    typeof valor === "number"
-      ? valor
-      : typeof valor === "string" && /^\d{1,15}$/.test(valor)
-        ? Number(valor)
-        : NaN;
-  return Number.isSafeInteger(n) && n >= 0 && n <= maximo ? n : undefined;
-}
+export { extensao } from "./arquivosGuardados.ts";
+export { inteiro } from "./entrada.ts";
 
 export const NAO_PARTICIPA = "Você não participa deste evento.";
-const TAMANHO_MAXIMO = 25 * 1024 * 1024;
 
-/** The stored file's name: letters, digits, dot, dash and underscore only. */
-function nomeSeguro(nome: string): string {
-  const base = nome.split(/[\\/]/).pop() ?? "";
-  const limpo = base.replace(/[^\w.-]+/g, "_").replace(/^\.+/, "");
-  return (limpo || "arquivo").slice(-80);
-}
+export const TAMANHO_MAXIMO_ARQUIVO = 25 * 1024 * 1024;
+/** Text fields an upload may carry beside its file, and the size of each. */
+const CAMPOS_MAXIMOS = 20;
+const TAMANHO_MAXIMO_CAMPO = 1024;
 
-export function extensao(nome: string): string {
-  const i = nome.lastIndexOf(".");
-  return i < 0 ? "" : nome.slice(i + 1).toLowerCase();
-}
-
-/** The address the app opens a stored file at, on the host the request came to. */
-export function endereco(req: FastifyRequest, arquivo: string): string {
-  return `${req.protocol}://${req.host}/arquivos/${encodeURIComponent(arquivo)}`;
+/**
+ * The address the app opens a stored file at: on the configured public origin, never on the
+ * Host header a request brings.
+ */
+export function endereco(req: FastifyRequest, chave: string): string {
+  return `${req.server.origem}/arquivos/${encodeURIComponent(chave)}`;
 }
 
 export interface Envio {
+  /** The text fields (a null-prototype table: a field named "constructor" is just a field). */
   campos: Record<string, string>;
   arquivo?: { nome: string; bytes: Buffer };
 }
 
-/** Reads a multipart body: its text fields and the one file part named `parte`. */
+/**
+ * Reads a multipart body: its text fields and the one file part named `parte`. A body that is
+ * not multipart gives undefined; one over the limits or unreadable fails with 413 or 400.
+ */
 export async function lerEnvio(req: FastifyRequest, parte: string): Promise<Envio | undefined> {
   if (!req.isMultipart()) return undefined;
-  const envio: Envio = { campos: {} };
-  for await (const p of req.parts({ limits: { fileSize: TAMANHO_MAXIMO, files: 1 } })) {
-    if (p.type === "file") {
-      const bytes = await p.toBuffer();
-      if (p.fieldname === parte) envio.arquivo = { nome: p.filename, bytes };
-    } else {
-      envio.campos[p.fieldname] = String(p.value);
+  const envio: Envio = { campos: Object.create(null) as Record<string, string> };
+  try {
+    const partes = req.parts({
+      limits: {
+        fileSize: TAMANHO_MAXIMO_ARQUIVO,
+        files: 1,
+        fields: CAMPOS_MAXIMOS,
+        fieldSize: TAMANHO_MAXIMO_CAMPO,
+        parts: CAMPOS_MAXIMOS + 1,
+      },
+    });
+    for await (const p of partes) {
+      if (p.type === "file") {
+        const bytes = await p.toBuffer();
+        if (p.fieldname === parte) envio.arquivo = { nome: p.filename, bytes };
+      } else {
+        if (p.valueTruncated) throw new ErroHttp(413, "Um dos campos do envio é grande demais.");
+        envio.campos[p.fieldname] = String(p.value);
+      }
     }
+  } catch (erro) {
+    if (erro instanceof ErroHttp) throw erro;
+    const status = (erro as { statusCode?: number }).statusCode;
+    if (status === 413) throw new ErroHttp(413, "O envio excede os limites permitidos.", erro);
+    throw new ErroHttp(400, "Não foi possível ler o envio.", erro);
   }
   return envio;
+}
+
+/** What the first bytes of each allowed kind are read as (Word's old format is a compound file). */
+const DETECTADOS = new Map<string, readonly string[]>([
+  ["png", ["png"]],
+  ["jpg", ["jpg"]],
+  ["jpeg", ["jpg"]],
+  ["pdf", ["pdf"]],
+  ["doc", ["cfb"]],
+  ["docx", ["docx"]],
+  ["mp4", ["mp4", "m4v", "mov"]],
+]);
+
+/**
+ * Whether the content is of the kind its name declares, by its first bytes: an executable or a
+ * page named "foto.jpg" is not a picture. A text file is one no signature matches, in UTF-8
+ * without control bytes.
+ */
+export async function conteudoConfere(nome: string, bytes: Buffer): Promise<boolean> {
+  const tipo = extensao(nome);
+  const detectado = await fileTypeFromBuffer(bytes);
+  if (tipo === "txt")
+    return !detectado && isUtf8(bytes) && !/[\x00-\x08\x0e-\x1f]/.test(bytes.toString("utf8"));
+  return detectado !== undefined && (DETECTADOS.get(tipo) ?? []).includes(detectado.ext);
+}
+
+export const TIPO_NAO_PERMITIDO = "Tipo de arquivo não permitido.";
+export const CONTEUDO_NAO_CONFERE = "O conteúdo do arquivo não corresponde ao tipo informado.";
+
+/** Why an uploaded file may not be kept (undefined when it may). */
+export async function problemaDoArquivo(nome: string, bytes: Buffer): Promise<string | undefined> {
+  if (!tipoDoNome(nome)) return TIPO_NAO_PERMITIDO;
+  if (!(await conteudoConfere(nome, bytes))) return CONTEUDO_NAO_CONFERE;
+  return undefined;
+}
+
+/** Whether the user is the claim's responsible party or holds one of the given assignments. */
+export function participaEntre(
+  sinistro: Sinistro,
+  atribuicoes: readonly ReguladorSinistro[],
+  usuarioId: number,
+): boolean {
+  return sinistro.responsavel_id === usuarioId || atribuicoes.some((r) => r.regulador_id === usuarioId);
 }
 
 export interface EtapaCompleta {
@@ -68,35 +125,36 @@ export interface EtapaCompleta {
 export function consultas(store: Store) {
   const d = () => store.dados;
   const atribuicaoDe = (id: number | undefined) =>
-    d().reguladoresSinistro.find((r) => r.id_regulador_sinistro === id);
-  const sinistroDe = (id: number | undefined) => d().sinistros.find((s) => s.id_sinistro === id);
+    id === undefined ? undefined : d().reguladoresSinistro.find((r) => r.id_regulador_sinistro === id);
+  const sinistroDe = (id: number | undefined) =>
+    id === undefined ? undefined : d().sinistros.find((s) => s.id_sinistro === id);
 
   /** The claim's responsible party or one of its professionals. */
   const participa = (sinistro: Sinistro, usuarioId: number) =>
-    sinistro.responsavel_id === usuarioId ||
-    d().reguladoresSinistro.some(
-      (r) => r.sinistro_id === sinistro.id_sinistro && r.regulador_id === usuarioId,
+    participaEntre(
+      sinistro,
+      d().reguladoresSinistro.filter((r) => r.sinistro_id === sinistro.id_sinistro),
+      usuarioId,
     );
 
   /** A stage with its assignment and claim. */
   function etapaCompleta(idTexto: unknown): EtapaCompleta | undefined {
-    const etapa = d().etapas.find((e) => e.id_etapa === inteiro(idTexto));
+    const id = inteiro(idTexto);
+    const etapa = id === undefined ? undefined : d().etapas.find((e) => e.id_etapa === id);
     const atribuicao = atribuicaoDe(etapa?.regulador_sinistro_id);
     const sinistro = sinistroDe(atribuicao?.sinistro_id);
     return etapa && atribuicao && sinistro ? { etapa, atribuicao, sinistro } : undefined;
   }
 
-  /** Keeps a file and gives the name it is served under at /arquivos/. */
-  const guardar = (nome: string, bytes: Buffer): string => {
-    const arquivo = `${Date.now().toString(36)}-${Object.keys(d().arquivos).length + 1}-${nomeSeguro(nome)}`;
-    d().arquivos[arquivo] = {
-      tipo: TIPOS_POR_EXTENSAO[extensao(arquivo)] ?? "application/octet-stream",
-      bytes,
-    };
-    return arquivo;
+  /** Keeps a file and gives the key it is served under at /arquivos/. */
+  const guardar = (nome: string, bytes: Buffer): string => guardarArquivo(d().arquivos, nome, bytes);
+
+  /** Drops a stored file's bytes (its record is gone or holds another file now). */
+  const apagar = (chave: string | null | undefined): void => {
+    if (chave) d().arquivos.delete(chave);
   };
 
-  return { atribuicaoDe, sinistroDe, participa, etapaCompleta, guardar };
+  return { atribuicaoDe, sinistroDe, participa, etapaCompleta, guardar, apagar };
 }
 
 /**

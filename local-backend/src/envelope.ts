@@ -36,3 +36,14 @@ export function exigir(corpo: unknown, campos: string[]): Record<string, string[
   }
   return erros;
 }
+
+/** A refusal thrown from inside a handler; the error handler answers it in the envelope. */
+export class ErroHttp extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly mensagem: string,
+    readonly causa?: unknown,
+  ) {
+    super(mensagem);
+  }
+}

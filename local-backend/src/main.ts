@@ -7,6 +7,9 @@ import { LOGINS_DEMO, SENHA_DEMO } from "./seed.ts";
 const porta = Number(process.env.PORT ?? 8090);
 const host = process.env.HOST ?? "127.0.0.1";
 const web = process.env.WEB_DIR ?? path.resolve(import.meta.dirname, "../../dist");
+// The addresses of stored files are built on this, never on the Host header a request brings.
+const nomeLocal = host === "0.0.0.0" ? "localhost" : host;
+const origem = (process.env.PUBLIC_ORIGIN ?? `http://${nomeLocal}:${porta}`).replace(/\/+$/, "");
 
 const { app } = criarApp({
   web,
@@ -16,10 +19,11 @@ const { app } = criarApp({
     ? (email, codigo) => console.log(`[e-mail para ${email}] Código para redefinir a senha: ${codigo}`)
     : undefined,
   logger: process.env.LOG === "1",
+  origem,
 });
 
 await app.listen({ port: porta, host });
-console.log(`Travilonde (backend local) em http://${host === "0.0.0.0" ? "localhost" : host}:${porta}/`);
+console.log(`Travilonde (backend local) em http://${nomeLocal}:${porta}/`);
 // The demo accounts' shared password is public (README); printing it is the point.
 // eslint-disable-next-line no-restricted-syntax
 console.log(`Logins de demonstração (senha "${SENHA_DEMO}"):`);

@@ -1,11 +1,13 @@
 // Demo data. Every account's password is "senha123".
 
+import { guardarArquivo } from "./arquivosGuardados.ts";
+import { PNG, seedArquivos, type DadosArquivos } from "./seedArquivos.ts";
 import { seedConta, type DadosConta } from "./seedConta.ts";
 import { seedFinanceiro } from "./seedFinanceiro.ts";
-import { PNG } from "./seedArquivos.ts";
 import { ID_BRUNO, ID_PARCEIRO_SEM_PLANO, seedPerfis, type Perfil } from "./seedPerfil.ts";
 import { seedRelatorios, type DadosRelatorios } from "./seedRelatorios.ts";
 import { ID_ANA, ID_FABIO, PROFISSIONAIS, seedSinistros, type DadosSinistros } from "./seedSinistros.ts";
+import { seedVisitasDocumentos, type DadosVisitasDocumentos } from "./seedVisitasDocumentos.ts";
 
 export interface Usuario {
   id: number;
@@ -18,7 +20,7 @@ export interface Usuario {
   tokensDispositivo: { token: string; tipo: string }[];
 }
 
-export interface Dados extends DadosSinistros, DadosRelatorios, DadosConta {
+export interface Dados extends DadosSinistros, DadosArquivos, DadosVisitasDocumentos, DadosRelatorios, DadosConta {
   usuarios: Usuario[];
   perfis: Perfil[];
 }
@@ -46,8 +48,12 @@ function usuario(
 }
 
 export function seed(): Dados {
+  // Each part builds on the ones before it: the claims, their files and amounts, the visits and
+  // the insured's documents, the finances, then the reports.
   const sinistros = seedSinistros();
-  seedFinanceiro(sinistros, ID_ANA);
+  const comArquivos = { ...sinistros, ...seedArquivos(sinistros, ID_ANA) };
+  const portfolio = { ...comArquivos, ...seedVisitasDocumentos(comArquivos, ID_ANA) };
+  seedFinanceiro(portfolio, ID_ANA);
   const usuarios = [
     usuario(1, "Ana Reguladora", "ana@travilonde.dev"),
     usuario(ID_BRUNO, "Bruno Perfil Incompleto", "bruno@travilonde.dev"),
@@ -58,14 +64,16 @@ export function seed(): Dados {
     usuario(ID_JULIA, "Júlia Sem Pagamentos", "julia@travilonde.dev"),
     usuario(ID_PARCEIRO_SEM_PLANO, "Joana Parceira Sem Plano", "joana@travilonde.dev"),
   ];
-  // Ana's stored signature.
-  sinistros.arquivos["assinatura-ana.png"] = { tipo: "image/png", bytes: PNG };
+  const perfis = seedPerfis(usuarios.filter((u) => u.recusa === null).map((u) => u.id));
+  // Ana's stored signature, under a key of its own like every stored file.
+  for (const perfil of perfis)
+    if (perfil.assinatura) perfil.assinatura = guardarArquivo(portfolio.arquivos, perfil.assinatura, PNG);
   return {
     usuarios,
-    perfis: seedPerfis(usuarios.filter((u) => u.recusa === null).map((u) => u.id)),
-    ...sinistros,
-    ...seedRelatorios(sinistros, ID_ANA, ID_FABIO),
-    ...seedConta(sinistros.reguladoresSinistro, sinistros.sinistros, ID_ANA),
+    perfis,
+    ...portfolio,
+    ...seedRelatorios(portfolio, ID_ANA, ID_FABIO),
+    ...seedConta(portfolio.reguladoresSinistro, portfolio.sinistros, ID_ANA),
   };
 }
 

@@ -4,9 +4,10 @@
 // without deadline) and the 60 professionals awaiting her evaluation. Built from the claims
 // portfolio, whose records it adjusts in a few places.
 
+import { guardarArquivo, type Arquivos } from "./arquivosGuardados.ts";
 import type { DadosSinistros, Etapa } from "./seedSinistros.ts";
 
-/** A stored attachment of a stage; `arquivo` is the name of the stored file. */
+/** A stored attachment of a stage; `arquivo` is the key of the stored file. */
 export interface Anexo {
   id_anexo: number;
   etapa_id: number;
@@ -14,12 +15,6 @@ export interface Anexo {
   arquivo: string;
   remetente_id: number;
   created_at: string;
-}
-
-/** A file the backend serves under /arquivos/{nome}. */
-export interface ArquivoGuardado {
-  tipo: string;
-  bytes: Buffer;
 }
 
 /** Final assessed amount of a final-report stage: 0 not sent, 1 pending, 2 approved, 3 rejected. */
@@ -34,7 +29,9 @@ export interface ValorApuradoGuardado {
 
 export interface DadosArquivos {
   anexos: Anexo[];
-  arquivos: Record<string, ArquivoGuardado>;
+  /** The next attachment id: ids only go up, so a deleted one is never given again. */
+  proximoAnexo: number;
+  arquivos: Arquivos;
   valoresApurados: ValorApuradoGuardado[];
   /** Assignments whose professional awaits the evaluation of each user (user id -> assignment ids). */
   avaliacoesPendentes: Record<number, number[]>;
@@ -62,17 +59,6 @@ export const PDF = Buffer.from(
   "base64",
 );
 
-export const TIPOS_POR_EXTENSAO: Record<string, string> = {
-  png: "image/png",
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  pdf: "application/pdf",
-  doc: "application/msword",
-  docx: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
-  txt: "text/plain",
-  mp4: "video/mp4",
-};
-
 /** Claims whose assignment of the user at the invoice step gets this invoice status. */
 const NOTAS_FISCAIS: readonly (readonly [number, number])[] = [
   [73, 5],
@@ -82,7 +68,13 @@ const NOTAS_FISCAIS: readonly (readonly [number, number])[] = [
 ];
 
 export function seedArquivos(dados: DadosSinistros, usuarioId: number): DadosArquivos {
-  const resultado: DadosArquivos = { anexos: [], arquivos: {}, valoresApurados: [], avaliacoesPendentes: {} };
+  const resultado: DadosArquivos = {
+    anexos: [],
+    proximoAnexo: 1,
+    arquivos: new Map(),
+    valoresApurados: [],
+    avaliacoesPendentes: {},
+  };
   const sinistroDe = (id: number) => dados.sinistros.find((s) => s.id_sinistro === id);
   const doUsuario = new Set(
     dados.reguladoresSinistro.filter((r) => r.regulador_id === usuarioId).map((r) => r.id_regulador_sinistro),
@@ -90,11 +82,9 @@ export function seedArquivos(dados: DadosSinistros, usuarioId: number): DadosArq
   const etapasDoUsuario = dados.etapas.filter((e) => doUsuario.has(e.regulador_sinistro_id));
 
   // Attachments: a picture and a PDF in the first stage of each status.
-  let proximoAnexo = 1;
-  const anexar = (etapa: Etapa, nome: string, conteudo: Buffer, tipo: string) => {
-    const id = proximoAnexo++;
-    const arquivo = `anexo-${id}-${nome}`;
-    resultado.arquivos[arquivo] = { tipo, bytes: conteudo };
+  const anexar = (etapa: Etapa, nome: string, conteudo: Buffer) => {
+    const id = resultado.proximoAnexo++;
+    const arquivo = guardarArquivo(resultado.arquivos, nome, conteudo);
     resultado.anexos.push({
       id_anexo: id,
       etapa_id: etapa.id_etapa,
@@ -107,8 +97,8 @@ export function seedArquivos(dados: DadosSinistros, usuarioId: number): DadosArq
   for (const status of [0, 1, 2, 3, 4, 5]) {
     const etapa = etapasDoUsuario.find((e) => e.status === status && e.esubetapa === 0);
     if (!etapa) continue;
-    anexar(etapa, "fachada.png", PNG, "image/png");
-    anexar(etapa, "laudo-tecnico.pdf", PDF, "application/pdf");
+    anexar(etapa, "fachada.png", PNG);
+    anexar(etapa, "laudo-tecnico.pdf", PDF);
   }
 
   // Invoices: the user's assignments at the invoice step in a few claims.
@@ -124,9 +114,11 @@ export function seedArquivos(dados: DadosSinistros, usuarioId: number): DadosArq
     pagamento.trv_responsavel = 1;
     pagamento.status_nf = statusNf;
     if (statusNf === 3 || statusNf === 5) {
-      const arquivo = `nota-fiscal-${pagamento.id_pagamento}.png`;
-      resultado.arquivos[arquivo] = { tipo: "image/png", bytes: PNG };
-      pagamento.anexo_nf = arquivo;
+      pagamento.anexo_nf = guardarArquivo(
+        resultado.arquivos,
+        `nota-fiscal-${pagamento.id_pagamento}.png`,
+        PNG,
+      );
     }
   }
 

@@ -2,13 +2,14 @@
 // payment form offers them), and expenses of the user's payments in every reimbursement state,
 // with and without a receipt, among them requests awaiting Fábio on a claim he manages.
 
-import { PDF, PNG } from "./seedArquivos.ts";
+import { guardarArquivo } from "./arquivosGuardados.ts";
+import { PDF, PNG, type DadosArquivos } from "./seedArquivos.ts";
 import type { DadosSinistros, Despesa, Pagamento, StatusReembolso } from "./seedSinistros.ts";
 import { ID_FABIO, STATUS_FINALIZADOS } from "./seedSinistros.ts";
 
 const CRIADA = "2024-03-10 10:00:00";
 
-export function seedFinanceiro(dados: DadosSinistros, usuarioId: number): void {
+export function seedFinanceiro(dados: DadosSinistros & DadosArquivos, usuarioId: number): void {
   const atribuicoes = dados.reguladoresSinistro.filter((r) => r.regulador_id === usuarioId);
   const sinistroDe = (id: number) => dados.sinistros.find((s) => s.id_sinistro === id);
   const pagamentoDe = (idAtribuicao: number) =>
@@ -26,11 +27,7 @@ export function seedFinanceiro(dados: DadosSinistros, usuarioId: number): void {
   dados.pagamentos = dados.pagamentos.filter((p) => !removidos.has(p.regulador_sinistro_id));
 
   let proxima = 1;
-  const arquivoDe = (nome: string, bytes: Buffer, tipo: string) => {
-    const guardado = `despesa-${proxima}-${nome}`;
-    dados.arquivos[guardado] = { tipo, bytes };
-    return guardado;
-  };
+  const arquivoDe = (nome: string, bytes: Buffer) => guardarArquivo(dados.arquivos, nome, bytes);
   const despesa = (
     pagamento: Pagamento,
     reembolsavel: 0 | 1,
@@ -50,9 +47,9 @@ export function seedFinanceiro(dados: DadosSinistros, usuarioId: number): void {
       nome,
       arquivo:
         recibo === "png"
-          ? arquivoDe("recibo.png", PNG, "image/png")
+          ? arquivoDe("recibo.png", PNG)
           : recibo === "pdf"
-            ? arquivoDe("recibo.pdf", PDF, "application/pdf")
+            ? arquivoDe("recibo.pdf", PDF)
             : null,
       reembolsavel,
       valor_reembolso: reembolso === 2 ? valor : null,

@@ -3,6 +3,7 @@
 // Fábio is responsible for, one in each state: not started, a draft with values outside the
 // option lists, one sent and awaiting approval, one approved after a rejection and a cancellation.
 
+import type { DadosArquivos } from "./seedArquivos.ts";
 import { STATUS_FINALIZADOS, dataHora, type DadosSinistros, type Etapa } from "./seedSinistros.ts";
 
 /** A stage's report as the backend keeps it: check groups and lists of names as JSON text. */
@@ -157,7 +158,7 @@ const ATA_PREENCHIDA = {
  * approval (one without `moeda`) and one approved.
  */
 function seedAtas(
-  dados: DadosSinistros,
+  dados: DadosSinistros & DadosArquivos,
   resultado: DadosRelatorios,
   inspecoes: { naoIniciada: Etapa; rascunho: Etapa; enviada: Etapa },
   entrega: (etapa: Etapa, status: 0 | 1 | 2 | 3, dia: number, motivo?: string | null) => void,
@@ -224,7 +225,11 @@ function seedAtas(
   entrega(aprovada, 1, 9);
 }
 
-export function seedRelatorios(dados: DadosSinistros, profissionalId: number, responsavelId: number) {
+export function seedRelatorios(
+  dados: DadosSinistros & DadosArquivos,
+  profissionalId: number,
+  responsavelId: number,
+) {
   const resultado: DadosRelatorios = { relatorios: [] };
   const comAnexo = new Set(dados.anexos.map((a) => a.etapa_id));
   let proximoHistorico =

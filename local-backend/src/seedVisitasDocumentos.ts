@@ -3,7 +3,8 @@
 // first documents stage in every status, and the opening data of each claim with the odd
 // values the basic-data views must cope with.
 
-import { PDF, PNG, type ArquivoGuardado } from "./seedArquivos.ts";
+import { guardarArquivo, type Arquivos } from "./arquivosGuardados.ts";
+import { PDF, PNG } from "./seedArquivos.ts";
 import type { Etapa, Sinistro } from "./seedSinistros.ts";
 
 /** The scheduling record of a visit stage; a null need means nothing was recorded yet. */
@@ -52,7 +53,7 @@ interface Base {
   sinistros: Sinistro[];
   etapas: Etapa[];
   reguladoresSinistro: { id_regulador_sinistro: number; sinistro_id: number; regulador_id: number }[];
-  arquivos: Record<string, ArquivoGuardado>;
+  arquivos: Arquivos;
 }
 
 /** Opening data of a claim as its form recorded it. */
@@ -132,11 +133,7 @@ export function seedVisitasDocumentos(dados: Base, usuarioId: number): DadosVisi
   // The user's first documents stage holds one document of each kind.
   const etapaDocs = principais(7).find((e) => doUsuario.has(e.regulador_sinistro_id));
   if (etapaDocs) {
-    const arquivo = (nome: string, bytes: Buffer, tipo: string) => {
-      const guardado = `documento-${resultado.documentos.length + 1}-${nome}`;
-      dados.arquivos[guardado] = { tipo, bytes };
-      return guardado;
-    };
+    const arquivo = (nome: string, bytes: Buffer) => guardarArquivo(dados.arquivos, nome, bytes);
     const docs: [string, 0 | 1 | 2 | 3, string | null, number | null, string | null][] = [
       ["RG ou CNH", 0, null, null, null],
       ["CPF", 1, "cpf.png", null, null],
@@ -152,9 +149,7 @@ export function seedVisitasDocumentos(dados: Base, usuarioId: number): DadosVisi
         nome,
         nome_arquivo: nomeArquivo,
         status,
-        arquivo: nomeArquivo
-          ? arquivo(nomeArquivo, pdf ? PDF : PNG, pdf ? "application/pdf" : "image/png")
-          : null,
+        arquivo: nomeArquivo ? arquivo(nomeArquivo, pdf ? PDF : PNG) : null,
         observacao,
         enviado_por: enviadoPor,
         created_at: QUANDO,

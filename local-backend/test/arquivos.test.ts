@@ -3,14 +3,25 @@ import { beforeEach, describe, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
 import { multipart, tokenDe } from "./apoio.ts";
+import { PDF, PNG } from "../src/seedArquivos.ts";
 import { ID_ANA, ID_FABIO } from "../src/seedSinistros.ts";
+
+const ORIGEM = "http://app.travilonde.test:8090";
+
+/** What each upload of the tests carries, by the extension of its name. */
+const CONTEUDOS = new Map<string, Buffer>([
+  ["png", PNG],
+  ["jpg", Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1])],
+  ["pdf", PDF],
+  ["exe", Buffer.from("MZ\x90\x00\x03\x00\x00\x00\x04\x00\x00\x00\xff\xff", "latin1")],
+]);
 
 let app: ReturnType<typeof criarApp>["app"];
 let store: ReturnType<typeof criarApp>["store"];
 const tokens: Record<string, string> = {};
 
 beforeEach(async () => {
-  ({ app, store } = criarApp({ teste: true }));
+  ({ app, store } = criarApp({ teste: true, origem: ORIGEM }));
   for (const email of ["ana@travilonde.dev", "fabio@travilonde.dev", "gabriela@travilonde.dev"]) {
     tokens[email.split("@")[0]] = await tokenDe(app, email);
   }
@@ -32,8 +43,9 @@ async function enviar(
   campos: Record<string, string>,
   parte: string,
   nome: string,
+  conteudo = CONTEUDOS.get(nome.split(".").pop() ?? "") ?? Buffer.from("conteudo"),
 ) {
-  const { payload, headers } = multipart(campos, parte, nome);
+  const { payload, headers } = multipart(campos, parte, nome, conteudo);
   const res = await app.inject({
     method: "POST",
     url: "/api/v1/" + url,
@@ -62,7 +74,10 @@ describe("stage files", () => {
         r.data.map((a: { nome_original: string }) => a.nome_original),
         ["fachada.png", "laudo-tecnico.pdf"],
       );
-      assert.match(r.data[0].arquivo, /^http:\/\/.+\/arquivos\/.+\.png$/);
+      assert.match(
+        r.data[0].arquivo,
+        /^http:\/\/app\.travilonde\.test:8090\/arquivos\/[0-9a-f]{32}-fachada\.png$/,
+      );
     }
   });
 
@@ -98,7 +113,9 @@ describe("stage files", () => {
     const novo = lista.data.at(-1);
     assert.equal(novo.nome_original, "foto.jpg");
     const arquivo = await app.inject({ method: "GET", url: new URL(novo.arquivo).pathname });
-    assert.deepEqual([arquivo.statusCode, arquivo.body], [200, "conteudo"]);
+    assert.equal(arquivo.statusCode, 200);
+    assert.deepEqual(arquivo.rawPayload, CONTEUDOS.get("jpg"));
+    assert.equal(arquivo.headers["x-content-type-options"], "nosniff");
     // The test look-up tells the size stored, which the end-to-end photo checks count.
     const consulta = (await app.inject({ method: "GET", url: "/__teste__/consulta" })).json();
     const anexo = consulta.anexos.find(
@@ -107,7 +124,53 @@ describe("stage files", () => {
     );
     assert.deepEqual(
       consulta.arquivos.find((a: { nome: string }) => a.nome === anexo.arquivo),
-      { nome: anexo.arquivo, tipo: "image/jpeg", bytes: "conteudo".length },
+      { nome: anexo.arquivo, tipo: "image/jpeg", bytes: CONTEUDOS.get("jpg")!.length },
+    );
+  });
+
+  test("content must be of the declared kind; names that are object keys are plain names", async () => {
+    const aberta = etapaDeAna(1);
+    const casos: [string, Buffer, string | undefined][] = [
+      ["foto.jpg", CONTEUDOS.get("exe")!, "O conteúdo do arquivo não corresponde ao tipo informado."],
+      ["laudo.pdf", PNG, "O conteúdo do arquivo não corresponde ao tipo informado."],
+      ["nota.txt", Buffer.from("texto simples\n"), undefined],
+      ["nota.txt", CONTEUDOS.get("exe")!, "O conteúdo do arquivo não corresponde ao tipo informado."],
+      ["x.constructor", PNG, "Tipo de arquivo não permitido."],
+      ["x.__proto__", PNG, "Tipo de arquivo não permitido."],
+      ["x.hasOwnProperty", PNG, "Tipo de arquivo não permitido."],
+    ];
+    for (const [nome, conteudo, mensagem] of casos) {
+      const r = await enviar(
+        "ana",
+        `sinistro/${aberta.id_etapa}/arquivo`,
+        { etapa_id: String(aberta.id_etapa) },
+        "file",
+        nome,
+        conteudo,
+      );
+      assert.deepEqual(
+        [r.status, r.corpo.message],
+        mensagem ? [422, mensagem] : [200, "Arquivo enviado com sucesso."],
+        nome,
+      );
+    }
+    for (const chave of ["constructor", "__proto__", "toString", "hasOwnProperty"]) {
+      assert.equal((await app.inject({ method: "GET", url: `/arquivos/${chave}` })).statusCode, 404, chave);
+    }
+  });
+
+  test("addresses come from the configured origin, whatever Host the request names", async () => {
+    const aberta = etapaDeAna(1);
+    const res = await app.inject({
+      method: "GET",
+      url: `/api/v1/sinistro/${aberta.id_etapa}/anexos`,
+      headers: { authorization: tokens.ana, host: "evil.example" },
+    });
+    const enderecos: string[] = res.json().data.map((a: { arquivo: string }) => a.arquivo);
+    assert.ok(enderecos.length > 0);
+    assert.ok(
+      enderecos.every((e) => e.startsWith(`${ORIGEM}/arquivos/`)),
+      enderecos.join(),
     );
   });
 
@@ -129,6 +192,22 @@ describe("stage files", () => {
     assert.equal((await pedir("gabriela", "DELETE", `sinistro/0/anexo/excluir/${anexo.id_anexo}`)).code, 403);
     const r = await pedir("ana", "DELETE", `sinistro/0/anexo/excluir/${anexo.id_anexo}`);
     assert.deepEqual([r.code, r.message], [true, "Arquivo excluído com sucesso."]);
+    // The bytes go with the record, and the id is never given again.
+    assert.equal((await app.inject({ method: "GET", url: new URL(anexo.arquivo).pathname })).statusCode, 404);
+    const novo = await enviar(
+      "ana",
+      `sinistro/${aberta.id_etapa}/arquivo`,
+      { etapa_id: String(aberta.id_etapa) },
+      "file",
+      "a.png",
+    );
+    assert.ok(
+      novo.corpo.data.id_anexo >
+        Math.max(
+          ...store.dados.anexos.filter((a) => a.id_anexo !== novo.corpo.data.id_anexo).map((a) => a.id_anexo),
+          anexo.id_anexo,
+        ),
+    );
     const [aprovado] = (await pedir("ana", "GET", `sinistro/${etapaDeAna(3).id_etapa}/anexos`)).data;
     assert.equal((await pedir("ana", "DELETE", `sinistro/0/anexo/excluir/${aprovado.id_anexo}`)).code, 403);
   });
@@ -158,6 +237,9 @@ describe("invoices", () => {
 
   test("a rejected invoice is sent again and becomes pending; an approved one is refused", async () => {
     const id = atribuicaoNoSinistro(73).id_regulador_sinistro;
+    const anterior: string = (await pedir("ana", "GET", `sinistro/notafiscal/pendente/${id}`)).data.pagamento
+      .anexo_nf;
+    assert.equal((await app.inject({ method: "GET", url: new URL(anterior).pathname })).statusCode, 200);
     const r = await enviar(
       "ana",
       `sinistro/notafiscal/pendente/${id}`,
@@ -169,6 +251,8 @@ describe("invoices", () => {
     const depois = await pedir("ana", "GET", `sinistro/notafiscal/pendente/${id}`);
     assert.equal(depois.data.pagamento.status_nf, 2);
     assert.match(depois.data.pagamento.anexo_nf, /^http:\/\/.+nf\.pdf$/);
+    // The invoice it replaced is no longer served.
+    assert.equal((await app.inject({ method: "GET", url: new URL(anterior).pathname })).statusCode, 404);
     const aprovada = atribuicaoNoSinistro(21).id_regulador_sinistro;
     const recusa = await enviar(
       "ana",

@@ -7,10 +7,11 @@ import { criarApp } from "../src/app.ts";
 import { tokenDe } from "./apoio.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
+let store: ReturnType<typeof criarApp>["store"];
 let headers: Record<string, string>;
 
 beforeEach(async () => {
-  app = criarApp().app;
+  ({ app, store } = criarApp());
   headers = { authorization: await tokenDe(app) };
 });
 
@@ -56,6 +57,48 @@ describe("report previews and downloads", () => {
       const res = await app.inject({ url, headers });
       assert.equal(res.rawPayload.subarray(0, 4).toString("latin1"), "%PDF", url);
       assert.equal((await app.inject({ url })).json().code, 401);
+    }
+  });
+
+  test("every stage-keyed route refuses a stage of a claim the caller takes no part in", async () => {
+    const d = store.dados;
+    const gabriela = d.usuarios.find((u) => u.email === "gabriela@travilonde.dev")!;
+    const alheia = d.etapas.find((e) => {
+      const r = d.reguladoresSinistro.find((x) => x.id_regulador_sinistro === e.regulador_sinistro_id)!;
+      const s = d.sinistros.find((x) => x.id_sinistro === r.sinistro_id)!;
+      return (
+        s.responsavel_id !== gabriela.id &&
+        !d.reguladoresSinistro.some((x) => x.sinistro_id === s.id_sinistro && x.regulador_id === gabriela.id)
+      );
+    })!;
+    const dela = { authorization: await tokenDe(app, gabriela.email) };
+    const pedidos = (etapa: number) => [
+      {
+        method: "POST" as const,
+        url: "/api/v1/sinistro/cadastrar/final",
+        payload: { etapa_id: etapa, action: "preview" },
+      },
+      {
+        method: "POST" as const,
+        url: "/api/v1/sinistro/cadastrar/ata",
+        payload: { etapa_id: etapa, action: "salvar" },
+      },
+      { method: "GET" as const, url: `/api/v1/sinistro/${etapa}/relatorio/download` },
+      { method: "GET" as const, url: `/api/v1/sinistro/${etapa}/fotografico/enviar` },
+    ];
+    for (const pedido of pedidos(alheia.id_etapa)) {
+      const res = await app.inject({ ...pedido, headers: dela });
+      assert.deepEqual(
+        [res.json().code, res.json().message],
+        [403, "Você não participa deste evento."],
+        pedido.url,
+      );
+      // A download's refusal is no file: its HTTP status says so too.
+      if (pedido.method === "GET") assert.equal(res.statusCode, 403, pedido.url);
+    }
+    for (const pedido of pedidos(999_999)) {
+      const res = await app.inject({ ...pedido, headers });
+      assert.equal(res.json().code, 404, pedido.url);
     }
   });
 });

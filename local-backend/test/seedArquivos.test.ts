@@ -45,7 +45,7 @@ describe("demo data of the stage files", () => {
   });
 
   test("a stored file is served with its type and without a file name of its own", async () => {
-    const [nome] = Object.keys(store.dados.arquivos).filter((n) => n.endsWith(".pdf"));
+    const [nome] = [...store.dados.arquivos.keys()].filter((n) => n.endsWith(".pdf"));
     const res = await app.inject({ method: "GET", url: `/arquivos/${nome}` });
     assert.equal(res.headers["content-type"], "application/pdf");
     // The browser would save under a header's name rather than the one the app chose.

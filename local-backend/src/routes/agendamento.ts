@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { usuarioDe, type Contexto } from "../app.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
 import { consultas, inteiro, type EtapaCompleta } from "../compartilhado.ts";
 import { invalido, naoEncontrado, ok, criado, type Envelope } from "../envelope.ts";
 import type { AgendamentoGuardado } from "../seedVisitasDocumentos.ts";

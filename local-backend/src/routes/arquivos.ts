@@ -1,10 +1,12 @@
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply } from "fastify";
 
-import { usuarioDe, type Contexto } from "../app.ts";
+import { TAMANHO_MAXIMO_ARQUIVO } from "../compartilhado.ts";
+import { consultas, endereco, lerEnvio, NAO_PARTICIPA, problemaDoArquivo } from "../compartilhado.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
+import { campos, inteiro } from "../entrada.ts";
 import { criado, invalido, naoEncontrado, ok, proibido } from "../envelope.ts";
-import { consultas, endereco, extensao, inteiro, lerEnvio, NAO_PARTICIPA } from "../compartilhado.ts";
-import { TIPOS_POR_EXTENSAO, type ValorApuradoGuardado } from "../seedArquivos.ts";
+import type { ValorApuradoGuardado } from "../seedArquivos.ts";
 import type { ReguladorSinistro } from "../seedSinistros.ts";
 
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -12,13 +14,13 @@ const TAMANHO_PAGINA_MAXIMO = 100;
 
 export function rotasArquivos(app: FastifyInstance, { store }: Contexto): void {
   const d = () => store.dados;
-  const { atribuicaoDe, sinistroDe, participa, etapaCompleta, guardar } = consultas(store);
+  const { atribuicaoDe, sinistroDe, participa, etapaCompleta, guardar, apagar } = consultas(store);
 
   const recusar = (reply: FastifyReply, codigo: number, corpo: Record<string, unknown>) =>
     reply.code(codigo).send({ code: codigo, ...corpo });
 
   app.register(async (escopo) => {
-    await escopo.register(fastifyMultipart);
+    await escopo.register(fastifyMultipart, { limits: { fileSize: TAMANHO_MAXIMO_ARQUIVO } });
 
     // A stage's attachment, one file per request.
     escopo.post<{ Params: { etapa: string } }>("/api/v1/sinistro/:etapa/arquivo", async (req, reply) => {
@@ -41,10 +43,10 @@ export function rotasArquivos(app: FastifyInstance, { store }: Contexto): void {
         });
       if (inteiro(envio.campos.etapa_id) !== alvo.etapa.id_etapa)
         return recusar(reply, 422, { success: false, message: "O campo etapa_id não confere com a etapa." });
-      if (!TIPOS_POR_EXTENSAO[extensao(envio.arquivo.nome)])
-        return recusar(reply, 422, { success: false, message: "Tipo de arquivo não permitido." });
+      const problema = await problemaDoArquivo(envio.arquivo.nome, envio.arquivo.bytes);
+      if (problema) return recusar(reply, 422, { success: false, message: problema });
       const arquivo = guardar(envio.arquivo.nome, envio.arquivo.bytes);
-      const id = Math.max(0, ...d().anexos.map((a) => a.id_anexo)) + 1;
+      const id = d().proximoAnexo++;
       d().anexos.push({
         id_anexo: id,
         etapa_id: alvo.etapa.id_etapa,
@@ -82,8 +84,10 @@ export function rotasArquivos(app: FastifyInstance, { store }: Contexto): void {
           return recusar(reply, 422, { data: false, message: "Envie o arquivo da nota fiscal." });
         if (inteiro(envio.campos.id) !== atribuicao.id_regulador_sinistro)
           return recusar(reply, 422, { data: false, message: "O campo id não confere com o serviço." });
-        if (!TIPOS_POR_EXTENSAO[extensao(envio.arquivo.nome)])
-          return recusar(reply, 422, { data: false, message: "Tipo de arquivo não permitido." });
+        const problema = await problemaDoArquivo(envio.arquivo.nome, envio.arquivo.bytes);
+        if (problema) return recusar(reply, 422, { data: false, message: problema });
+        // The invoice sent before is replaced: its bytes go with it.
+        apagar(pagamento.anexo_nf);
         pagamento.anexo_nf = guardar(envio.arquivo.nome, envio.arquivo.bytes);
         pagamento.status_nf = 2;
         return { code: 200, data: true, message: "Nota fiscal enviada. Aguarde a aprovação." };
@@ -91,17 +95,18 @@ export function rotasArquivos(app: FastifyInstance, { store }: Contexto): void {
     );
   });
 
-  // Stored files, at public addresses (as a storage bucket serves them).
-  app.get<{ Params: { nome: string } }>(
-    "/arquivos/:nome",
+  // Stored files: the random key in the address is the permission (as a signed address is).
+  app.get<{ Params: { chave: string } }>(
+    "/arquivos/:chave",
     { config: { publica: true } },
     async (req, reply) => {
-      const guardado = d().arquivos[req.params.nome];
+      const guardado = d().arquivos.get(req.params.chave);
       if (!guardado) return reply.code(404).send("Não encontrado");
       // No file name in the header: the browser would prefer it to the name the app downloads under.
       return reply
         .header("Content-Type", guardado.tipo)
         .header("Content-Disposition", "inline")
+        .header("X-Content-Type-Options", "nosniff")
         .send(guardado.bytes);
     },
   );
@@ -124,32 +129,22 @@ export function rotasArquivos(app: FastifyInstance, { store }: Contexto): void {
     );
   });
 
-  // The app sends its JSON content type on a DELETE without a body too.
-  app.register(async (escopo) => {
-    escopo.removeContentTypeParser("application/json");
-    escopo.addContentTypeParser("application/json", { parseAs: "string" }, (_req, corpo, pronto) => {
-      try {
-        pronto(null, corpo === "" ? undefined : JSON.parse(String(corpo)));
-      } catch (erro) {
-        pronto(erro as Error, undefined);
-      }
-    });
-    escopo.delete<{ Params: { sinistro: string; id: string } }>(
-      "/api/v1/sinistro/:sinistro/anexo/excluir/:id",
-      async (req) => {
-        const usuario = usuarioDe(req);
-        const anexo = d().anexos.find((a) => a.id_anexo === inteiro(req.params.id));
-        const alvo = anexo ? etapaCompleta(anexo.etapa_id) : undefined;
-        if (!anexo || !alvo) return naoEncontrado("Arquivo não encontrado.");
-        if (anexo.remetente_id !== usuario.id && alvo.sinistro.responsavel_id !== usuario.id)
-          return proibido("Apenas quem enviou o arquivo ou o responsável pode excluí-lo.");
-        if (alvo.etapa.status === 3)
-          return proibido("O relatório já foi aprovado; o arquivo não pode ser excluído.");
-        d().anexos = d().anexos.filter((a) => a !== anexo);
-        return { code: true, message: "Arquivo excluído com sucesso." };
-      },
-    );
-  });
+  app.delete<{ Params: { sinistro: string; id: string } }>(
+    "/api/v1/sinistro/:sinistro/anexo/excluir/:id",
+    async (req) => {
+      const usuario = usuarioDe(req);
+      const anexo = d().anexos.find((a) => a.id_anexo === inteiro(req.params.id));
+      const alvo = anexo ? etapaCompleta(anexo.etapa_id) : undefined;
+      if (!anexo || !alvo) return naoEncontrado("Arquivo não encontrado.");
+      if (anexo.remetente_id !== usuario.id && alvo.sinistro.responsavel_id !== usuario.id)
+        return proibido("Apenas quem enviou o arquivo ou o responsável pode excluí-lo.");
+      if (alvo.etapa.status === 3)
+        return proibido("O relatório já foi aprovado; o arquivo não pode ser excluído.");
+      d().anexos = d().anexos.filter((a) => a !== anexo);
+      apagar(anexo.arquivo);
+      return { code: true, message: "Arquivo excluído com sucesso." };
+    },
+  );
 
   app.get<{ Params: { id: string } }>("/api/v1/sinistro/notafiscal/pendente/:id", async (req) => {
     const usuario = usuarioDe(req);
@@ -202,10 +197,7 @@ export function rotasArquivos(app: FastifyInstance, { store }: Contexto): void {
       visto.valor.status !== 3
     )
       return proibido("O valor final apurado já foi enviado ao segurado.");
-    const corpo = (typeof req.body === "object" && req.body !== null ? req.body : {}) as Record<
-      string,
-      unknown
-    >;
+    const corpo = campos(req.body);
     const erros: Record<string, string[]> = {};
     const texto = typeof corpo.valor_apurado === "string" ? corpo.valor_apurado.trim() : "";
     if (!/\d/.test(texto) || !/^[\d.,\s]+$/.test(texto))

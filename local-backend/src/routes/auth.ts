@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { usuarioDe, type Contexto } from "../app.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
 import { exigir, invalido, ok } from "../envelope.ts";
 
 export function rotasAuth(app: FastifyInstance, { store }: Contexto): void {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { usuarioDe, type Contexto } from "../app.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
 import { criado, ok, type Envelope } from "../envelope.ts";
 
 // Opening a claim: the lists the opening form offers (lines of business, insurers, claim

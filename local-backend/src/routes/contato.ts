@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { usuarioDe, type Contexto } from "../app.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
 import type { Dados } from "../seed.ts";
 import { exigir, invalido } from "../envelope.ts";
 
@@ -50,6 +50,6 @@ export function rotasContato(app: FastifyInstance, { store }: Contexto, teste = 
   });
 
   if (teste) {
-    app.get("/__teste__/contato", async () => mensagensContato(store.dados));
+    app.get("/__teste__/contato", { config: { publica: true } }, async () => mensagensContato(store.dados));
   }
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import { usuarioDe, type Contexto } from "../app.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
 import { consultas, inteiro } from "../compartilhado.ts";
 import { naoEncontrado, ok } from "../envelope.ts";
 import { recusado } from "./etapa.ts";

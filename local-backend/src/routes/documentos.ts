@@ -1,11 +1,11 @@
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { usuarioDe, type Contexto } from "../app.ts";
-import { consultas, extensao, inteiro, lerEnvio, type EtapaCompleta } from "../compartilhado.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
+import { consultas, lerEnvio, problemaDoArquivo, type EtapaCompleta } from "../compartilhado.ts";
+import { inteiro } from "../entrada.ts";
 import { criado, invalido, naoEncontrado, ok, type Envelope } from "../envelope.ts";
 import type { Usuario } from "../seed.ts";
-import { TIPOS_POR_EXTENSAO } from "../seedArquivos.ts";
 import { TIPOS_DOCUMENTO, type DocumentoGuardado } from "../seedVisitasDocumentos.ts";
 import { SO_PROFISSIONAL } from "./agendamento.ts";
 import { recusado } from "./etapa.ts";
@@ -99,8 +99,8 @@ export function rotasDocumentos(app: FastifyInstance, { store }: Contexto): void
         return responder(reply, invalido({ arquivo: ["Este documento já tem um arquivo."] }));
       if (!envio.arquivo || envio.arquivo.bytes.length === 0)
         return responder(reply, invalido({ arquivo: ["Envie o arquivo do documento."] }));
-      if (!TIPOS_POR_EXTENSAO[extensao(envio.arquivo.nome)])
-        return responder(reply, invalido({ arquivo: ["Tipo de arquivo não permitido."] }));
+      const problema = await problemaDoArquivo(envio.arquivo.nome, envio.arquivo.bytes);
+      if (problema) return responder(reply, invalido({ arquivo: [problema] }));
       doc.arquivo = guardar(envio.arquivo.nome, envio.arquivo.bytes);
       doc.nome_arquivo = envio.arquivo.nome.split(/[\\/]/).pop() ?? doc.arquivo;
       doc.status = 1;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { usuarioDe, type Contexto } from "../app.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
 import { NAO_PARTICIPA, consultas, inteiro, type EtapaCompleta } from "../compartilhado.ts";
 import { invalido, naoEncontrado, ok, proibido, type Envelope } from "../envelope.ts";
 import type { DadosEtapa } from "../fixtures/respostas.ts";

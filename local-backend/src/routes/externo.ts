@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import type { Contexto } from "../app.ts";
+import type { Contexto } from "../contexto.ts";
 
 // Stand-ins for the three outside web services the app calls (postal codes, maps autocomplete
 // and geocoding, the vehicle price table), each under its own prefix and answering in that
@@ -314,16 +314,19 @@ const MARCAS: Marca[] = [
 
 const semModelos = ({ codigo, nome }: { codigo: unknown; nome: string }) => ({ nome, codigo });
 
+/** The outside services take no session of ours. */
+const publica = { config: { publica: true } };
+
 export function rotasExterno(app: FastifyInstance, _contexto: Contexto): void {
   // Postal codes: "/ws/{cep}/json/".
-  app.get("/externo/cep/ws/:cep/json/", async (req, reply) => {
+  app.get("/externo/cep/ws/:cep/json/", publica, async (req, reply) => {
     const { cep } = req.params as { cep: string };
     if (!/^\d{8}$/.test(cep)) return reply.code(400).type("text/plain").send("Bad Request");
     return CEPS[cep] ?? { erro: "true" };
   });
 
   // Maps: place autocomplete and geocoding.
-  app.get("/externo/maps/maps/api/place/autocomplete/json", async (req) => {
+  app.get("/externo/maps/maps/api/place/autocomplete/json", publica, async (req) => {
     const { input } = req.query as { input?: string };
     if (typeof input !== "string" || input.trim() === "")
       return { error_message: "Missing the input parameter.", predictions: [], status: "INVALID_REQUEST" };
@@ -334,7 +337,7 @@ export function rotasExterno(app: FastifyInstance, _contexto: Contexto): void {
     };
   });
 
-  app.get("/externo/maps/maps/api/geocode/json", async (req) => {
+  app.get("/externo/maps/maps/api/geocode/json", publica, async (req) => {
     const { address } = req.query as { address?: string };
     if (typeof address !== "string" || address.trim() === "")
       return {
@@ -352,16 +355,16 @@ export function rotasExterno(app: FastifyInstance, _contexto: Contexto): void {
   const marcaDe = (codigo: string) => MARCAS.find((m) => m.codigo === codigo);
   const naoEncontrado = { error: "Não encontrado" };
 
-  app.get(prefixo, async () => MARCAS.map(semModelos));
+  app.get(prefixo, publica, async () => MARCAS.map(semModelos));
 
-  app.get(`${prefixo}/:marca/modelos`, async (req, reply) => {
+  app.get(`${prefixo}/:marca/modelos`, publica, async (req, reply) => {
     const marca = marcaDe((req.params as { marca: string }).marca);
     if (!marca) return reply.code(404).send(naoEncontrado);
     const anos = [...new Map(marca.modelos.flatMap((m) => m.anos).map((a) => [a.codigo, a])).values()];
     return { modelos: marca.modelos.map(semModelos), anos: anos.map(semModelos) };
   });
 
-  app.get(`${prefixo}/:marca/modelos/:modelo/anos`, async (req, reply) => {
+  app.get(`${prefixo}/:marca/modelos/:modelo/anos`, publica, async (req, reply) => {
     const { marca: codigoMarca, modelo: codigoModelo } = req.params as { marca: string; modelo: string };
     const modelo = marcaDe(codigoMarca)?.modelos.find((m) => String(m.codigo) === codigoModelo);
     if (!modelo) return reply.code(404).send(naoEncontrado);

@@ -1,10 +1,16 @@
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { usuarioDe, type Contexto } from "../app.ts";
-import { consultas, endereco, extensao, inteiro, lerEnvio } from "../compartilhado.ts";
+import {
+  consultas,
+  endereco,
+  lerEnvio,
+  problemaDoArquivo,
+  TAMANHO_MAXIMO_ARQUIVO,
+} from "../compartilhado.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
+import { inteiro } from "../entrada.ts";
 import { criado, invalido, naoEncontrado, ok, proibido } from "../envelope.ts";
-import { TIPOS_POR_EXTENSAO } from "../seedArquivos.ts";
 import {
   dataHora,
   STATUS_FINALIZADOS,
@@ -49,7 +55,7 @@ function statusDoCorpo(valor: unknown): number | undefined {
 
 export function rotasFinanceiro(app: FastifyInstance, { store }: Contexto): void {
   const d = () => store.dados;
-  const { atribuicaoDe, sinistroDe, guardar } = consultas(store);
+  const { atribuicaoDe, sinistroDe, guardar, apagar } = consultas(store);
 
   interface PagamentoCompleto {
     pagamento: Pagamento;
@@ -271,6 +277,8 @@ export function rotasFinanceiro(app: FastifyInstance, { store }: Contexto): void
     if (!despesa) return naoEncontrado("Despesa não encontrada.");
     if (despesa.reembolso > 1) return proibido("Uma despesa com reembolso decidido não pode ser excluída.");
     d().despesas = d().despesas.filter((x) => x !== despesa);
+    // The receipt goes with it.
+    apagar(despesa.arquivo);
     return ok(true, "Despesa excluída com sucesso.");
   });
 
@@ -306,7 +314,7 @@ export function rotasFinanceiro(app: FastifyInstance, { store }: Contexto): void
   });
 
   app.register(async (escopo) => {
-    await escopo.register(fastifyMultipart);
+    await escopo.register(fastifyMultipart, { limits: { fileSize: TAMANHO_MAXIMO_ARQUIVO } });
 
     /** Checks an expense form; the fields to store, or the errors. */
     const lerDespesa = async (req: FastifyRequest, sinistro: Sinistro) => {
@@ -325,8 +333,8 @@ export function rotasFinanceiro(app: FastifyInstance, { store }: Contexto): void
       if (reembolso === undefined) erros.reembolso = ["Reembolso inválido."];
       else if (reembolso === 1 && sinistro.reembolso.reembolso !== 1)
         erros.reembolso = ["Este evento não reembolsa despesas."];
-      if (envio.arquivo && !TIPOS_POR_EXTENSAO[extensao(envio.arquivo.nome)])
-        erros.arquivo = ["Tipo de arquivo não permitido."];
+      const problema = envio.arquivo && (await problemaDoArquivo(envio.arquivo.nome, envio.arquivo.bytes));
+      if (problema) erros.arquivo = [problema];
       if (envio.arquivo && envio.arquivo.bytes.length === 0) erros.arquivo = ["O arquivo está vazio."];
       if (Object.keys(erros).length > 0) return { erros };
       return {
@@ -378,7 +386,11 @@ export function rotasFinanceiro(app: FastifyInstance, { store }: Contexto): void
       if (despesa.reembolso > 1)
         return reply.code(403).send(proibido("Uma despesa com reembolso decidido não pode ser editada."));
       Object.assign(despesa, lido.campos, { updated_at: dataHora(Date.now()) });
-      if (lido.arquivo) despesa.arquivo = guardar(lido.arquivo.nome, lido.arquivo.bytes);
+      if (lido.arquivo) {
+        // The receipt it replaces goes.
+        apagar(despesa.arquivo);
+        despesa.arquivo = guardar(lido.arquivo.nome, lido.arquivo.bytes);
+      }
       return ok(despesaJson(req, despesa), "Despesa editada com sucesso.");
     });
   });

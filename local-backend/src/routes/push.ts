@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 
-import type { Contexto } from "../app.ts";
-import { invalido, ok } from "../envelope.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
+import { invalido, ok, type Envelope } from "../envelope.ts";
 import type { Dados } from "../seed.ts";
 
 /** A push message as the development endpoint takes it. */
@@ -14,11 +14,20 @@ export interface MensagemPushLocal {
 
 const CAMPOS = ["screen", "data", "title", "body"] as const;
 const TAMANHO_MAXIMO = 2000;
+/** Open pages the stand-in keeps at most, in all and per device token. */
+export const CONEXOES_MAXIMAS = 50;
+export const CONEXOES_POR_DISPOSITIVO = 3;
+const DISPOSITIVO = /^[\w.:-]{8,200}$/;
+
+interface Conexao {
+  dispositivo: string;
+  reply: FastifyReply;
+}
 
 // Open streams, keyed by the store's data: a reset of the store leaves the old pages behind.
-const conexoesPorDados = new WeakMap<Dados, Set<FastifyReply>>();
+const conexoesPorDados = new WeakMap<Dados, Set<Conexao>>();
 
-function conexoes(dados: Dados): Set<FastifyReply> {
+function conexoes(dados: Dados): Set<Conexao> {
   let lista = conexoesPorDados.get(dados);
   if (!lista) {
     lista = new Set();
@@ -46,35 +55,59 @@ function validar(corpo: unknown): { mensagem: MensagemPushLocal } | { erros: Rec
 let ultimoId = 0;
 
 /**
- * The browser build's stand-in for cloud messaging, for development and tests only: pages listen
- * on "/__dev__/push/eventos" (Server-Sent Events) and "/__dev__/push" sends a message
- * `{screen, data, title, body}` to every page listening. "/__dev__/push/conexoes" counts them.
+ * The browser build's stand-in for cloud messaging, for development and tests only. A page
+ * listens on "/__dev__/push/eventos?dispositivo={its device token}" (Server-Sent Events); a
+ * logged-in user posts `{screen, data, title, body}` to "/__dev__/push" and it reaches the
+ * open pages whose device token is registered to that user, as a push reaches a user's
+ * devices. "/__dev__/push/conexoes" counts the user's open pages.
  */
 export function rotasPush(app: FastifyInstance, { store }: Contexto, habilitado = false): void {
   if (!habilitado) return;
 
-  app.get("/__dev__/push/eventos", (req, reply) => {
-    const abertas = conexoes(store.dados);
-    reply.hijack();
-    reply.raw.writeHead(200, {
-      "content-type": "text/event-stream; charset=utf-8",
-      "cache-control": "no-cache",
-      connection: "keep-alive",
-    });
-    // A first comment line, so that the page sees the stream open at once.
-    reply.raw.write(": conectado\n\n");
-    abertas.add(reply);
-    req.raw.on("close", () => abertas.delete(reply));
-  });
+  const daPessoa = (usuarioId: number) => {
+    const usuario = store.dados.usuarios.find((u) => u.id === usuarioId);
+    const seus = new Set(usuario?.tokensDispositivo.map((t) => t.token));
+    return [...conexoes(store.dados)].filter((c) => seus.has(c.dispositivo));
+  };
 
-  app.get("/__dev__/push/conexoes", async () => ok({ conexoes: conexoes(store.dados).size }));
+  // The page cannot send a header on an event stream: its device token, random and
+  // registered only through a session, names it.
+  app.get<{ Querystring: { dispositivo?: unknown } }>(
+    "/__dev__/push/eventos",
+    { config: { publica: true } },
+    (req, reply) => {
+      const { dispositivo } = req.query;
+      if (typeof dispositivo !== "string" || !DISPOSITIVO.test(dispositivo))
+        return reply.code(422).send(invalido({ dispositivo: ["Informe o token do dispositivo."] }));
+      const abertas = conexoes(store.dados);
+      const doDispositivo = [...abertas].filter((c) => c.dispositivo === dispositivo).length;
+      if (abertas.size >= CONEXOES_MAXIMAS || doDispositivo >= CONEXOES_POR_DISPOSITIVO) {
+        const recusa: Envelope = { code: 429, message: "Conexões demais abertas. Feche outras páginas." };
+        return reply.code(429).send(recusa);
+      }
+      const conexao: Conexao = { dispositivo, reply };
+      reply.hijack();
+      reply.raw.writeHead(200, {
+        "content-type": "text/event-stream; charset=utf-8",
+        "cache-control": "no-cache",
+        connection: "keep-alive",
+      });
+      // A first comment line, so that the page sees the stream open at once.
+      reply.raw.write(": conectado\n\n");
+      abertas.add(conexao);
+      req.raw.on("close", () => abertas.delete(conexao));
+    },
+  );
+
+  app.get("/__dev__/push/conexoes", async (req) => ok({ conexoes: daPessoa(usuarioDe(req).id).length }));
 
   app.post("/__dev__/push", async (req) => {
+    const usuario = usuarioDe(req);
     const resultado = validar(req.body);
     if ("erros" in resultado) return invalido(resultado.erros);
     const evento = JSON.stringify({ ...resultado.mensagem, id: `local-${++ultimoId}` });
-    const abertas = conexoes(store.dados);
-    for (const reply of abertas) reply.raw.write(`data: ${evento}\n\n`);
-    return ok({ entregues: abertas.size }, "Mensagem enviada.");
+    const destinos = daPessoa(usuario.id);
+    for (const { reply } of destinos) reply.raw.write(`data: ${evento}\n\n`);
+    return ok({ entregues: destinos.length }, "Mensagem enviada.");
   });
 }

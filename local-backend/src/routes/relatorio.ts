@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { PDFDocument, StandardFonts, rgb, type PDFFont } from "pdf-lib";
 
-import { usuarioDe, type Contexto } from "../app.ts";
 import { NAO_PARTICIPA, consultas } from "../compartilhado.ts";
-import { criado, exigir, invalido, naoEncontrado } from "../envelope.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
+import { campos } from "../entrada.ts";
+import { criado, ErroHttp, exigir, invalido, naoEncontrado, type Envelope } from "../envelope.ts";
 import { CHAVES_ATA_VISTORIA, CHAVES_RELATORIO_INSPECAO_PREVIA } from "../fixtures/registros.ts";
 import { relatorioDe } from "../seedRelatorios.ts";
 import { agora, podeSalvar, recusado } from "./etapa.ts";
@@ -122,14 +123,13 @@ const COM_ESTADO: RelatorioComEstado[] = [
   },
 ];
 
-function objeto(corpo: unknown): Record<string, unknown> {
-  return typeof corpo === "object" && corpo !== null && !Array.isArray(corpo)
-    ? (corpo as Record<string, unknown>)
-    : {};
-}
+/** Fields a report body may have (the longest report has about sixty). */
+export const CAMPOS_MAXIMOS_RELATORIO = 200;
 
 /** The body's `etapa_id` and `action`, checked; the errors when they do not pass. */
 function acaoDe(corpo: Record<string, unknown>): Record<string, string[]> {
+  if (Object.keys(corpo).length > CAMPOS_MAXIMOS_RELATORIO)
+    throw new ErroHttp(413, "O relatório tem campos demais.");
   const erros = exigir(corpo, ["etapa_id", "action"]);
   if (Object.keys(erros).length === 0 && !ACOES.has(String(corpo.action))) {
     erros.action = ["A ação deve ser salvar, rascunho ou preview."];
@@ -146,7 +146,7 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
     const gravados = camposGravados(chaves);
     app.post(`/api/v1/sinistro/cadastrar/${tipo}`, async (req, reply) => {
       const usuario = usuarioDe(req);
-      const corpo = objeto(req.body);
+      const corpo = campos(req.body);
       const erros = acaoDe(corpo);
       if (Object.keys(erros).length > 0) return reply.code(422).send(invalido(erros));
       const alvo = etapaCompleta(corpo.etapa_id);
@@ -166,11 +166,11 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
       }
 
       const relatorio = relatorioDe(d(), alvo.etapa);
-      const campos: Record<string, unknown> = relatorio;
+      const guardados: Record<string, unknown> = relatorio;
       for (const chave of gravados) {
         const valor = corpo[chave];
         // Lists (check groups, present parties) are kept as their JSON text.
-        campos[chave] = Array.isArray(valor) ? JSON.stringify(valor) : (valor ?? null);
+        guardados[chave] = Array.isArray(valor) ? JSON.stringify(valor) : (valor ?? null);
       }
       const quando = agora();
       relatorio.updated_at = quando;
@@ -194,11 +194,21 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
     });
   }
 
+  /** Why the user may not touch the stage (undefined when they take part in its claim). */
+  function recusaDaEtapa(idEtapa: unknown, usuarioId: number): Envelope | undefined {
+    const alvo = etapaCompleta(idEtapa);
+    if (!alvo) return naoEncontrado("Etapa não encontrada.");
+    if (!participa(alvo.sinistro, usuarioId)) return recusado(NAO_PARTICIPA);
+    return undefined;
+  }
+
   for (const [tipo, titulo] of Object.entries(RELATORIOS)) {
     app.post(`/api/v1/sinistro/cadastrar/${tipo}`, async (req, reply) => {
-      const corpo = objeto(req.body);
+      const corpo = campos(req.body);
       const erros = acaoDe(corpo);
       if (Object.keys(erros).length > 0) return reply.code(422).send(invalido(erros));
+      const recusa = recusaDaEtapa(corpo.etapa_id, usuarioDe(req).id);
+      if (recusa) return recusa;
       if (corpo.action !== "preview") {
         return criado(
           corpo,
@@ -210,12 +220,17 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
     });
   }
 
+  // The downloads answer a refusal with its HTTP status too: the app reads a file from a 200.
   app.get<{ Params: { id: string } }>("/api/v1/sinistro/:id/relatorio/download", async (req, reply) => {
+    const recusa = recusaDaEtapa(req.params.id, usuarioDe(req).id);
+    if (recusa) return reply.code(recusa.code).send(recusa);
     const bytes = await gerarPdf("Relatório da etapa", [["Etapa", req.params.id]]);
     return enviarPdf(reply, bytes, "relatorio.pdf");
   });
 
   app.get<{ Params: { id: string } }>("/api/v1/sinistro/:id/fotografico/enviar", async (req, reply) => {
+    const recusa = recusaDaEtapa(req.params.id, usuarioDe(req).id);
+    if (recusa) return reply.code(recusa.code).send(recusa);
     const bytes = await gerarPdf("Relatório Fotográfico", [["Etapa", req.params.id]]);
     return enviarPdf(reply, bytes, "fotografico.pdf");
   });

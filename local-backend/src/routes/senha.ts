@@ -2,7 +2,7 @@ import { randomInt } from "node:crypto";
 
 import type { FastifyInstance } from "fastify";
 
-import { usuarioDe, type Contexto } from "../app.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
 import { REGRA_SENHA } from "../compartilhado.ts";
 import type { Dados } from "../seed.ts";
 import { exigir, invalido, ok } from "../envelope.ts";
@@ -132,7 +132,7 @@ export function rotasSenha(
   });
 
   if (teste) {
-    app.get("/__teste__/senha/codigo", async (req, reply) => {
+    app.get("/__teste__/senha/codigo", { config: { publica: true } }, async (req, reply) => {
       const { email } = req.query as { email?: string };
       const codigo = typeof email === "string" ? codigoEnviado(store.dados, email) : undefined;
       if (!codigo) return reply.code(404).send({ codigo: null });

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from "fastify";
 
-import { usuarioDe, type Contexto } from "../app.ts";
+import { NAO_PARTICIPA, participaEntre } from "../compartilhado.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
+import { campos, inteiro } from "../entrada.ts";
 import { fimDaLista, invalido, naoEncontrado, ok, proibido } from "../envelope.ts";
-import { inteiro, NAO_PARTICIPA } from "../compartilhado.ts";
 import type { Dados } from "../seed.ts";
 import {
   PRAZO_DO_RELATORIO,
@@ -31,14 +32,6 @@ function atribuicoesPorSinistro(dados: Dados): Map<number, ReguladorSinistro[]> 
     else mapa.set(r.sinistro_id, [r]);
   }
   return mapa;
-}
-
-function participa(
-  sinistro: Sinistro,
-  atribuicoes: readonly ReguladorSinistro[],
-  usuarioId: number,
-): boolean {
-  return sinistro.responsavel_id === usuarioId || atribuicoes.some((r) => r.regulador_id === usuarioId);
 }
 
 /** One claim as the claim list shows it. */
@@ -96,7 +89,8 @@ export function rotasSinistro(app: FastifyInstance, { store }: Contexto): void {
     for (let i = store.dados.sinistros.length - 1; i >= 0 && itens.length < inicio + tamanho; i--) {
       const s = store.dados.sinistros[i];
       const atribuicoes = porSinistro.get(s.id_sinistro) ?? [];
-      if (STATUS_FINALIZADOS.has(s.status) !== finalizado || !participa(s, atribuicoes, usuario.id)) continue;
+      if (STATUS_FINALIZADOS.has(s.status) !== finalizado || !participaEntre(s, atribuicoes, usuario.id))
+        continue;
       itens.push(itemDaLista(s, atribuicoes));
     }
     const pagina = itens.slice(inicio);
@@ -134,7 +128,7 @@ export function rotasSinistro(app: FastifyInstance, { store }: Contexto): void {
 
   app.post("/api/v1/sinistro/desativa/etapa/relatorio", async (req) => {
     const usuario = usuarioDe(req);
-    const id = inteiro((req.body as Record<string, unknown> | null)?.id);
+    const id = inteiro(campos(req.body).id);
     if (id === undefined) return invalido({ id: ["O campo id é obrigatório."] });
     const etapa = store.dados.etapas.find((e) => e.id_etapa === id);
     const atribuicao = store.dados.reguladoresSinistro.find(
@@ -156,7 +150,7 @@ export function rotasSinistro(app: FastifyInstance, { store }: Contexto): void {
     const sinistro = sinistroDe(inteiro(req.params.id) ?? -1);
     if (!sinistro) return naoEncontrado("Evento não encontrado.");
     const atribuicoes = store.dados.reguladoresSinistro.filter((r) => r.sinistro_id === sinistro.id_sinistro);
-    if (!participa(sinistro, atribuicoes, usuario.id)) return proibido(NAO_PARTICIPA);
+    if (!participaEntre(sinistro, atribuicoes, usuario.id)) return proibido(NAO_PARTICIPA);
     const item = (r: ReguladorSinistro) => ({
       id_regulador_sinistro: r.id_regulador_sinistro,
       papel: r.papel,
@@ -205,13 +199,10 @@ export function rotasSinistro(app: FastifyInstance, { store }: Contexto): void {
     const sinistro = sinistroDe(inteiro(req.params.id) ?? -1);
     if (!sinistro) return naoEncontrado("Evento não encontrado.");
     const atribuicoes = store.dados.reguladoresSinistro.filter((r) => r.sinistro_id === sinistro.id_sinistro);
-    if (!participa(sinistro, atribuicoes, usuario.id)) return proibido(NAO_PARTICIPA);
+    if (!participaEntre(sinistro, atribuicoes, usuario.id)) return proibido(NAO_PARTICIPA);
     if (sinistro.responsavel_id !== usuario.id) return proibido(SO_RESPONSAVEL_PRAZOS);
 
-    const corpo = (typeof req.body === "object" && req.body !== null ? req.body : {}) as Record<
-      string,
-      unknown
-    >;
+    const corpo = campos(req.body);
     const erros: Record<string, string[]> = {};
     const novos: Partial<Record<ChavePrazo, number>> = {};
     const chaves: ChavePrazo[] = [...CHAVES_EDITAR];

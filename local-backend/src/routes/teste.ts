@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
-import type { Contexto } from "../app.ts";
+import type { Contexto } from "../contexto.ts";
 import { inspecaoDaAta } from "./leiturasEtapa.ts";
 
 /**
@@ -12,7 +12,7 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
   app.get("/__teste__/consulta", { config: { publica: true } }, async () => {
     const d = store.dados;
     return {
-      // Accounts without their passwords.
+      // Accounts without their passwords, device tokens or sessions; no reset code either.
       usuarios: d.usuarios.map((u) => ({ id: u.id, email: u.email })),
       sinistros: d.sinistros,
       reguladoresSinistro: d.reguladoresSinistro,
@@ -27,7 +27,7 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
       agendamentos: d.agendamentos,
       documentos: d.documentos,
       // Stored files by name, with their size but not their content.
-      arquivos: Object.entries(d.arquivos).map(([nome, { tipo, bytes }]) => ({
+      arquivos: [...d.arquivos].map(([nome, { tipo, bytes }]) => ({
         nome,
         tipo,
         bytes: bytes.length,

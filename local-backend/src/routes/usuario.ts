@@ -2,8 +2,8 @@ import fastifyMultipart from "@fastify/multipart";
 import { isValidCNPJ, isValidCPF } from "@brazilian-utils/brazilian-utils";
 import type { FastifyInstance, FastifyReply } from "fastify";
 
-import { usuarioDe, type Contexto } from "../app.ts";
 import { consultas, endereco, extensao, lerEnvio } from "../compartilhado.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
 import { ok } from "../envelope.ts";
 import type { Valor } from "../fixtures/registros.ts";
 import type { Dados, Usuario } from "../seed.ts";

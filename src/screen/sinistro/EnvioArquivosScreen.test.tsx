@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import * as DocumentPicker from "expo-document-picker";
 import { http, passthrough } from "msw";
 
+import { PDF, PNG } from "../../../local-backend/src/seedArquivos";
 import { ID_ANA } from "../../../local-backend/src/seedSinistros";
 import { backendLocal } from "../../../test/backendLocal";
 import { entrarNoApp } from "../../../test/login";
@@ -21,10 +22,16 @@ beforeEach(() => {
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 
+/** What a picked file holds: the backend checks the content against the name's kind. */
+const CONTEUDOS = new Map([
+  ["png", PNG],
+  ["pdf", PDF],
+]);
+
 /** A picked document as the picker hands it over, its content in a data: address. */
 const documento = (name: string) => ({
   name,
-  uri: `data:application/octet-stream;base64,${Buffer.from("conteudo " + name).toString("base64")}`,
+  uri: `data:application/octet-stream;base64,${(CONTEUDOS.get(name.split(".").pop() ?? "") ?? Buffer.from("conteudo " + name)).toString("base64")}`,
 });
 
 function escolher(...nomes: string[]) {

@@ -46,11 +46,19 @@ describe("development push events", () => {
     expect(mensagemDoEvento(texto)).toBeNull();
   });
 
-  test("each start-up gets a device token of its own", async () => {
-    const cliente = criarClientePush(undefined);
-    const [a, b] = [await cliente.obterToken(), await cliente.obterToken()];
+  test("a page keeps one device token, and its stream names it", async () => {
+    const fontes: string[] = [];
+    (globalThis as Record<string, unknown>).EventSource = jest.fn(function (this: object, url: string) {
+      fontes.push(url);
+      Object.assign(this, { close: jest.fn() });
+    });
+    const cliente = criarClientePush("http://127.0.0.1:1/__dev__/push/eventos");
+    const [a, b] = [await cliente.obterToken(), await criarClientePush(undefined).obterToken()];
     expect(a).toMatch(/^web-/);
-    expect(a).not.toBe(b);
+    expect(b).toBe(a);
+    cliente.aoReceber(() => undefined);
+    expect(fontes).toEqual([`http://127.0.0.1:1/__dev__/push/eventos?dispositivo=${a}`]);
+    delete (globalThis as Record<string, unknown>).EventSource;
   });
 
   test("listens to the stream's messages, and stops when asked", () => {

@@ -33,6 +33,17 @@ function novoToken(): string {
   return "web-" + aleatorio;
 }
 
+// One device token per page load: the stream names it, and the login registers it to the user.
+let tokenDaPagina: string | undefined;
+const tokenDoDispositivo = () => (tokenDaPagina ??= novoToken());
+
+/** The stream address naming this page's device token, so pushes reach only its user's pages. */
+export function enderecoDoStream(url: string, dispositivo: string): string {
+  const endereco = new URL(url);
+  endereco.searchParams.set("dispositivo", dispositivo);
+  return endereco.href;
+}
+
 /**
  * The browser has no cloud messaging. In development the local backend stands in for it: a
  * message posted to its development endpoint reaches this page over Server-Sent Events and is
@@ -44,11 +55,11 @@ export function criarClientePush(url = Configuracao.pushLocal): ClientePush {
     async inicializar() {},
     async apresentarEmPrimeiroPlano() {},
     async obterToken() {
-      return novoToken();
+      return tokenDoDispositivo();
     },
     aoReceber(ouvinte) {
       if (!url || typeof EventSource === "undefined") return () => undefined;
-      const fonte = new EventSource(url);
+      const fonte = new EventSource(enderecoDoStream(url, tokenDoDispositivo()));
       fonte.onmessage = (evento: MessageEvent<string>) => {
         const mensagem = mensagemDoEvento(evento.data);
         if (mensagem) ouvinte(mensagem);
