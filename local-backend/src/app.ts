@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
 
+import fastifyHelmet from "@fastify/helmet";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply, type RouteOptions } from "fastify";
 
@@ -74,6 +75,34 @@ export function criarApp(opcoes: Opcoes = {}): {
   const registradas: RouteOptions[] = [];
   app.addHook("onRoute", (rota) => void registradas.push(rota));
   tratarErros(app);
+
+  // Security headers on every answer. The policy is the one the web build runs under: its own
+  // scripts only, inline styles (the style reset and react-native-web's sheet), pictures and
+  // media from itself, https, data: and blob: addresses (picked files and previews), no frames
+  // around it. Plain http here: a deployment's TLS termination sets HSTS.
+  app.register(fastifyHelmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", "data:", "blob:", "https:"],
+        fontSrc: ["'self'", "data:"],
+        connectSrc: ["'self'", "data:", "blob:"],
+        mediaSrc: ["'self'", "data:", "blob:"],
+        frameSrc: ["'self'", "blob:"],
+        workerSrc: ["'self'", "blob:"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: "deny" },
+    strictTransportSecurity: false,
+  });
 
   const rotas = () =>
     registradas.flatMap((rota) =>

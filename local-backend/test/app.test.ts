@@ -1,4 +1,7 @@
 import assert from "node:assert/strict";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import { before, describe, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
@@ -122,5 +125,23 @@ describe("bad input answers 4xx in the envelope", () => {
       });
       assert.deepEqual([res.statusCode, res.json().code], [413, 413]);
     }
+  });
+});
+
+describe("security headers", () => {
+  test("the web build's pages and every answer carry the policy, nosniff and no framing", async () => {
+    const pasta = mkdtempSync(path.join(tmpdir(), "web-"));
+    writeFileSync(path.join(pasta, "index.html"), "<!doctype html><div id=root></div>");
+    const { app } = criarApp({ web: pasta });
+    for (const url of ["/", "/sinistro/qualquer", "/api/v1/auth/logado"]) {
+      const res = await app.inject({ url });
+      const politica = String(res.headers["content-security-policy"]);
+      assert.match(politica, /default-src 'self'/, url);
+      assert.match(politica, /script-src 'self';/, url);
+      assert.match(politica, /frame-ancestors 'none'/, url);
+      assert.equal(res.headers["x-content-type-options"], "nosniff", url);
+      assert.equal(res.headers["x-frame-options"], "DENY", url);
+    }
+    rmSync(pasta, { recursive: true });
   });
 });

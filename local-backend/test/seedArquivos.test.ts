@@ -75,11 +75,21 @@ describe("demo data of the stage files", () => {
     }
   });
 
-  test("the test look-up lists the state without the accounts' passwords", async () => {
+  test("the test look-up lists the state without passwords, sessions, reset codes or file keys", async () => {
+    await app.inject({
+      method: "POST",
+      url: "/api/v1/auth/recuperarsenha",
+      payload: { email: "ana@travilonde.dev" },
+    });
+    const codigo = (await app.inject({ url: "/__teste__/senha/codigo?email=ana@travilonde.dev" })).json()
+      .codigo;
     const res = await app.inject({ method: "GET", url: "/__teste__/consulta" });
     const corpo = res.json();
     assert.ok(corpo.etapas.length > 0);
-    assert.equal(JSON.stringify(corpo.usuarios).includes(SENHA_DEMO), false);
+    const texto = res.body;
+    for (const segredo of [SENHA_DEMO, token.replace("Bearer ", ""), ...store.dados.arquivos.keys()])
+      assert.equal(texto.includes(segredo), false, segredo);
+    assert.equal(new RegExp(`"${codigo}"|:${codigo}[,}]`).test(texto), false);
     const semTeste = criarApp().app;
     assert.equal((await semTeste.inject({ method: "GET", url: "/__teste__/consulta" })).statusCode, 404);
   });

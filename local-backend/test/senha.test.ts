@@ -48,10 +48,12 @@ describe("password recovery", () => {
     assert.equal(await codigoDe(ANA), null);
   });
 
-  test("refusals of the recovery request", async () => {
+  test("an unknown address is answered as a known one, and gets no code", async () => {
     assert.equal((await post("auth/recuperarsenha", {})).code, 422);
+    const conhecido = await post("auth/recuperarsenha", { email: ANA });
     const desconhecido = await post("auth/recuperarsenha", { email: "ninguem@travilonde.dev" });
-    assert.deepEqual([desconhecido.code, typeof desconhecido.message], [404, "string"]);
+    assert.deepEqual(desconhecido, conhecido);
+    assert.equal(await codigoDe("ninguem@travilonde.dev"), null);
   });
 
   test("refusals of the reset, each leaving the old password", async () => {
@@ -158,5 +160,31 @@ describe("the rule of a new password", () => {
     const headers = { authorization: `Bearer ${access_token}` };
     const resposta = await post("auth/editarsenha", { password: "", password_confirmation: "" }, headers);
     assert.equal(resposta.code, 422);
+  });
+});
+
+describe("a new password ends the other sessions", () => {
+  const logado = async (url: string, token: string) =>
+    (await app.inject({ url: `/api/v1/${url}`, headers: { authorization: `Bearer ${token}` } })).json().code;
+
+  test("a change keeps the session that made it; a reset ends them all", async () => {
+    const [a, b] = [
+      (await post("auth/login", { email: ANA, password: SENHA_DEMO })).access_token,
+      (await post("auth/login", { email: ANA, password: SENHA_DEMO })).access_token,
+    ];
+    const bruno = (await post("auth/login", { email: "bruno@travilonde.dev", password: SENHA_DEMO }))
+      .access_token;
+    await post(
+      "auth/editarsenha",
+      { password: NOVA, password_confirmation: NOVA },
+      { authorization: `Bearer ${a}` },
+    );
+    assert.deepEqual([await logado("auth/logado", a), await logado("auth/logado", b)], [200, 401]);
+    await post("auth/recuperarsenha", { email: ANA });
+    assert.equal(
+      (await redefinir({ password: "Outra@2024x", password_confirmation: "Outra@2024x" })).code,
+      200,
+    );
+    assert.deepEqual([await logado("auth/logado", a), await logado("auth/logado", bruno)], [401, 200]);
   });
 });

@@ -2,23 +2,37 @@ import type { FastifyInstance } from "fastify";
 
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { exigir, invalido, ok } from "../envelope.ts";
+import { MUITAS_TENTATIVAS, registrarLimites } from "../limites.ts";
+import { tokenDoHeader } from "../store.ts";
 
 export function rotasAuth(app: FastifyInstance, { store }: Contexto): void {
-  app.post("/api/v1/auth/login", { config: { publica: true } }, async (req) => {
-    const erros = exigir(req.body, ["email", "password"]);
-    if (Object.keys(erros).length > 0) return invalido(erros);
-    const { email, password } = req.body as { email: string; password: string };
-    const usuario = store.dados.usuarios.find((u) => u.email === email);
-    if (!usuario || usuario.senha !== password) return { code: 401, resultado: 0 };
-    if (usuario.recusa !== null) return { code: 401, resultado: usuario.recusa };
-    return { code: 200, access_token: store.emitirToken(usuario.id), token_type: "bearer" };
+  app.register(async (escopo) => {
+    const limites = await registrarLimites(escopo, store);
+
+    escopo.post("/api/v1/auth/login", { config: { publica: true } }, async (req, reply) => {
+      const erros = exigir(req.body, ["email", "password"]);
+      if (Object.keys(erros).length > 0) return invalido(erros);
+      // Each attempt is counted first and given back when the password was right, so a burst
+      // of guesses cannot slip in before the count.
+      const porConta = await limites.loginPorConta.consumir(req);
+      const porEndereco = await limites.loginPorEndereco.consumir(req);
+      if (porConta || porEndereco) return reply.code(429).send(MUITAS_TENTATIVAS);
+      const { email, password } = req.body as { email: unknown; password: unknown };
+      const usuario = store.dados.usuarios.find((u) => u.email === email);
+      if (!usuario || usuario.senha !== password) return { code: 401, resultado: 0 };
+      await limites.loginPorConta.devolver(req);
+      await limites.loginPorEndereco.devolver(req);
+      if (usuario.recusa !== null) return { code: 401, resultado: usuario.recusa };
+      return { code: 200, access_token: store.emitirToken(usuario.id), token_type: "bearer" };
+    });
   });
 
   app.get("/api/v1/auth/logado", async () => ok(true));
 
   app.get("/api/v1/auth/logout", async (req) => {
     usuarioDe(req);
-    store.revogarToken((req.headers.authorization ?? "").replace(/^Bearer /, ""));
+    const token = tokenDoHeader(req.headers.authorization);
+    if (token) store.revogarToken(token);
     return ok(true, "Sessão encerrada.");
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import { usuarioDe, type Contexto } from "../contexto.ts";
+import { campos } from "../entrada.ts";
 import { criado, ok, type Envelope } from "../envelope.ts";
 
 // Opening a claim: the lists the opening form offers (lines of business, insurers, claim
@@ -72,7 +73,11 @@ const OBRIGATORIOS = [
 const AMOUNTS = ["km", "pedagio", "hospedagem", "alimentacao"] as const;
 
 /** The line code a claim keeps beside its code name. */
-const CODIGO_RAMO: Record<string, number> = { propriedade: 0, agro: 1, "auto-quorvin": 10 };
+const CODIGO_RAMO = new Map([
+  ["propriedade", 0],
+  ["agro", 1],
+  ["auto-quorvin", 10],
+]);
 
 /** A claim status that is neither finished nor cancelled. */
 const STATUS_ANDAMENTO = 1;
@@ -203,10 +208,7 @@ export function rotasCadastroSinistro(app: FastifyInstance, contexto: Contexto):
   app.get("/api/v1/tiposinistro/listar", async () => ok(CAUSAS));
 
   app.post("/api/v1/existe/corretor", async (req) => {
-    const email =
-      texto((req.body as Record<string, unknown> | null)?.email)
-        ?.trim()
-        .toLowerCase() ?? "";
+    const email = texto(campos(req.body).email)?.trim().toLowerCase() ?? "";
     const existe =
       (CORRETORES as readonly string[]).includes(email) ||
       store.dados.usuarios.some((u) => u.email.toLowerCase() === email);
@@ -239,7 +241,7 @@ export function rotasCadastroSinistro(app: FastifyInstance, contexto: Contexto):
       id_sinistro: id,
       numero_sinistro: numero,
       created_at: agora(),
-      ramo_codigo: CODIGO_RAMO[ramo] ?? 1,
+      ramo_codigo: CODIGO_RAMO.get(ramo) ?? 1,
       ramo,
       nome_seguradora: nomeSeguradora,
       segurado: { nome: String(dados.nome_segurado), email: String(dados.email_segurado ?? "") },

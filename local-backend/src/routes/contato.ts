@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import type { Dados } from "../seed.ts";
+import { campos } from "../entrada.ts";
 import { exigir, invalido } from "../envelope.ts";
 
 /** A message sent to the administration through the contact form. */
@@ -34,7 +35,7 @@ export function rotasContato(app: FastifyInstance, { store }: Contexto, teste = 
   app.post("/api/v1/contato", async (req) => {
     const usuario = usuarioDe(req);
     const erros = exigir(req.body, ["assunto", "mensagem"]);
-    const { assunto, mensagem } = (req.body ?? {}) as Record<string, unknown>;
+    const { assunto, mensagem } = campos(req.body);
     if (!erros.assunto && (typeof assunto !== "string" || assunto.length > TAMANHO_ASSUNTO))
       erros.assunto = [`O assunto deve ser um texto de até ${TAMANHO_ASSUNTO} caracteres.`];
     if (!erros.mensagem && (typeof mensagem !== "string" || mensagem.length > TAMANHO_MENSAGEM))

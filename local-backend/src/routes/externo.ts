@@ -8,68 +8,70 @@ import type { Contexto } from "../contexto.ts";
 
 type Cep = Record<string, string>;
 
-const CEPS: Record<string, Cep> = {
-  "01310100": {
-    cep: "01310-100",
-    logradouro: "Avenida Paulista",
-    complemento: "de 612 a 1510 - lado par",
-    unidade: "",
-    bairro: "Bela Vista",
-    localidade: "São Paulo",
-    uf: "SP",
-    estado: "São Paulo",
-    regiao: "Sudeste",
-    ibge: "3550308",
-    gia: "1004",
-    ddd: "11",
-    siafi: "7107",
-  },
-  "20040002": {
-    cep: "20040-002",
-    logradouro: "Avenida Rio Branco",
-    complemento: "até 53 - lado ímpar",
-    unidade: "",
-    bairro: "Centro",
-    localidade: "Rio de Janeiro",
-    uf: "RJ",
-    estado: "Rio de Janeiro",
-    regiao: "Sudeste",
-    ibge: "3304557",
-    gia: "",
-    ddd: "21",
-    siafi: "6001",
-  },
-  "30130010": {
-    cep: "30130-010",
-    logradouro: "Avenida Afonso Pena",
-    complemento: "de 1 a 1099 - lado ímpar",
-    unidade: "",
-    bairro: "Centro",
-    localidade: "Belo Horizonte",
-    uf: "MG",
-    estado: "Minas Gerais",
-    regiao: "Sudeste",
-    ibge: "3106200",
-    gia: "",
-    ddd: "31",
-    siafi: "4123",
-  },
-  "69005010": {
-    cep: "69005-010",
-    logradouro: "Rua Marechal Deodoro",
-    complemento: "",
-    unidade: "",
-    bairro: "Centro",
-    localidade: "Manaus",
-    uf: "AM",
-    estado: "Amazonas",
-    regiao: "Norte",
-    ibge: "1302603",
-    gia: "",
-    ddd: "92",
-    siafi: "0255",
-  },
-};
+const CEPS = new Map<string, Cep>(
+  Object.entries({
+    "01310100": {
+      cep: "01310-100",
+      logradouro: "Avenida Paulista",
+      complemento: "de 612 a 1510 - lado par",
+      unidade: "",
+      bairro: "Bela Vista",
+      localidade: "São Paulo",
+      uf: "SP",
+      estado: "São Paulo",
+      regiao: "Sudeste",
+      ibge: "3550308",
+      gia: "1004",
+      ddd: "11",
+      siafi: "7107",
+    },
+    "20040002": {
+      cep: "20040-002",
+      logradouro: "Avenida Rio Branco",
+      complemento: "até 53 - lado ímpar",
+      unidade: "",
+      bairro: "Centro",
+      localidade: "Rio de Janeiro",
+      uf: "RJ",
+      estado: "Rio de Janeiro",
+      regiao: "Sudeste",
+      ibge: "3304557",
+      gia: "",
+      ddd: "21",
+      siafi: "6001",
+    },
+    "30130010": {
+      cep: "30130-010",
+      logradouro: "Avenida Afonso Pena",
+      complemento: "de 1 a 1099 - lado ímpar",
+      unidade: "",
+      bairro: "Centro",
+      localidade: "Belo Horizonte",
+      uf: "MG",
+      estado: "Minas Gerais",
+      regiao: "Sudeste",
+      ibge: "3106200",
+      gia: "",
+      ddd: "31",
+      siafi: "4123",
+    },
+    "69005010": {
+      cep: "69005-010",
+      logradouro: "Rua Marechal Deodoro",
+      complemento: "",
+      unidade: "",
+      bairro: "Centro",
+      localidade: "Manaus",
+      uf: "AM",
+      estado: "Amazonas",
+      regiao: "Norte",
+      ibge: "1302603",
+      gia: "",
+      ddd: "92",
+      siafi: "0255",
+    },
+  }),
+);
 
 interface Lugar {
   placeId: string;
@@ -322,7 +324,7 @@ export function rotasExterno(app: FastifyInstance, _contexto: Contexto): void {
   app.get("/externo/cep/ws/:cep/json/", publica, async (req, reply) => {
     const { cep } = req.params as { cep: string };
     if (!/^\d{8}$/.test(cep)) return reply.code(400).type("text/plain").send("Bad Request");
-    return CEPS[cep] ?? { erro: "true" };
+    return CEPS.get(cep) ?? { erro: "true" };
   });
 
   // Maps: place autocomplete and geocoding.

@@ -6,6 +6,8 @@ import { usuarioDe, type Contexto } from "../contexto.ts";
 import { REGRA_SENHA } from "../compartilhado.ts";
 import type { Dados } from "../seed.ts";
 import { exigir, invalido, ok } from "../envelope.ts";
+import { MUITAS_TENTATIVAS, registrarLimites } from "../limites.ts";
+import { tokenDoHeader } from "../store.ts";
 
 /** A reset code "e-mailed" to a user; it stays in memory only. */
 interface CodigoEnviado {
@@ -76,21 +78,29 @@ export function rotasSenha(
   teste = false,
   correio?: CaixaCorreio,
 ): void {
-  app.post("/api/v1/auth/recuperarsenha", { config: { publica: true } }, async (req) => {
-    const erros = exigir(req.body, ["email"]);
-    if (Object.keys(erros).length > 0) return invalido(erros);
-    const { email } = req.body as { email: unknown };
-    if (typeof email !== "string") return invalido({ email: ["O campo email deve ser um texto."] });
-    const usuario = store.dados.usuarios.find((u) => chave(u.email) === chave(email));
-    if (!usuario) return { code: 404, message: "Não encontramos uma conta com esse email." };
-    const codigo = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    codigos(store.dados).set(chave(usuario.email), {
-      codigo,
-      expira: Date.now() + VALIDADE_MS,
-      tentativas: 0,
+  app.register(async (escopo) => {
+    const limites = await registrarLimites(escopo, store);
+
+    // A known and an unknown address get the same answer: the recovery tells nobody which
+    // accounts exist. The code goes only to a real account.
+    escopo.post("/api/v1/auth/recuperarsenha", { config: { publica: true } }, async (req, reply) => {
+      const erros = exigir(req.body, ["email"]);
+      if (Object.keys(erros).length > 0) return invalido(erros);
+      const { email } = req.body as { email: unknown };
+      if (typeof email !== "string") return invalido({ email: ["O campo email deve ser um texto."] });
+      if (await limites.codigosPorConta.consumir(req)) return reply.code(429).send(MUITAS_TENTATIVAS);
+      const usuario = store.dados.usuarios.find((u) => chave(u.email) === chave(email));
+      if (usuario) {
+        const enviados = codigos(store.dados);
+        const anterior = enviados.get(chave(usuario.email));
+        // A new code while the last one is valid keeps the tries already spent.
+        const gastas = anterior && anterior.expira >= Date.now() ? anterior.tentativas : 0;
+        const codigo = String(randomInt(0, 1_000_000)).padStart(6, "0");
+        enviados.set(chave(usuario.email), { codigo, expira: Date.now() + VALIDADE_MS, tentativas: gastas });
+        correio?.(usuario.email, codigo);
+      }
+      return ok(true, "Enviamos um código para o seu email.");
     });
-    correio?.(usuario.email, codigo);
-    return ok(true, "Enviamos um código para o seu email.");
   });
 
   app.post("/api/v1/auth/redefinirsenha", { config: { publica: true } }, async (req) => {
@@ -115,6 +125,8 @@ export function rotasSenha(
     if (problema) return problema;
     usuario.senha = textos.password;
     enviados.delete(chave(textos.email));
+    // Whoever knew the old password is logged out everywhere.
+    store.encerrarSessoes(usuario.id);
     return ok(true, "Senha alterada com sucesso.");
   });
 
@@ -128,6 +140,8 @@ export function rotasSenha(
     const problema = problemaSenha(password, confirmacao);
     if (problema) return problema;
     usuario.senha = password;
+    // Every other session of the user ends; this one goes on.
+    store.encerrarSessoes(usuario.id, tokenDoHeader(req.headers.authorization));
     return ok(true, "Senha alterada com sucesso.");
   });
 
