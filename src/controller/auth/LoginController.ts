@@ -1,3 +1,4 @@
+import { Configuracao } from "../../model/configuracao/Configuracao";
 import { DadosSharedPreferences } from "../../model/configuracao/DadosSharedPreferences";
 import { campo, JsonResponse, mensagemDaResposta, temCodigo } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
@@ -83,7 +84,11 @@ export class LoginController {
     if (!(await this.service.buscaInicial())) return false;
     const tokenDevice = await DadosSharedPreferences.recuperarTokenDevice();
     const plataforma = OutrosUtils.plataformaDispositivo();
-    if (tokenDevice && (plataforma === "android" || plataforma === "ios")) {
+    // The browser has a device token only for the local backend's development push, which
+    // delivers by it.
+    const temPush =
+      plataforma === "android" || plataforma === "ios" || (plataforma === "web" && !!Configuracao.pushLocal);
+    if (tokenDevice && plataforma && temPush) {
       try {
         await this.service.tokenDevice(tokenDevice, plataforma);
       } catch (erro) {

@@ -1,3 +1,5 @@
+import { waitFor } from "@testing-library/react-native";
+
 import { resolverPushLocal } from "../../model/configuracao/Configuracao";
 import { Log } from "../../model/configuracao/Log";
 import { criarClientePush, mensagemDoEvento } from "./ClientePush.web";
@@ -57,11 +59,11 @@ describe("development push events", () => {
     expect(a).toMatch(/^web-/);
     expect(b).toBe(a);
     cliente.aoReceber(() => undefined);
-    expect(fontes).toEqual([`http://127.0.0.1:1/__dev__/push/eventos?dispositivo=${a}`]);
+    await waitFor(() => expect(fontes).toEqual([`http://127.0.0.1:1/__dev__/push/eventos?dispositivo=${a}`]));
     delete (globalThis as Record<string, unknown>).EventSource;
   });
 
-  test("listens to the stream's messages, and stops when asked", () => {
+  test("listens to the stream's messages, and stops when asked", async () => {
     const erro = jest.spyOn(Log, "erro").mockImplementation(() => undefined);
     const fontes: { url: string; onmessage?: (e: { data: string }) => void; close: jest.Mock }[] = [];
     (globalThis as Record<string, unknown>).EventSource = jest.fn(function (this: object, url: string) {
@@ -71,6 +73,7 @@ describe("development push events", () => {
     const parar = criarClientePush("http://127.0.0.1:1/__dev__/push/eventos").aoReceber((m) =>
       recebidas.push(m),
     );
+    await waitFor(() => expect(fontes).toHaveLength(1));
     fontes[0].onmessage?.({ data: '{"screen":"/menu","id":"local-9"}' });
     fontes[0].onmessage?.({ data: "lixo" });
     expect(recebidas).toEqual([{ messageId: "local-9", data: { screen: "/menu" }, notification: undefined }]);

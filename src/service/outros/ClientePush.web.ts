@@ -1,4 +1,5 @@
 import { Configuracao } from "../../model/configuracao/Configuracao";
+import { DadosSharedPreferences } from "../../model/configuracao/DadosSharedPreferences";
 import { Log } from "../../model/configuracao/Log";
 import { somenteTextos } from "./ArgumentosPush";
 import type { ClientePush, MensagemPush } from "./ClientesNotificacao";
@@ -33,9 +34,15 @@ function novoToken(): string {
   return "web-" + aleatorio;
 }
 
-// One device token per page load: the stream names it, and the login registers it to the user.
-let tokenDaPagina: string | undefined;
-const tokenDoDispositivo = () => (tokenDaPagina ??= novoToken());
+// The browser keeps one device token (a reload keeps it too): the stream names it, and the login
+// registers it to the user, so the development push reaches only that user's pages.
+let tokenDaPagina: Promise<string> | undefined;
+function tokenDoDispositivo(): Promise<string> {
+  tokenDaPagina ??= DadosSharedPreferences.recuperarTokenDevice()
+    .then((guardado) => guardado ?? novoToken())
+    .catch(() => novoToken());
+  return tokenDaPagina;
+}
 
 /** The stream address naming this page's device token, so pushes reach only its user's pages. */
 export function enderecoDoStream(url: string, dispositivo: string): string {
@@ -59,13 +66,21 @@ export function criarClientePush(url = Configuracao.pushLocal): ClientePush {
     },
     aoReceber(ouvinte) {
       if (!url || typeof EventSource === "undefined") return () => undefined;
-      const fonte = new EventSource(enderecoDoStream(url, tokenDoDispositivo()));
-      fonte.onmessage = (evento: MessageEvent<string>) => {
-        const mensagem = mensagemDoEvento(evento.data);
-        if (mensagem) ouvinte(mensagem);
-        else Log.erro("push local ignorado: mensagem ilegível");
+      let fonte: EventSource | undefined;
+      let parado = false;
+      void tokenDoDispositivo().then((token) => {
+        if (parado) return;
+        fonte = new EventSource(enderecoDoStream(url, token));
+        fonte.onmessage = (evento: MessageEvent<string>) => {
+          const mensagem = mensagemDoEvento(evento.data);
+          if (mensagem) ouvinte(mensagem);
+          else Log.erro("push local ignorado: mensagem ilegível");
+        };
+      });
+      return () => {
+        parado = true;
+        fonte?.close();
       };
-      return () => fonte.close();
     },
     aoAbrir() {
       return () => undefined;
