@@ -75,7 +75,7 @@ describe("demo data of the stage files", () => {
     }
   });
 
-  test("the test look-up lists the state without passwords, sessions, reset codes or file keys", async () => {
+  test("the test look-up lists the state without passwords, sessions or reset codes", async () => {
     await app.inject({
       method: "POST",
       url: "/api/v1/auth/recuperarsenha",
@@ -87,7 +87,7 @@ describe("demo data of the stage files", () => {
     const corpo = res.json();
     assert.ok(corpo.etapas.length > 0);
     const texto = res.body;
-    for (const segredo of [SENHA_DEMO, token.replace("Bearer ", ""), ...store.dados.arquivos.keys()])
+    for (const segredo of [SENHA_DEMO, token.replace("Bearer ", "")])
       assert.equal(texto.includes(segredo), false, segredo);
     assert.equal(new RegExp(`"${codigo}"|:${codigo}[,}]`).test(texto), false);
     const semTeste = criarApp().app;

@@ -1,8 +1,14 @@
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply } from "fastify";
 
-import { TAMANHO_MAXIMO_ARQUIVO } from "../compartilhado.ts";
-import { consultas, endereco, lerEnvio, NAO_PARTICIPA, problemaDoArquivo } from "../compartilhado.ts";
+import {
+  consultas,
+  endereco,
+  lerEnvio,
+  NAO_PARTICIPA,
+  problemaDoArquivo,
+  TAMANHO_MAXIMO_ARQUIVO,
+} from "../compartilhado.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { campos, inteiro } from "../entrada.ts";
 import { criado, invalido, naoEncontrado, ok, proibido } from "../envelope.ts";
