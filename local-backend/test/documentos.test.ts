@@ -153,12 +153,15 @@ describe("insured documents", () => {
     assert.equal(semArquivo.status, 0);
   });
 
-  test("withdrawing deletes the document; a second withdrawal gets 422", async () => {
+  test("withdrawing deletes the document and its file; a second withdrawal gets 422", async () => {
     const { profissional } = etapaDocumentos(true);
     const alvo = doc(2);
+    const arquivo = alvo.arquivo!;
+    assert.ok(store.dados.arquivos.has(arquivo));
     const corpo = { id_documento: alvo.id_documento };
     assert.equal((await pedir(profissional, "POST", "sinistro/documento/excluir", corpo)).code, 200);
     assert.ok(!store.dados.documentos.includes(alvo));
+    assert.equal(store.dados.arquivos.has(arquivo), false);
     assert.equal((await pedir(profissional, "POST", "sinistro/documento/excluir", corpo)).code, 422);
   });
 

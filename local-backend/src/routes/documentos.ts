@@ -25,7 +25,7 @@ function agora(): string {
 }
 
 export function rotasDocumentos(app: FastifyInstance, { store }: Contexto): void {
-  const { etapaCompleta, guardar } = consultas(store);
+  const { etapaCompleta, guardar, apagar } = consultas(store);
   const d = () => store.dados;
 
   /** The document of `id` and its stage, once `usuario` may write it. */
@@ -130,6 +130,8 @@ export function rotasDocumentos(app: FastifyInstance, { store }: Contexto): void
     const visto = documentoDe(corpoDe(req.body).id_documento, usuarioDe(req));
     if (visto.erro) return visto.erro;
     d().documentos = d().documentos.filter((x) => x !== visto.doc);
+    // Its file goes with it.
+    apagar(visto.doc.arquivo);
     return ok(true, "Documento excluído.");
   });
 }
