@@ -132,12 +132,6 @@ module.exports = defineConfig([
     rules: { "import/no-restricted-paths": camadas(ZONAS_TELA) },
   },
   // ---- Temporary exceptions: each goes when the rewrite named beside it lands. ----------
-  {
-    // The route files take the request context from app.ts, which registers them all;
-    // the context moves into its own module.
-    files: ["local-backend/src/app.ts", "local-backend/src/routes/*.ts"],
-    rules: { "import/no-cycle": "off" },
-  },
   // ----------------------------------------------------------------------------------------
   {
     // The local backend and the scripts are Node programs with their own logging.
