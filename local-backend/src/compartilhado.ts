@@ -5,7 +5,6 @@
 import { isUtf8 } from "node:buffer";
 
 import type { FastifyRequest } from "fastify";
-import { fileTypeFromBuffer } from "file-type/core";
 
 import { extensao, guardarArquivo, tipoDoNome } from "./arquivosGuardados.ts";
 import { ErroHttp } from "./envelope.ts";
@@ -90,6 +89,8 @@ const DETECTADOS = new Map<string, readonly string[]>([
  */
 export async function conteudoConfere(nome: string, bytes: Buffer): Promise<boolean> {
   const tipo = extensao(nome);
+  // Loaded at the first upload: most requests (and most tests) never need it.
+  const { fileTypeFromBuffer } = await import("file-type/core");
   const detectado = await fileTypeFromBuffer(bytes);
   if (tipo === "txt")
     return !detectado && isUtf8(bytes) && !/[\x00-\x08\x0e-\x1f]/.test(bytes.toString("utf8"));
