@@ -106,12 +106,16 @@ test("a draft is sent, previewed as PDF and its delivery cancelled by its profes
 test("the responsible party, brought by a push, approves the pending delivery", async ({ page, request }) => {
   const { etapa } = inspecaoDeAna(await consultar(request), (s) => s === 2, "enviada");
   await abrirLogado(page, FABIO);
-  await enviarPush(request, {
-    screen: "/sinistro/etapa/propriedade/inspecao-previa",
-    data: `{id: ${etapa.id_etapa}, ramo: 0}`,
-    title: "Inspeção Prévia",
-    body: "Aprove a entrega",
-  });
+  await enviarPush(
+    request,
+    {
+      screen: "/sinistro/etapa/propriedade/inspecao-previa",
+      data: `{id: ${etapa.id_etapa}, ramo: 0}`,
+      title: "Inspeção Prévia",
+      body: "Aprove a entrega",
+    },
+    FABIO,
+  );
   await page.getByRole("button", { name: "Notificação: Inspeção Prévia" }).click();
   await expect(page.getByText("Você é responsável por aprovar")).toBeVisible();
   await page.getByText("Aprovar", { exact: true }).click();
