@@ -31,7 +31,7 @@ test("a claim's basic data: refused to a professional who is not its responsible
   };
 
   await abrirLogado(page, profissional.email);
-  await enviarPush(request, push);
+  await enviarPush(request, push, profissional.email);
   await page.getByRole("button", { name: "Notificação: Evento" }).click();
   await expect(page.getByText(ERRO)).toBeVisible();
   await expect(page.getByText("Status:")).toBeHidden();

@@ -93,16 +93,26 @@ export async function paginaLogada(executavel, base, email = ANA) {
   return { navegador, pagina };
 }
 
-/** Opens `screen` with `data` on the page through the development push and its notification. */
-export async function abrirPorPush(pagina, base, screen, data, titulo) {
+/**
+ * Opens `screen` with `data` on the page through the development push and its notification.
+ * The push is sent as `email`, the page's user: it reaches only that user's pages.
+ */
+export async function abrirPorPush(pagina, base, screen, data, titulo, email = ANA) {
+  const login = await fetch(`${base}/api/v1/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password: "senha123" }),
+  });
+  const authorization = `Bearer ${(await login.json()).access_token}`;
   for (let i = 0; i < 100; i++) {
-    const { data: conexoes } = await (await fetch(`${base}/__dev__/push/conexoes`)).json();
+    const resposta = await fetch(`${base}/__dev__/push/conexoes`, { headers: { authorization } });
+    const { data: conexoes } = await resposta.json();
     if (conexoes.conexoes > 0) break;
     await espera(100);
   }
   await fetch(`${base}/__dev__/push`, {
     method: "POST",
-    headers: { "content-type": "application/json" },
+    headers: { "content-type": "application/json", authorization },
     body: JSON.stringify({ screen, data, title: titulo, body: titulo }),
   });
   await pagina.getByRole("button", { name: `Notificação: ${titulo}` }).click();

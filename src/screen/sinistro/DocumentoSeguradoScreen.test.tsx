@@ -45,8 +45,10 @@ const abrir = (idEtapa: number) =>
   });
 
 const documentos = (idEtapa: number) => backend.store.dados.documentos.filter((x) => x.etapa_id === idEtapa);
-const dataUri = (texto: string) =>
-  `data:application/octet-stream;base64,${Buffer.from(texto).toString("base64")}`;
+const dataUri = (conteudo: string | Buffer) =>
+  `data:application/octet-stream;base64,${Buffer.from(conteudo).toString("base64")}`;
+/** The first bytes of a JPEG picture: the backend checks a picture's content. */
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1]);
 
 describe("insured documents", () => {
   test("each document shows its status, its sender, and approve and reject only while pending", async () => {
@@ -81,14 +83,14 @@ describe("insured documents", () => {
     expect(screen.getAllByText("Enviado pelo regulador")).toHaveLength(2);
     expect(screen.getAllByText("Pendente")).toHaveLength(3);
     const doc = documentos(alvo.id_etapa).find((x) => x.nome === "RG ou CNH")!;
-    expect(backend.store.dados.arquivos[doc.arquivo!].bytes.toString()).toBe("%PDF-1.4 rg");
+    expect(backend.store.dados.arquivos.get(doc.arquivo!)?.bytes.toString()).toBe("%PDF-1.4 rg");
   });
 
   test("a photo goes through the image service; a cancelled capture sends nothing", async () => {
     const foto = jest
       .spyOn(ImagemService.prototype, "uploadFoto")
       .mockResolvedValueOnce(undefined)
-      .mockResolvedValueOnce({ uri: dataUri("jpeg"), nome: "foto.jpg" });
+      .mockResolvedValueOnce({ uri: dataUri(JPEG), nome: "foto.jpg" });
     await abrir(etapa(true).id_etapa);
     for (let i = 0; i < 2; i++) {
       await fireEvent.press(await screen.findByText("SELECIONAR ARQUIVO"));
