@@ -4,6 +4,7 @@ import { beforeEach, describe, test } from "node:test";
 import { criarApp } from "../src/app.ts";
 import { valorPtBr } from "../src/routes/financeiro.ts";
 import { ID_JULIA } from "../src/seed.ts";
+import { PNG } from "../src/seedArquivos.ts";
 import { ID_ANA, ID_FABIO } from "../src/seedSinistros.ts";
 import { multipart, tokenDe } from "./apoio.ts";
 
@@ -28,7 +29,7 @@ async function pedir(quem: string, metodo: "GET" | "POST" | "DELETE", url: strin
 
 async function enviar(quem: string, url: string, campos: Record<string, string>, comArquivo = false) {
   const { payload, headers } = comArquivo
-    ? multipart(campos, "arquivo", "recibo.png")
+    ? multipart(campos, "arquivo", "recibo.png", PNG)
     : multipart(campos, "outro", "x.txt");
   const res = await app.inject({
     method: "POST",
