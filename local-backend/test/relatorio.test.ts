@@ -80,7 +80,7 @@ describe("report previews and downloads", () => {
       },
       {
         method: "POST" as const,
-        url: "/api/v1/sinistro/cadastrar/ata",
+        url: "/api/v1/sinistro/cadastrar/preliminar",
         payload: { etapa_id: etapa, action: "salvar" },
       },
       { method: "GET" as const, url: `/api/v1/sinistro/${etapa}/relatorio/download` },
