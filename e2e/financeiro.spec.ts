@@ -37,11 +37,17 @@ async function abrirFinanceiro(page: Page) {
   await expect(page.getByText("PENDENTES TRAVILONDE:")).toBeVisible();
 }
 
-/** Sends a development push until its notification shows, then opens it. */
-async function abrirPorPush(page: Page, request: APIRequestContext, screen: string, data: string) {
+/** Sends a development push as the page's user until its notification shows, then opens it. */
+async function abrirPorPush(
+  page: Page,
+  request: APIRequestContext,
+  screen: string,
+  data: string,
+  email = ANA,
+) {
   const aviso = page.getByRole("button", { name: "Notificação: Financeiro" });
   await expect(async () => {
-    await enviarPush(request, { screen, data, title: "Financeiro", body: "Abrir" });
+    await enviarPush(request, { screen, data, title: "Financeiro", body: "Abrir" }, email);
     await expect(aviso).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 20_000 });
   await aviso.click();
@@ -245,6 +251,7 @@ test("Fábio approves a pending request; Ana then sees it approved and closed", 
     request,
     "/despesa/listar/reembolsaveis",
     `{id_pagamento: ${dono.pagamento.id_pagamento}, id_regulador_sinistro: ${dono.atribuicao.id_regulador_sinistro}}`,
+    FABIO,
   );
   await expect(page.getByText("Listar Despesas Reembolsáveis")).toBeVisible();
   const card = page.getByLabel("Despesa " + pendente.nome);
@@ -281,6 +288,6 @@ test("the account without payments opening another's payment gets the error view
 }) => {
   const deAna = pagamentosDe(await consultar(request))[0];
   await abrirLogado(page, JULIA);
-  await abrirPorPush(page, request, "/financeiro/editar", `{id: ${deAna.pagamento.id_pagamento}}`);
+  await abrirPorPush(page, request, "/financeiro/editar", `{id: ${deAna.pagamento.id_pagamento}}`, JULIA);
   await expect(page.getByText("Erro ao buscar os dados. Tente novamente.")).toBeVisible();
 });
