@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 
 import type { APIRequestContext, Page } from "@playwright/test";
 
-import { abrirLogado, expect, test } from "./apoio";
+import { abrirLogado, ANA, expect, test } from "./apoio";
 import { consultar, enviarPush, etapasDe, primeiro, type Estado } from "./consulta";
 
 const FABIO = "fabio@travilonde.dev";
@@ -27,13 +27,18 @@ function ataDeAna(
   return { ...primeiro(atas, () => true, descricao), todas: atas };
 }
 
-async function abrirPorPush(page: Page, request: APIRequestContext, etapaId: number) {
-  await enviarPush(request, {
-    screen: "/sinistro/etapa/propriedade/ata-vistoria",
-    data: `{id: ${etapaId}, ramo: 0}`,
-    title: "Ata",
-    body: "Veja a ata",
-  });
+/** Opens the minutes by a push sent as the page's user (`email`). */
+async function abrirPorPush(page: Page, request: APIRequestContext, etapaId: number, email = ANA) {
+  await enviarPush(
+    request,
+    {
+      screen: "/sinistro/etapa/propriedade/ata-vistoria",
+      data: `{id: ${etapaId}, ramo: 0}`,
+      title: "Ata",
+      body: "Veja a ata",
+    },
+    email,
+  );
   await page.getByRole("button", { name: "Notificação: Ata" }).click();
   await expect(
     page.getByText("Realize a entrega do trabalho referente a Ata de Vistoria do Sinistro."),
@@ -188,7 +193,7 @@ test("the responsible party, brought by a push, approves a pending delivery of t
   const { todas } = ataDeAna(await consultar(request), (e) => e.status === 2, "ata enviada");
   const etapa = todas[0].etapa;
   await abrirLogado(page, FABIO);
-  await abrirPorPush(page, request, etapa.id_etapa);
+  await abrirPorPush(page, request, etapa.id_etapa, FABIO);
   await expect(page.getByText("Você é responsável por aprovar")).toBeVisible();
   await page.getByText("Aprovar", { exact: true }).click();
   await page.getByText("SIM", { exact: true }).click();
