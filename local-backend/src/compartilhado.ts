@@ -19,8 +19,8 @@ export const NAO_PARTICIPA = "Você não participa deste evento.";
 
 export const TAMANHO_MAXIMO_ARQUIVO = 25 * 1024 * 1024;
 /** Text fields an upload may carry beside its file, and the size of each. */
-const CAMPOS_MAXIMOS = 20;
-const TAMANHO_MAXIMO_CAMPO = 1024;
+const CAMPOS_MAXIMOS = 100;
+const TAMANHO_MAXIMO_CAMPO = 4096;
 
 /**
  * The address the app opens a stored file at: on the configured public origin, never on the

@@ -112,7 +112,7 @@ describe("bad input answers 4xx in the envelope", () => {
   test("a multipart upload over the field limits is refused", async () => {
     const limite = "x";
     const campos = Array.from(
-      { length: 30 },
+      { length: 120 },
       (_, i) => `--${limite}\r\nContent-Disposition: form-data; name="c${i}"\r\n\r\nv\r\n`,
     ).join("");
     const grande = `--${limite}\r\nContent-Disposition: form-data; name="etapa_id"\r\n\r\n${"1".repeat(5000)}\r\n--${limite}--\r\n`;
