@@ -1,6 +1,7 @@
 // The local backend's key lists are a second copy of the records the app sends and reads:
 // each must name the same keys, in the same order, as the app's record.
 import * as registros from "../local-backend/src/fixtures/registros";
+import { CAMPOS_LOCALIZACAO } from "../src/controller/usuario/editar/EditarLocalizacaoController";
 import { Despesa } from "../src/model/financeiro/Despesa";
 import { Pagamento } from "../src/model/financeiro/Pagamento";
 import { Seguradora } from "../src/model/seguradora/Seguradora";
@@ -25,6 +26,7 @@ import { EmpresaPertence } from "../src/model/usuario/EmpresaPertence";
 import { MediaAvaliacao } from "../src/model/usuario/MediaAvaliacao";
 import { Notificacao } from "../src/model/usuario/Notificacao";
 import { Usuario } from "../src/model/usuario/Usuario";
+import { FLAGS_PERFIL } from "../src/store/EditarUsuarioStore";
 
 const PARES: [string, { chaves: readonly string[] }, readonly string[]][] = [
   ["Seguradora", Seguradora, registros.CHAVES_SEGURADORA],
@@ -51,11 +53,21 @@ const PARES: [string, { chaves: readonly string[] }, readonly string[]][] = [
   ["MediaAvaliacao", MediaAvaliacao, registros.CHAVES_MEDIA_AVALIACAO],
   ["Pagamento", Pagamento, registros.CHAVES_PAGAMENTO],
   ["Despesa", Despesa, registros.CHAVES_DESPESA],
+  // The profile form's parts of DadosRegulador that the backend reads key by key.
+  ["FLAGS_PERFIL", { chaves: FLAGS_PERFIL }, registros.CHAVES_FLAGS_PERFIL],
+  ["CAMPOS_LOCALIZACAO", { chaves: CAMPOS_LOCALIZACAO.ordem }, registros.CHAVES_LOCALIZACAO_PERFIL],
 ];
 
 describe("the local backend's key lists match the app's records", () => {
   test.each(PARES)("%s", (_nome, registro, chavesDoBackend) => {
     expect([...chavesDoBackend]).toEqual([...registro.chaves]);
+  });
+
+  test.each([
+    ["FLAGS_PERFIL", registros.CHAVES_FLAGS_PERFIL],
+    ["CAMPOS_LOCALIZACAO", registros.CHAVES_LOCALIZACAO_PERFIL],
+  ])("the keys of %s are keys of DadosRegulador", (_nome, chaves) => {
+    expect(chaves.filter((chave) => !DadosRegulador.chaves.includes(chave))).toEqual([]);
   });
 
   test("every key list of the local backend has its record in the table", () => {

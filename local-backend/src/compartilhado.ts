@@ -13,7 +13,6 @@ import type { Etapa, ReguladorSinistro, Sinistro } from "./seedSinistros.ts";
 import type { Store } from "./store.ts";
 
 export { extensao } from "./arquivosGuardados.ts";
-export { inteiro } from "./entrada.ts";
 
 export const NAO_PARTICIPA = "Você não participa deste evento.";
 

@@ -20,7 +20,8 @@ export interface Usuario {
   tokensDispositivo: { token: string; tipo: string }[];
 }
 
-export interface Dados extends DadosSinistros, DadosArquivos, DadosVisitasDocumentos, DadosRelatorios, DadosConta {
+export interface Dados
+  extends DadosSinistros, DadosArquivos, DadosVisitasDocumentos, DadosRelatorios, DadosConta {
   usuarios: Usuario[];
   perfis: Perfil[];
 }

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
+import { PNG } from "../src/seedArquivos.ts";
 import { diaDaqui } from "../src/seedPerfil.ts";
 import { multipart, pedirComo, tokenDe } from "./apoio.ts";
 
@@ -90,8 +91,12 @@ function localizacao(extra: Record<string, string> = {}): Record<string, string>
   };
 }
 
-async function salvar(campos: Record<string, string>, email = BRUNO) {
-  const corpo = multipart(campos, "nada", "vazio.txt", "");
+async function salvar(
+  campos: Record<string, string>,
+  email = BRUNO,
+  [parte, nome, bytes]: [string, string, Buffer | string] = ["nada", "vazio.txt", ""],
+) {
+  const corpo = multipart(campos, parte, nome, bytes);
   const res = await app.inject({
     method: "POST",
     url: "/api/v1/regulador/editar",
@@ -159,4 +164,35 @@ describe("profile save", () => {
       assert.ok(r.errors[chave], JSON.stringify(r.errors));
       assert.equal((await statusDe(BRUNO)).data.pessoal, false);
     });
+});
+
+describe("profile photo", () => {
+  const fotoAtual = async () =>
+    (await pedirComo(app, await tokenDe(app, BRUNO), "GET", "perfil/editar/dados")).data.regulador[0].foto as
+      string | null;
+  const servida = async (endereco: string) =>
+    app.inject({ url: new URL(endereco).pathname, headers: { authorization: await tokenDe(app, BRUNO) } });
+
+  test("a program named foto.jpg is refused with 422 and nothing is kept", async () => {
+    const programa = Buffer.concat([Buffer.from("MZ\x90\x00\x03\x00\x00\x00"), Buffer.alloc(120)]);
+    const r = await salvar(pessoal(), BRUNO, ["arquivo", "foto.jpg", programa]);
+    assert.deepEqual([r.status, r.code], [422, 422]);
+    assert.match(r.errors.arquivo[0], /não corresponde/);
+    assert.equal(await fotoAtual(), null);
+  });
+
+  test("a real picture is kept and served; the one it replaces is no longer served", async () => {
+    assert.equal((await salvar(pessoal(), BRUNO, ["arquivo", "foto.png", PNG])).status, 200);
+    const primeira = await fotoAtual();
+    assert.ok(primeira);
+    const res = await servida(primeira);
+    assert.deepEqual([res.statusCode, res.headers["x-content-type-options"]], [200, "nosniff"]);
+    assert.deepEqual(res.rawPayload, PNG);
+
+    assert.equal((await salvar(pessoal(), BRUNO, ["arquivo", "outra.png", PNG])).status, 200);
+    const segunda = await fotoAtual();
+    assert.notEqual(segunda, primeira);
+    assert.equal((await servida(primeira)).statusCode, 404);
+    assert.equal((await servida(segunda!)).statusCode, 200);
+  });
 });

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 
 import { usuarioDe, type Contexto } from "../contexto.ts";
-import { consultas, inteiro, type EtapaCompleta } from "../compartilhado.ts";
+import { consultas, type EtapaCompleta } from "../compartilhado.ts";
+import { inteiro } from "../entrada.ts";
 import { invalido, naoEncontrado, ok, criado, type Envelope } from "../envelope.ts";
 import type { AgendamentoGuardado } from "../seedVisitasDocumentos.ts";
 import { recusado } from "./etapa.ts";

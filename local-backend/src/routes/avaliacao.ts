@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 
-import { usuarioDe, type Contexto } from "../app.ts";
-import { consultas, inteiro, paginacao } from "../compartilhado.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
+import { consultas, paginacao } from "../compartilhado.ts";
+import { inteiro } from "../entrada.ts";
 import { fimDaLista, invalido, naoEncontrado, ok, proibido } from "../envelope.ts";
 import type { AvaliacaoGuardada } from "../seedConta.ts";
 

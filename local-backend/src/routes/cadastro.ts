@@ -1,7 +1,7 @@
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance } from "fastify";
 
-import type { Contexto } from "../app.ts";
+import type { Contexto } from "../contexto.ts";
 import { lerEnvio, REGRA_SENHA } from "../compartilhado.ts";
 import { criado, invalido } from "../envelope.ts";
 import type { Usuario } from "../seed.ts";

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 
 import { usuarioDe, type Contexto } from "../contexto.ts";
-import { consultas, inteiro } from "../compartilhado.ts";
+import { consultas } from "../compartilhado.ts";
+import { inteiro } from "../entrada.ts";
 import { naoEncontrado, ok } from "../envelope.ts";
 import { recusado } from "./etapa.ts";
 import type { Sinistro } from "../seedSinistros.ts";

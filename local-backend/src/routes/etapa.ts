@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { usuarioDe, type Contexto } from "../contexto.ts";
-import { NAO_PARTICIPA, consultas, inteiro, type EtapaCompleta } from "../compartilhado.ts";
+import { NAO_PARTICIPA, consultas, type EtapaCompleta } from "../compartilhado.ts";
+import { inteiro } from "../entrada.ts";
 import { invalido, naoEncontrado, ok, proibido, type Envelope } from "../envelope.ts";
 import type { DadosEtapa } from "../fixtures/respostas.ts";
 import type { Dados } from "../seed.ts";

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 
-import { usuarioDe, type Contexto } from "../app.ts";
-import { inteiro, paginacao } from "../compartilhado.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
+import { paginacao } from "../compartilhado.ts";
+import { inteiro } from "../entrada.ts";
 import { fimDaLista, invalido, ok } from "../envelope.ts";
 import type { Dados } from "../seed.ts";
 import type { NotificacaoGuardada } from "../seedConta.ts";

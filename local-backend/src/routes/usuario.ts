@@ -2,10 +2,10 @@ import fastifyMultipart from "@fastify/multipart";
 import { isValidCNPJ, isValidCPF } from "@brazilian-utils/brazilian-utils";
 import type { FastifyInstance, FastifyReply } from "fastify";
 
-import { consultas, endereco, extensao, lerEnvio } from "../compartilhado.ts";
+import { consultas, endereco, extensao, lerEnvio, problemaDoArquivo } from "../compartilhado.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { ok } from "../envelope.ts";
-import type { Valor } from "../fixtures/registros.ts";
+import { CHAVES_FLAGS_PERFIL, CHAVES_LOCALIZACAO_PERFIL, type Valor } from "../fixtures/registros.ts";
 import type { Dados, Usuario } from "../seed.ts";
 import {
   bancarioCompleto,
@@ -28,28 +28,6 @@ const PROTEGIDAS = new Set([
   "id_regulador",
   "online",
 ]);
-
-/** The check boxes of the personal data: stored as 1 or 0. */
-const FLAGS = [
-  "inspecao",
-  "regulacao",
-  "corretor",
-  "escolta_armada",
-  "sindicante",
-  "perito",
-  "sos_carga",
-  "vistoriador",
-  "ramo_agro",
-  "ramo_transporte",
-  "ramo_propriedade",
-  "ramo_sindicancia",
-  "ramo_marine",
-  "ramo_responsabilidade_civil",
-  "ramo_deo",
-  "ramo_eeo",
-  "ramo_pericia",
-  "ramo_viagem",
-] as const;
 
 export function perfilDe(dados: Dados, usuario: Usuario): Perfil | undefined {
   return dados.perfis.find((p) => p.regulador_id === usuario.id);
@@ -106,7 +84,7 @@ function validarLocalizacao(c: Record<string, string>): Erros {
 /** The professional profile of the token's own user: its section states, data and saves. */
 export function rotasUsuario(app: FastifyInstance, { store }: Contexto): void {
   const d = () => store.dados;
-  const { guardar } = consultas(store);
+  const { guardar, apagar } = consultas(store);
   const responder = (reply: FastifyReply, codigo: number, corpo: Record<string, unknown>) =>
     reply.code(codigo).send({ code: codigo, ...corpo });
 
@@ -164,6 +142,10 @@ export function rotasUsuario(app: FastifyInstance, { store }: Contexto): void {
       const foto = tipo === "pessoal" ? envio.arquivo : undefined;
       if (foto && !["jpg", "jpeg", "png"].includes(extensao(foto.nome)))
         erros.arquivo = ["A foto deve ser uma imagem JPEG ou PNG."];
+      else if (foto) {
+        const problema = await problemaDoArquivo(foto.nome, foto.bytes);
+        if (problema) erros.arquivo = [problema];
+      }
       if (Object.keys(erros).length > 0)
         return responder(reply, 422, { message: "Os dados informados são inválidos.", errors: erros });
 
@@ -178,10 +160,15 @@ export function rotasUsuario(app: FastifyInstance, { store }: Contexto): void {
         perfil.telefone_fixo = lido(c.telefone_fixo);
         perfil.dados.cpf_cnpj = c.cpf_cnpj;
         const destino = perfil.dados as unknown as Record<string, Valor>;
-        for (const flag of FLAGS) if (flag in c) destino[flag] = c[flag] === "1" ? 1 : 0;
-        if (foto) perfil.foto = guardar(foto.nome, foto.bytes);
+        // The check boxes are stored as 1 or 0.
+        for (const flag of CHAVES_FLAGS_PERFIL) if (flag in c) destino[flag] = c[flag] === "1" ? 1 : 0;
+        if (foto) {
+          // The photo it replaces is no longer served.
+          apagar(typeof perfil.foto === "string" ? perfil.foto : null);
+          perfil.foto = guardar(foto.nome, foto.bytes);
+        }
       } else {
-        copiar(["cep", "bairro", "endereco", "complemento", "estado", "cidade"]);
+        copiar(CHAVES_LOCALIZACAO_PERFIL.filter((chave) => chave !== "max_distancia"));
         perfil.dados.max_distancia = Number(c.max_distancia.trim());
       }
       return ok(true, "Dados salvos com sucesso.");

@@ -21,6 +21,11 @@ describe("LoginController.erroLogin", () => {
     [{ resultado: -1 }, "Ocorreu um erro. Tente novamente.", 3],
     [{}, "Ocorreu um erro. Tente novamente.", 3],
     [
+      { code: 429, message: "Muitas tentativas. Tente novamente em alguns minutos." },
+      "Muitas tentativas. Tente novamente em alguns minutos.",
+      3,
+    ],
+    [
       { errors: { email: ["inválido"] }, resultado: 0, message: "ignorada" },
       "Erro nos campos:\nemail: inválido,",
       5,
@@ -30,8 +35,15 @@ describe("LoginController.erroLogin", () => {
     expect(toast).toHaveBeenCalledWith(texto, 14, false, segundos);
   });
 
-  test("a known refusal's text that did not come in the backend's envelope is not shown", () => {
-    new LoginController().erroLogin({ resultado: 3, message: "request file too large" });
-    expect(toast).toHaveBeenCalledWith("Enviamos um e-mail para você confirmar sua conta.", 14, false, 5);
+  test.each([
+    [
+      { resultado: 3, message: "request file too large" },
+      "Enviamos um e-mail para você confirmar sua conta.",
+      5,
+    ],
+    [{ message: "request file too large" }, "Ocorreu um erro. Tente novamente.", 3],
+  ])("a text that did not come in the backend's envelope is not shown: %j", (resposta, texto, segundos) => {
+    new LoginController().erroLogin(resposta);
+    expect(toast).toHaveBeenCalledWith(texto, 14, false, segundos);
   });
 });

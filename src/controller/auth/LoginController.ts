@@ -116,8 +116,10 @@ export class LoginController {
     const linha =
       typeof resultado === "number" && Number.isInteger(resultado) ? RECUSAS[resultado] : undefined;
     const [padrao, segundos] = linha ?? ["Ocorreu um erro. Tente novamente.", 3];
-    // A known refusal shows the backend's own text when its envelope has one.
-    const texto = linha ? mensagemDaResposta(resposta, padrao) : padrao;
+    // A known refusal, and a refusal that is not a login result at all (too many tries), shows
+    // the backend's own text when its envelope has one.
+    const semResultado = resultado === null || resultado === undefined;
+    const texto = linha || semResultado ? mensagemDaResposta(resposta, padrao) : padrao;
     ToastWidget.showToast(texto, 14, false, segundos);
   }
 
