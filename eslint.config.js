@@ -33,6 +33,37 @@ const ICONES = {
     'Import the one icon set ("@expo/vector-icons/FontAwesome5"): the package\'s index brings every set.',
 };
 
+/**
+ * Libraries only some screens use, heavy enough to matter at start: a static import puts them in
+ * every chunk that reaches the importing module, or in the start-up bundle's shared chunk once
+ * two on-demand screens do. Type-only imports are free.
+ */
+const PESADAS = [
+  {
+    name: "libphonenumber-js",
+    message:
+      "The phone library is fetched with import() by CampoTelefone (carregarFormatoTelefone); use the field or that function.",
+  },
+  {
+    name: "react-native-paper-dates",
+    message: "The date pickers are fetched with import() by CampoDataHora; use the form kit's date field.",
+  },
+  {
+    name: "@brazilian-utils/brazilian-utils",
+    message:
+      'Import each function from its own file ("@brazilian-utils/brazilian-utils/is-valid-cpf"): the index holds every Brazilian list.',
+  },
+  {
+    name: "date-fns",
+    message: 'Import each function from its own file ("date-fns/format"): the index brings all of them.',
+  },
+  {
+    name: "@expo/vector-icons/MaterialIcons",
+    message:
+      "Use IconeMaterial (src/widgets/IconeMaterial.tsx), which carries only the glyphs the app shows.",
+  },
+].map((restricao) => ({ ...restricao, allowTypeImports: true }));
+
 /** `no-restricted-imports` for app code outside src/widgets/; screens also lose storage. */
 function importsRestritos({ tela = false, ...paper } = {}) {
   return ["error", { paths: [ICONES, paperSoEmWidgets(paper), ...(tela ? ARMAZENAMENTO : [])] }];
@@ -108,6 +139,12 @@ module.exports = defineConfig([
       "import/no-cycle": ["error", { ignoreExternal: true }],
       "no-restricted-imports": ["error", { paths: [ICONES] }],
     },
+  },
+  {
+    // The date pickers' own wrapper is reached only by import().
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [...TESTES, "src/widgets/form/SeletoresDataHora.tsx"],
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", { paths: PESADAS }] },
   },
   {
     plugins: { plataforma },

@@ -1,4 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { IconeMaterial } from "../widgets/IconeMaterial";
 import { StyleSheet, View } from "react-native";
 import { Button } from "react-native-paper";
 
@@ -33,7 +33,7 @@ export function ErroRedirecionarScreen() {
     <TelaPadrao titulo="Erro ao redirecionar" espacoFinal={0} extra={botaoRetornar()}>
       <View style={estilos.corpo}>
         <View style={{ height: alturaUtil * 0.1 }} />
-        <MaterialIcons name="error" size={50} color={Cores.erro} accessibilityLabel="Erro" />
+        <IconeMaterial name="error" size={50} color={Cores.erro} accessibilityLabel="Erro" />
         <View style={{ height: alturaUtil * 0.05 }} />
         <Texto variante="rotulo" style={estilos.texto}>
           Não foi possível redirecionar a página desejada.

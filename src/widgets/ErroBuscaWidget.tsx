@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { IconeMaterial } from "./IconeMaterial";
 
 import { Cores } from "../model/configuracao/Tema";
 import { useTamanhos } from "../model/configuracao/useTamanhos";
@@ -9,7 +9,7 @@ export function ErroBuscaWidget({ mensagem }: { mensagem: string }) {
   const { alturaUtil } = useTamanhos();
   return (
     <View style={estilos.coluna}>
-      <MaterialIcons name="error" size={50} color={Cores.erro} accessibilityLabel="Erro" />
+      <IconeMaterial name="error" size={50} color={Cores.erro} accessibilityLabel="Erro" />
       <View style={{ height: alturaUtil * 0.02 }} />
       <Text style={estilos.texto}>{mensagem}</Text>
     </View>

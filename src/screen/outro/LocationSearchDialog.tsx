@@ -1,4 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { IconeMaterial } from "../../widgets/IconeMaterial";
 import { useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Surface } from "react-native-paper";
@@ -66,7 +66,7 @@ export function LocationSearchDialog() {
             onPress={() => void escolher(previsao)}
             style={estilos.sugestao}
           >
-            <MaterialIcons name="location-on" size={20} color={Cores.primaria} />
+            <IconeMaterial name="location-on" size={20} color={Cores.primaria} />
             <Text style={estilos.descricao} numberOfLines={1} ellipsizeMode="tail">
               {previsao.description ?? ""}
             </Text>

@@ -1,4 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { IconeMaterial } from "../IconeMaterial";
 import { useState } from "react";
 import { Keyboard, Pressable, Text, View, type Role } from "react-native";
 import { HelperText } from "react-native-paper";
@@ -59,7 +59,7 @@ export function CampoSelecao<F extends FieldValues, T>(props: Props<F, T>) {
               <Text style={escolhida ? estilosCampo.opcao : estilosCampo.dica}>
                 {escolhida ? escolhida.rotulo : dica}
               </Text>
-              <MaterialIcons name="arrow-drop-down" size={24} color={Cores.primaria} />
+              <IconeMaterial name="arrow-drop-down" size={24} color={Cores.primaria} />
             </Pressable>
             {aberto ? (
               <View style={estilosCampo.menu} role={LISTA_DE_OPCOES} aria-label={accessibilityLabel}>

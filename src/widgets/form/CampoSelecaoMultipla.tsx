@@ -1,4 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { IconeMaterial } from "../IconeMaterial";
 import { useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Button, Dialog, HelperText, Portal } from "react-native-paper";
@@ -122,7 +122,7 @@ export function CampoSelecaoMultipla<F extends FieldValues>(props: Props<F>) {
               <Text style={[rotulos.length ? estilosCampo.valor : estilosCampo.dica, estilos.texto]}>
                 {rotulos.length ? rotulos.join(", ") : dica}
               </Text>
-              <MaterialIcons name="arrow-drop-down" size={24} color={Cores.primaria} />
+              <IconeMaterial name="arrow-drop-down" size={24} color={Cores.primaria} />
             </Pressable>
             {fieldState.error?.message ? (
               <HelperText type="error" visible>

@@ -1,4 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { IconeMaterial } from "../IconeMaterial";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { TextInput } from "react-native-paper";
@@ -100,7 +100,7 @@ export function CampoSugestaoEndereco<F extends FieldValues>(props: Props<F>) {
               }}
               style={estilos.sugestao}
             >
-              <MaterialIcons name="location-on" size={20} color={Cores.primaria} />
+              <IconeMaterial name="location-on" size={20} color={Cores.primaria} />
               <Text style={estilos.descricao} numberOfLines={2} ellipsizeMode="tail">
                 {previsao.description ?? ""}
               </Text>

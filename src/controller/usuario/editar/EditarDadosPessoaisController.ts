@@ -7,7 +7,7 @@ import { Usuario } from "../../../model/usuario/Usuario";
 import { UsuarioService } from "../../../service/usuario/UsuarioService";
 import { EditarUsuarioStore, FLAGS_PERFIL } from "../../../store/EditarUsuarioStore";
 import { formatarDocumento } from "../../../widgets/form/CampoDocumento";
-import { formatarTelefone } from "../../../widgets/form/CampoTelefone";
+import { carregarFormatoTelefone, formatarTelefone } from "../../../widgets/form/CampoTelefone";
 import { lerPerfil, marcado, salvarPerfil, textoCampo } from "./PerfilEdicao";
 
 /** The personal-data form's fields, in the order the form shows them. */
@@ -35,12 +35,14 @@ export class EditarDadosPessoaisController {
 
   /**
    * The first load: a profile that could not be read shows the error view and no form, so a
-   * save can never send an empty profile over the stored one.
+   * save can never send an empty profile over the stored one. The phone library comes in
+   * parallel, so the loaded phones are laid out by it.
    */
   async carregar(): Promise<ValoresPessoais | undefined> {
     let valores: ValoresPessoais | undefined;
     await this.carga.executar(async () => {
-      if (!(await this.buscar())) return false;
+      const [lido] = await Promise.all([this.buscar(), carregarFormatoTelefone()]);
+      if (!lido) return false;
       valores = this.preencherCampos();
       return true;
     });
