@@ -19,6 +19,9 @@ const agendamentoVisita = sobDemanda(
  * Every named screen of the app and the argument keys it reads. Only the start-up path (splash,
  * tutorial, login, the error page and the shell) is in the start-up bundle; every other screen
  * is loaded on demand: `sobDemanda(title shown while it loads, () => import(its file), its name)`.
+ * Screens of one area that share code are imported through the area's module (`telasFinanceiro`,
+ * `telasRelatorio`, `telasPerfil`...), one chunk for the area, so what they share stays out of the
+ * start-up bundle's shared chunk.
  */
 export const tabelaRotas = {
   [ROTA_INICIAL]: { tela: SplashScreen, argumentos: [] },
@@ -50,17 +53,13 @@ export const tabelaRotas = {
     argumentos: ["email"],
   },
   "/usuario/editar": {
-    tela: sobDemanda(
-      "Editar Perfil",
-      () => import("../../screen/usuario/StatusPerfilScreen"),
-      "StatusPerfilScreen",
-    ),
+    tela: sobDemanda("Editar Perfil", () => import("../../screen/usuario/telasPerfil"), "StatusPerfilScreen"),
     argumentos: ["inicio"],
   },
   "/usuario/editar/dadospessoais": {
     tela: sobDemanda(
       "Editar Dados Pessoais",
-      () => import("../../screen/usuario/EditarDadosPessoaisScreen"),
+      () => import("../../screen/usuario/telasPerfil"),
       "EditarDadosPessoaisScreen",
     ),
     argumentos: [],
@@ -68,7 +67,7 @@ export const tabelaRotas = {
   "/usuario/editar/localizacao": {
     tela: sobDemanda(
       "Editar sua Localização",
-      () => import("../../screen/usuario/EditarLocalizacaoScreen"),
+      () => import("../../screen/usuario/telasPerfil"),
       "EditarLocalizacaoScreen",
     ),
     argumentos: [],
@@ -76,7 +75,7 @@ export const tabelaRotas = {
   "/usuario/status/perfil": {
     tela: sobDemanda(
       "Status do Perfil",
-      () => import("../../screen/usuario/EstadoDoPerfilScreen"),
+      () => import("../../screen/usuario/telasPerfil"),
       "EstadoDoPerfilScreen",
     ),
     argumentos: ["status"],
@@ -116,7 +115,7 @@ export const tabelaRotas = {
   "/sinistro/prazos": {
     tela: sobDemanda(
       "Prazos do Sinistro",
-      () => import("../../screen/sinistro/PrazosSinistroScreen"),
+      () => import("../../screen/sinistro/telasPrazo"),
       "PrazosSinistroScreen",
     ),
     argumentos: ["id"],
@@ -124,7 +123,7 @@ export const tabelaRotas = {
   "/sinistro/prazos/editar": {
     tela: sobDemanda(
       "Personalizar os Prazos",
-      () => import("../../screen/sinistro/PersonalizarPrazoScreen"),
+      () => import("../../screen/sinistro/telasPrazo"),
       "PersonalizarPrazoScreen",
     ),
     argumentos: ["entrega", "tipo"],
@@ -212,7 +211,7 @@ export const tabelaRotas = {
   "/sinistro/etapa/propriedade/inspecao-previa": {
     tela: sobDemanda(
       "Relatório Inspeção Prévia",
-      () => import("../../screen/sinistro/RelatorioInspecaoPreviaScreen"),
+      () => import("../../screen/sinistro/relatorio/telasRelatorio"),
       "RelatorioInspecaoPreviaScreen",
     ),
     argumentos: ["id", "ramo"],
@@ -220,7 +219,7 @@ export const tabelaRotas = {
   "/sinistro/etapa/propriedade/ata-vistoria": {
     tela: sobDemanda(
       "Ata de Vistoria",
-      () => import("../../screen/sinistro/tipo/propriedade/AtaVistoriaScreen"),
+      () => import("../../screen/sinistro/relatorio/telasRelatorio"),
       "AtaVistoriaScreen",
     ),
     argumentos: ["id", "ramo"],
@@ -270,7 +269,7 @@ export const tabelaRotas = {
   "/financeiro": {
     tela: sobDemanda(
       "Financeiro",
-      () => import("../../screen/financeiro/FinanceiroScreen"),
+      () => import("../../screen/financeiro/telasFinanceiro"),
       "FinanceiroScreen",
     ),
     argumentos: [],
@@ -278,7 +277,7 @@ export const tabelaRotas = {
   "/financeiro/cadastrar": {
     tela: sobDemanda(
       "Dados do Pagamento",
-      () => import("../../screen/financeiro/CadastrarFinanceiroScreen"),
+      () => import("../../screen/financeiro/telasFinanceiro"),
       "CadastrarFinanceiroScreen",
     ),
     argumentos: [],
@@ -286,7 +285,7 @@ export const tabelaRotas = {
   "/financeiro/editar": {
     tela: sobDemanda(
       "Dados do Pagamento",
-      () => import("../../screen/financeiro/EditarFinanceiroScreen"),
+      () => import("../../screen/financeiro/telasFinanceiro"),
       "EditarFinanceiroScreen",
     ),
     argumentos: ["id"],
@@ -294,7 +293,7 @@ export const tabelaRotas = {
   "/despesa/listar": {
     tela: sobDemanda(
       "Listar Despesas do Serviço",
-      () => import("../../screen/financeiro/despesa/ListarDespesaScreen"),
+      () => import("../../screen/financeiro/telasFinanceiro"),
       "ListarDespesaScreen",
     ),
     argumentos: ["id_pagamento", "reembolso"],
@@ -302,7 +301,7 @@ export const tabelaRotas = {
   "/despesa/cadastrar": {
     tela: sobDemanda(
       "Dados da Despesa",
-      () => import("../../screen/financeiro/despesa/CadastrarDespesaScreen"),
+      () => import("../../screen/financeiro/telasFinanceiro"),
       "CadastrarDespesaScreen",
     ),
     argumentos: ["id_pagamento", "reembolso"],
@@ -310,7 +309,7 @@ export const tabelaRotas = {
   "/despesa/editar": {
     tela: sobDemanda(
       "Dados da Despesa",
-      () => import("../../screen/financeiro/despesa/EditarDespesaScreen"),
+      () => import("../../screen/financeiro/telasFinanceiro"),
       "EditarDespesaScreen",
     ),
     argumentos: ["despesa"],
@@ -318,7 +317,7 @@ export const tabelaRotas = {
   "/despesa/listar/reembolsaveis": {
     tela: sobDemanda(
       "Listar Despesas Reembolsáveis",
-      () => import("../../screen/sinistro/gerenciar/ListarDespesasReembolsaveisScreen"),
+      () => import("../../screen/financeiro/telasFinanceiro"),
       "ListarDespesasReembolsaveisScreen",
     ),
     argumentos: ["id_pagamento", "id_regulador_sinistro"],
@@ -350,7 +349,7 @@ export const tabelaRotas = {
   "/usuario/avaliacoes": {
     tela: sobDemanda(
       "Minhas Avaliações",
-      () => import("../../screen/usuario/AvaliacoesScreen"),
+      () => import("../../screen/usuario/telasAvaliacao"),
       "AvaliacoesScreen",
     ),
     argumentos: [],
@@ -358,7 +357,7 @@ export const tabelaRotas = {
   "/sinistro/avaliacao/visualizar/individual": {
     tela: sobDemanda(
       "Avaliação",
-      () => import("../../screen/usuario/VisualizarAvaliacaoScreen"),
+      () => import("../../screen/usuario/telasAvaliacao"),
       "VisualizarAvaliacaoScreen",
     ),
     argumentos: ["id"],
