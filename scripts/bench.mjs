@@ -12,8 +12,7 @@ import { gzipSync } from "node:zlib";
 import fastifyStatic from "@fastify/static";
 import { chromium } from "@playwright/test";
 import Fastify from "fastify";
-import { explore } from "source-map-explorer";
-
+import { imprimirBlocosDeInicio, modulosDeInicio, pacotesDe } from "./blocosInicio.mjs";
 import { acharChromium, MENSAGEM_SEM_CHROMIUM } from "./chromium.mjs";
 
 const PORTA = Number(process.env.BENCH_PORT ?? 8093);
@@ -92,26 +91,11 @@ const totalGzipKb = (dir) =>
 const gzipKb = totalGzipKb(DIST);
 const gzipKbReferencia = totalGzipKb(referencia.dist);
 
-/** The largest packages of one chunk of the export, by its source map (bytes before compression). */
-async function maioresPacotes(prefixo, quantos) {
-  const nome = readdirSync(DIR_JS).find((n) => n.startsWith(prefixo) && n.endsWith(".js"));
-  if (!nome) return [];
-  const arquivo = path.join(DIR_JS, nome);
-  const resultado = await explore(
-    { code: arquivo, map: `${arquivo}.map` },
-    { output: { format: "json" }, noBorderChecks: true },
-  );
-  const pacotes = new Map();
-  for (const [fonte, { size }] of Object.entries(resultado.bundles[0].files)) {
-    const pacote = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(fonte)?.[1];
-    const grupo =
-      pacote ?? (fonte.startsWith("[") ? fonte : `nosso código (${fonte.split("/").slice(0, 3).join("/")})`);
-    pacotes.set(grupo, (pacotes.get(grupo) ?? 0) + size);
-  }
-  return [...pacotes].sort((a, b) => b[1] - a[1]).slice(0, quantos);
-}
-const pacotesEntrada = await maioresPacotes("index-", 10);
-const pacotesComum = await maioresPacotes("__common-", 5);
+// The start-up scripts are the ones index.html loads (the phone library's chunk is also named
+// "index-…", so a file-name prefix could pick the wrong one).
+const modulosInicio = await modulosDeInicio(DIST);
+const pacotesEntrada = pacotesDe(modulosInicio.filter((m) => m.bloco === "index")).slice(0, 10);
+const pacotesComum = pacotesDe(modulosInicio.filter((m) => m.bloco === "__common")).slice(0, 5);
 
 /** The baseline's export, served the way the local backend serves ours. */
 async function servirReferencia() {
@@ -135,14 +119,17 @@ const servidor = spawn("node", ["--import", "tsx", "local-backend/src/main.ts"],
   stdio: "ignore",
 });
 try {
-  for (let i = 0; i < 100; i++) {
+  // Seeding 5,000 claims takes a while on a loaded machine: wait up to 90 s.
+  let noAr = false;
+  for (let i = 0; i < 900 && !noAr; i++) {
     try {
-      if ((await fetch(`${BASE}/api/v1/auth/logado`)).ok) break;
+      noAr = (await fetch(`${BASE}/api/v1/auth/logado`)).ok;
     } catch {
       // not up yet
     }
-    await new Promise((r) => setTimeout(r, 100));
+    if (!noAr) await new Promise((r) => setTimeout(r, 100));
   }
+  if (!noAr) throw new Error(`O backend local não respondeu em ${BASE} em 90 s.`);
 
   const navegador = await chromium.launch({ executablePath: executavel });
   const contexto = async (inicial) => {
@@ -408,6 +395,7 @@ try {
     `Maiores pacotes do bundle de entrada (sem compressão; [unmapped] são módulos JSON, como os mapas de ícones):`,
   );
   for (const [nome, bytes] of pacotesEntrada) console.log(`  ${kb(bytes).padStart(9)}  ${nome}`);
+  await imprimirBlocosDeInicio(DIST);
   if (pacotesComum.length) {
     console.log(
       `Maiores do bloco comum (__common, também carregado no início: código usado por duas ou mais telas sob demanda):`,
@@ -443,6 +431,8 @@ try {
     `Próximas páginas de notificações até a ${ALVO_ROLAGEM}ª: mediana ${mediana([...temposPaginasNotificacoes].sort((x, y) => x - y))} ms, maior ${Math.max(...temposPaginasNotificacoes)} ms (orçamento 300 ms cada) [${temposPaginasNotificacoes.join(", ")}]`,
   );
   console.log(`Sugestões de endereço para 30 teclas a 8 por segundo: ${sugestoes} pedidos (no máximo 5)`);
+  // The two ratios are the start-up goals: over either, the run fails (after printing everything).
+  if (rJs > META_JS || rTempo > META_TEMPO) process.exitCode = 1;
 } finally {
   servidor.kill("SIGTERM");
   await servidorReferencia.close();

@@ -25,6 +25,20 @@ describe("SinistroController", () => {
     ]);
   });
 
+  test("a list element gives the same claim summary until its item changes", async () => {
+    const c = new SinistroController();
+    responder({ code: 200, data: [{ id_sinistro: 7, numero_sinistro: "SIN-7" }, { id_sinistro: 8 }] });
+    await c.buscar();
+    const [primeiro, segundo] = c.store.lista;
+    const resumo = c.sinistroDe(primeiro);
+    expect(resumo.numero_sinistro).toBe("SIN-7");
+    expect(c.sinistroDe(primeiro)).toBe(resumo);
+    expect(c.sinistroDe(segundo)).not.toBe(resumo);
+    primeiro.setModal({ id_sinistro: 7, numero_sinistro: "SIN-7B" });
+    expect(c.sinistroDe(primeiro)).not.toBe(resumo);
+    expect(c.sinistroDe(primeiro).numero_sinistro).toBe("SIN-7B");
+  });
+
   test("a failed page reports it and keeps what is held", async () => {
     const c = new SinistroController();
     responder(pagina(3));

@@ -69,9 +69,19 @@ export class SinistroController {
     return lido(AndamentoEtapas, this.dadosAndamento);
   }
 
-  /** A claim of the claim list, read by key. */
+  /** Each claim of the list as read, by its element; read again when the element's item changes. */
+  private readonly resumos = new WeakMap<ElementoListaStore, { modal: unknown; resumo: SinistroResumo }>();
+
+  /**
+   * A claim of the claim list, read by key. The list asks for every mounted card whenever a page
+   * arrives: the same element gives the same summary, so the memoised cards do not re-render.
+   */
   sinistroDe(elemento: ElementoListaStore): SinistroResumo {
-    return lido(SinistroResumo, elemento.modal);
+    const guardado = this.resumos.get(elemento);
+    if (guardado && guardado.modal === elemento.modal) return guardado.resumo;
+    const resumo = lido(SinistroResumo, elemento.modal);
+    this.resumos.set(elemento, { modal: elemento.modal, resumo });
+    return resumo;
   }
 
   /** A stage of the pending lists, read by key. */
