@@ -121,6 +121,9 @@ export interface EtapaCompleta {
   sinistro: Sinistro;
 }
 
+// The last id given per table, keyed by the store's data: a reset starts over from the seed.
+const ultimosIds = new WeakMap<object, Map<string, number>>();
+
 /** The look-ups and the file store over the backend's live state. */
 export function consultas(store: Store) {
   const d = () => store.dados;
@@ -154,7 +157,19 @@ export function consultas(store: Store) {
     if (chave) d().arquivos.delete(chave);
   };
 
-  return { atribuicaoDe, sinistroDe, participa, etapaCompleta, guardar, apagar };
+  /**
+   * A new id in a table whose records can be removed: never one given before, so a removed
+   * record's id never names the next one.
+   */
+  const novoId = (tabela: string, atuais: readonly number[]): number => {
+    const ultimos = ultimosIds.get(d()) ?? new Map<string, number>();
+    ultimosIds.set(d(), ultimos);
+    const id = atuais.reduce((maior, n) => Math.max(maior, n), ultimos.get(tabela) ?? 0) + 1;
+    ultimos.set(tabela, id);
+    return id;
+  };
+
+  return { atribuicaoDe, sinistroDe, participa, etapaCompleta, guardar, apagar, novoId };
 }
 
 /**

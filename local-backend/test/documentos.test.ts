@@ -165,6 +165,24 @@ describe("insured documents", () => {
     assert.equal((await pedir(profissional, "POST", "sinistro/documento/excluir", corpo)).code, 422);
   });
 
+  test("a document asked for after the newest one is withdrawn gets an id never given before", async () => {
+    const { etapa, profissional } = etapaDocumentos(false);
+    const pedirCpf = async () =>
+      (
+        await pedir(profissional, "POST", `sinistro/andamento/${etapa.id_etapa}/documento`, {
+          id: etapa.id_etapa,
+          docs: ["CPF"],
+        })
+      ).data[0].id_documento as number;
+    const primeiro = await pedirCpf();
+    assert.equal(Math.max(...store.dados.documentos.map((x) => x.id_documento)), primeiro);
+    const retirada = await pedir(profissional, "POST", "sinistro/documento/excluir", {
+      id_documento: primeiro,
+    });
+    assert.equal(retirada.code, 200);
+    assert.ok((await pedirCpf()) > primeiro);
+  });
+
   test("every write is for the stage's professional: another participant gets 403 and nothing changes", async () => {
     const { etapa, outro } = etapaDocumentos(true);
     const antes = JSON.stringify(store.dados.documentos);

@@ -297,6 +297,15 @@ describe("expenses", () => {
     assert.equal(res.code, 200);
     assert.ok(!d().despesas.includes(aberta));
   });
+
+  test("an expense created after the newest one is deleted gets an id never given before", async () => {
+    const id = externoGerido().p.id_pagamento;
+    const criar = async () =>
+      (await enviar("ana", `pagamento/${id}/despesa/cadastrar`, campos(id), true)).data.id_controle as number;
+    const primeira = await criar();
+    assert.equal((await pedir("ana", "DELETE", `pagamento/${id}/despesa/${primeira}`)).code, 200);
+    assert.ok((await criar()) > primeira);
+  });
 });
 
 describe("reimbursement review", () => {

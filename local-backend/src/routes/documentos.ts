@@ -25,7 +25,7 @@ function agora(): string {
 }
 
 export function rotasDocumentos(app: FastifyInstance, { store }: Contexto): void {
-  const { etapaCompleta, guardar, apagar } = consultas(store);
+  const { etapaCompleta, guardar, apagar, novoId } = consultas(store);
   const d = () => store.dados;
 
   /** The document of `id` and its stage, once `usuario` may write it. */
@@ -63,7 +63,10 @@ export function rotasDocumentos(app: FastifyInstance, { store }: Contexto): void
     if (erros.length > 0) return invalido({ docs: erros });
     const criados = nomes.map((nome) => {
       const doc: DocumentoGuardado = {
-        id_documento: Math.max(0, ...d().documentos.map((x) => x.id_documento)) + 1,
+        id_documento: novoId(
+          "documentos",
+          d().documentos.map((x) => x.id_documento),
+        ),
         etapa_id: alvo.etapa.id_etapa,
         nome,
         nome_arquivo: null,

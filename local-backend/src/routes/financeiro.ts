@@ -55,7 +55,7 @@ function statusDoCorpo(valor: unknown): number | undefined {
 
 export function rotasFinanceiro(app: FastifyInstance, { store }: Contexto): void {
   const d = () => store.dados;
-  const { atribuicaoDe, sinistroDe, guardar, apagar } = consultas(store);
+  const { atribuicaoDe, sinistroDe, guardar, apagar, novoId } = consultas(store);
 
   interface PagamentoCompleto {
     pagamento: Pagamento;
@@ -362,7 +362,10 @@ export function rotasFinanceiro(app: FastifyInstance, { store }: Contexto): void
           .send(invalido({ pagamento_id: ["O campo pagamento_id não confere com o pagamento."] }));
       const agora = dataHora(Date.now());
       const despesa: Despesa = {
-        id_controle: Math.max(0, ...d().despesas.map((x) => x.id_controle)) + 1,
+        id_controle: novoId(
+          "despesas",
+          d().despesas.map((x) => x.id_controle),
+        ),
         pagamento_id: alvo.pagamento.id_pagamento,
         ...lido.campos,
         arquivo: lido.arquivo ? guardar(lido.arquivo.nome, lido.arquivo.bytes) : null,
