@@ -1,3 +1,6 @@
+import { MUITAS_TENTATIVAS } from "../../../local-backend/src/limites";
+import { SENHA_DEMO } from "../../../local-backend/src/seed";
+import { backendLocal } from "../../../test/backendLocal";
 import { marcarEnvelope } from "../../model/configuracao/JsonResponse";
 import { ToastWidget } from "../../widgets/ToastWidget";
 import { LoginController } from "./LoginController";
@@ -45,5 +48,20 @@ describe("LoginController.erroLogin", () => {
   ])("a text that did not come in the backend's envelope is not shown: %j", (resposta, texto, segundos) => {
     new LoginController().erroLogin(resposta);
     expect(toast).toHaveBeenCalledWith(texto, 14, false, segundos);
+  });
+});
+
+describe("LoginController.login against the local backend", () => {
+  backendLocal();
+  const toast = jest.spyOn(ToastWidget, "showToast").mockImplementation(() => undefined);
+  afterEach(() => toast.mockClear());
+
+  test("after ten wrong passwords the login shows the backend's throttling text, the right one too", async () => {
+    const controller = new LoginController();
+    for (let i = 0; i < 10; i++)
+      await controller.login({ email: "ana@travilonde.dev", password: `errada${i}` });
+    expect(toast).toHaveBeenLastCalledWith("E-mail ou senha incorreta.", 14, false, 3);
+    expect(await controller.login({ email: "ana@travilonde.dev", password: SENHA_DEMO })).toBe(false);
+    expect(toast).toHaveBeenLastCalledWith(MUITAS_TENTATIVAS.message, 14, false, 3);
   });
 });
