@@ -62,5 +62,7 @@ module.exports = {
     ...preset.moduleNameMapper,
     "^msw/node$": "<rootDir>/node_modules/msw/lib/node/index.js",
   },
-  testTimeout: 15000,
+  // Screen tests render whole flows against the in-process backend; on a machine shared with other
+  // builds one can take several times its usual 3–10 s, so the cut-off is set well above that.
+  testTimeout: 60000,
 };
