@@ -64,6 +64,11 @@ test("pages through the claims, filters, walks a claim's stages and shows its de
   ).toBeVisible();
   await page.getByLabel("Voltar").last().click();
   await page.getByLabel(/^\d+ Relatório Preliminar$/).click();
+  await expect(
+    page.getByText("Realize a entrega do trabalho referente ao Relatório Preliminar do Evento."),
+  ).toBeVisible();
+  await page.getByLabel("Voltar").last().click();
+  await page.getByLabel(/^\d+ Intermediação$/).click();
   await expect(page.getByText("Não foi possível redirecionar a página desejada.")).toBeVisible();
   await page.getByLabel("Voltar").last().click();
   await expect(page.getByLabel("2 Inspeção Prévia")).toBeVisible();

@@ -4,6 +4,7 @@
 // option lists, one sent and awaiting approval, one approved after a rejection and a cancellation.
 
 import type { DadosArquivos } from "./seedArquivos.ts";
+import { seedPreliminares } from "./seedRelatoriosFamilia.ts";
 import { STATUS_FINALIZADOS, dataHora, type DadosSinistros, type Etapa } from "./seedSinistros.ts";
 
 /** A stage's report as the backend keeps it: check groups and lists of names as JSON text. */
@@ -290,6 +291,13 @@ export function seedRelatorios(
     { naoIniciada, rascunho, enviada },
     entrega,
     definir,
+    profissionalId,
+    responsavelId,
+  );
+  seedPreliminares(
+    dados,
+    resultado,
+    { entrega, definir, relatorio: (etapa) => relatorioDe(resultado, etapa) },
     profissionalId,
     responsavelId,
   );

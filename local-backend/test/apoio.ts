@@ -62,3 +62,17 @@ export function multipart(
     headers: { "content-type": `multipart/form-data; boundary=${limite}` },
   };
 }
+
+/** A request of the app with its raw answer, and the decoded body when the answer is JSON. */
+export async function pedidoBruto(
+  app: FastifyInstance,
+  token: string | undefined,
+  metodo: "GET" | "POST",
+  url: string,
+  payload?: object,
+) {
+  const headers = token === undefined ? {} : { authorization: token };
+  const res = await app.inject({ method: metodo, url: "/api/v1/" + url, payload, headers });
+  const json = String(res.headers["content-type"] ?? "").includes("json");
+  return { res, corpo: json ? res.json() : undefined };
+}

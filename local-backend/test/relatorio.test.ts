@@ -4,6 +4,7 @@ import { beforeEach, describe, test } from "node:test";
 import { PDFDocument } from "pdf-lib";
 
 import { criarApp } from "../src/app.ts";
+import { ID_ANA } from "../src/seedSinistros.ts";
 import { tokenDe } from "./apoio.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
@@ -17,12 +18,25 @@ beforeEach(async () => {
 
 describe("report previews and downloads", () => {
   test("each report save answers preview with a real PDF", async () => {
-    for (const tipo of ["preliminar", "intermediario", "final"]) {
+    for (const [tipo, codigo] of [
+      ["preliminar", 3],
+      ["intermediario", 4],
+      ["final", 5],
+    ] as const) {
+      // A stage of that report in one of Ana's claims (the logged-in user).
+      const d = store.dados;
+      const etapa = d.etapas.find(
+        (e) =>
+          e.codigo_relatorio === codigo &&
+          d.reguladoresSinistro.some(
+            (r) => r.id_regulador_sinistro === e.regulador_sinistro_id && r.regulador_id === ID_ANA,
+          ),
+      );
       const res = await app.inject({
         method: "POST",
         url: `/api/v1/sinistro/cadastrar/${tipo}`,
         headers,
-        payload: { etapa_id: 6, segurado: "José da Conceição", action: "preview" },
+        payload: { etapa_id: etapa?.id_etapa, segurado: "José da Conceição", action: "preview" },
       });
       assert.equal(res.statusCode, 200, tipo);
       assert.equal(res.headers["content-type"], "application/pdf");

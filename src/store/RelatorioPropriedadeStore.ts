@@ -1,41 +1,28 @@
-import { actionBound, makeObservable, observable, observableRef } from "mobx";
+import { actionBound, makeObservable, observable } from "mobx";
 
 import type { OpcaoSelecao } from "../model/outros/OpcaoSelecao";
 import { PresentesVistoria } from "./PresentesVistoria";
-import { SelecoesRelatorio, type CodigoCampo } from "./SelecoesRelatorio";
+import { RelatorioEtapaStore } from "./RelatorioEtapaStore";
+import type { CodigoCampo } from "./SelecoesRelatorio";
 
 /**
  * What the property report forms (pre-inspection, inspection minutes) show beside their text
  * fields: the selects, the "Não aplicável" ticks, the present parties and the pending delivery.
  * Each report adds its record.
  */
-export abstract class RelatorioPropriedadeStore {
-  selecoes = new SelecoesRelatorio();
+export abstract class RelatorioPropriedadeStore extends RelatorioEtapaStore<CodigoCampo> {
   presentes = new PresentesVistoria();
-  exibe_atividade_risco = true;
   caracteristica_checkbox = false;
   seguranca_checkbox = false;
-  /** The `id_historico` of the delivery awaiting evaluation. */
-  existePendente: unknown = undefined;
 
   constructor() {
+    super();
     makeObservable(this, {
-      exibe_atividade_risco: observable,
       caracteristica_checkbox: observable,
       seguranca_checkbox: observable,
-      existePendente: observableRef,
-      setExibeAtividadeRisco: actionBound,
       setCheckCaracteristica: actionBound,
       setCheckSeguranca: actionBound,
-      setExistePendente: actionBound,
     });
-  }
-
-  /** The report record the form writes. */
-  abstract get registro(): object;
-
-  setExibeAtividadeRisco(valor: boolean): void {
-    this.exibe_atividade_risco = valor;
   }
 
   setCheckCaracteristica(valor: boolean): void {
@@ -44,10 +31,6 @@ export abstract class RelatorioPropriedadeStore {
 
   setCheckSeguranca(valor: boolean): void {
     this.seguranca_checkbox = valor;
-  }
-
-  setExistePendente(valor: unknown): void {
-    this.existePendente = valor;
   }
 
   /** The chosen option of a field code (the choose actions of every select). */

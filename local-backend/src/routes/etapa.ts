@@ -8,7 +8,7 @@ import type { DadosEtapa } from "../fixtures/respostas.ts";
 import type { Dados } from "../seed.ts";
 import { OPCOES_INSPECAO, relatorioDe, type RelatorioGuardado } from "../seedRelatorios.ts";
 import { dataHora, type Etapa } from "../seedSinistros.ts";
-import { leituraAta, leituraDocumentos, leituraVisita } from "./leiturasEtapa.ts";
+import { leituraAta, leituraDocumentos, leituraFamilia, leituraVisita } from "./leiturasEtapa.ts";
 
 /** Stage statuses in which the stage's professional may still save its report. */
 const STATUS_EDITAVEIS: ReadonlySet<number> = new Set([0, 1, 5]);
@@ -38,6 +38,7 @@ const POR_RELATORIO: Record<number, DadosDoRelatorio> = {
   0: (alvo, dados) => leituraVisita(alvo, dados),
   1: () => ({ ...OPCOES_INSPECAO }),
   2: (alvo, dados) => leituraAta(alvo, dados),
+  3: (alvo, dados) => leituraFamilia(alvo, dados),
   7: (alvo, dados, _usuarioId, req) => leituraDocumentos(alvo, dados, req),
 };
 

@@ -3,7 +3,8 @@ import type { FastifyRequest } from "fastify";
 import { endereco, type EtapaCompleta } from "../compartilhado.ts";
 import { CHAVES_ATA_VISTORIA } from "../fixtures/registros.ts";
 import type { Dados } from "../seed.ts";
-import { OPCOES_INSPECAO, type RelatorioGuardado } from "../seedRelatorios.ts";
+import { OPCOES_INSPECAO, relatorioDe, type RelatorioGuardado } from "../seedRelatorios.ts";
+import { coberturasDoRamo, ramosRelatorio, type ItemGuardado } from "../seedRelatoriosFamilia.ts";
 import type { Etapa } from "../seedSinistros.ts";
 import { TIPOS_DOCUMENTO, type DocumentoGuardado } from "../seedVisitasDocumentos.ts";
 
@@ -65,5 +66,20 @@ export function leituraAta({ etapa }: EtapaCompleta, dados: Dados) {
     ramos: OPCOES_INSPECAO.ramos.map((o) => ({ ...o })),
     preenchido: etapa.preenchido,
     inspecaoPrevia,
+  };
+}
+
+/**
+ * A report of the family (preliminary, intermediate, final): the saved report with its items,
+ * the server lists, and the active coverages of the line the report names.
+ */
+export function leituraFamilia({ etapa }: EtapaCompleta, dados: Dados) {
+  const relatorio = relatorioDe(dados, etapa);
+  const itens = (relatorio.itens_relatorio as ItemGuardado[] | undefined) ?? [];
+  return {
+    relatorio: { ...relatorio, itens_relatorio: itens.map((i) => ({ ...i })) },
+    tempos: OPCOES_INSPECAO.tempos.map((o) => ({ ...o })),
+    ramos: ramosRelatorio(),
+    coberturas: coberturasDoRamo(relatorio.ramo) ?? [],
   };
 }

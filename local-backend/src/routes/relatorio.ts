@@ -4,14 +4,18 @@ import { PDFDocument, StandardFonts, rgb, type PDFFont } from "pdf-lib";
 import { NAO_PARTICIPA, consultas } from "../compartilhado.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { campos } from "../entrada.ts";
-import { criado, ErroHttp, exigir, invalido, naoEncontrado, type Envelope } from "../envelope.ts";
-import { CHAVES_ATA_VISTORIA, CHAVES_RELATORIO_INSPECAO_PREVIA } from "../fixtures/registros.ts";
-import { relatorioDe } from "../seedRelatorios.ts";
+import { criado, ErroHttp, exigir, invalido, naoEncontrado, ok, type Envelope } from "../envelope.ts";
+import {
+  CHAVES_ATA_VISTORIA,
+  CHAVES_RELATORIO_INSPECAO_PREVIA,
+  CHAVES_RELATORIO_PADRAO,
+} from "../fixtures/registros.ts";
+import { relatorioDe, type RelatorioGuardado } from "../seedRelatorios.ts";
+import { coberturasDoRamo, proximoItem, type ItemGuardado } from "../seedRelatoriosFamilia.ts";
 import { agora, podeSalvar, recusado } from "./etapa.ts";
 
 /** The report saves that keep no state yet: each answers "preview" with the report as a PDF. */
 const RELATORIOS: Record<string, string> = {
-  preliminar: "Relatório Preliminar",
   intermediario: "Relatório Intermediário",
   final: "Relatório Final",
 };
@@ -68,11 +72,58 @@ function enviarPdf(reply: FastifyReply, bytes: Uint8Array, nome: string): Fastif
     .send(Buffer.from(bytes));
 }
 
-/** The keys a save writes; the ids and dates are the backend's own. */
+/** The five lists a family report's items travel in, by the item's key. */
+const LISTAS_ITENS = [
+  ["nome_item", "nome"],
+  ["valor_item", "valor"],
+  ["quantidade_item", "quantidade"],
+  ["descricao_item", "descricao"],
+  ["tempo_uso_item", "tempo_uso"],
+] as const;
+const CHAVES_LISTAS_ITENS: ReadonlySet<string> = new Set(LISTAS_ITENS.map(([lista]) => lista));
+
+/** The keys a save writes; the ids, dates and item lists are the backend's own. */
 function camposGravados(chaves: readonly string[]): string[] {
   return chaves.filter(
-    (c) => !["id_relatorio", "etapa_id", "created_at", "updated_at", "action"].includes(c),
+    (c) =>
+      !["id_relatorio", "etapa_id", "created_at", "updated_at", "action"].includes(c) &&
+      !CHAVES_LISTAS_ITENS.has(c),
   );
+}
+
+/**
+ * The items of a family report's save, one per entry of its five lists (absent lists count as
+ * empty); the errors when a list is no list or their lengths differ.
+ */
+function itensDoCorpo(
+  corpo: Record<string, unknown>,
+): { itens: Record<string, unknown>[] } | { erros: Record<string, string[]> } {
+  const listas = LISTAS_ITENS.map(([lista, chave]) => [lista, chave, corpo[lista] ?? []] as const);
+  const erros: Record<string, string[]> = {};
+  for (const [lista, , valor] of listas)
+    if (!Array.isArray(valor)) erros[lista] = [`O campo ${lista} deve ser uma lista.`];
+  if (Object.keys(erros).length > 0) return { erros };
+  const tamanho = (listas[0][2] as unknown[]).length;
+  if (listas.some(([, , valor]) => (valor as unknown[]).length !== tamanho))
+    return { erros: { nome_item: ["As listas dos itens devem ter o mesmo tamanho."] } };
+  const itens = Array.from({ length: tamanho }, (_, n) =>
+    Object.fromEntries(listas.map(([, chave, valor]) => [chave, (valor as unknown[])[n] ?? null])),
+  );
+  return { itens };
+}
+
+/** A preview's lines: the report's keys, then one line per item. */
+function linhasDaPrevia(corpo: Record<string, unknown>, itens: Record<string, unknown>[] | undefined) {
+  const linhas: [string, unknown][] = Object.entries(corpo).filter(
+    ([chave]) => chave !== "action" && !(itens && CHAVES_LISTAS_ITENS.has(chave)),
+  );
+  itens?.forEach((item, n) =>
+    linhas.push([
+      `Item ${n + 1}`,
+      `${String(item.nome)}; quantidade ${String(item.quantidade)}; valor ${String(item.valor)}`,
+    ]),
+  );
+  return linhas;
 }
 const DATA_HORA = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** A date the minutes send: the day, optionally with the time and its fraction of seconds. */
@@ -87,7 +138,24 @@ interface RelatorioComEstado {
   naoEncontrado: string;
   /** The errors that keep "salvar" from sending the report. */
   errosAoEnviar: (corpo: Record<string, unknown>) => Record<string, string[]>;
+  /** A family report: its items travel in five lists that replace the stored ones. */
+  itens?: string;
 }
+
+/** The two dates a report sends, as the date fields write them. */
+function errosDasDatas(corpo: Record<string, unknown>, datas: [string, string][]) {
+  const erros: Record<string, string[]> = {};
+  for (const [chave, mensagem] of datas) {
+    const valor = corpo[chave];
+    if (!(typeof valor === "string" && DATA_ATA.test(valor))) erros[chave] = [mensagem];
+  }
+  return erros;
+}
+
+const DATAS_VIGENCIA: [string, string][] = [
+  ["data_inicio_vigencia", "Informe a data de início da vigência."],
+  ["data_termino_vigencia", "Informe a data final da vigência."],
+];
 
 const COM_ESTADO: RelatorioComEstado[] = [
   {
@@ -107,24 +175,42 @@ const COM_ESTADO: RelatorioComEstado[] = [
     chaves: CHAVES_ATA_VISTORIA,
     titulo: "Ata de Vistoria",
     naoEncontrado: "Ata de vistoria não encontrada.",
-    errosAoEnviar: (corpo) => {
-      const erros: Record<string, string[]> = {};
-      const datas: [string, string][] = [
-        ["data_inicio_vigencia", "Informe a data de início da vigência."],
-        ["data_termino_vigencia", "Informe a data final da vigência."],
-        ["data_vistoria", "Informe a data e hora da vistoria."],
-      ];
-      for (const [chave, mensagem] of datas) {
-        const valor = corpo[chave];
-        if (!(typeof valor === "string" && DATA_ATA.test(valor))) erros[chave] = [mensagem];
-      }
-      return erros;
-    },
+    errosAoEnviar: (corpo) =>
+      errosDasDatas(corpo, [...DATAS_VIGENCIA, ["data_vistoria", "Informe a data e hora da vistoria."]]),
+  },
+  {
+    tipo: "preliminar",
+    codigo: 3,
+    chaves: CHAVES_RELATORIO_PADRAO,
+    titulo: "Relatório Preliminar",
+    naoEncontrado: "Relatório preliminar não encontrado.",
+    errosAoEnviar: (corpo) => errosDasDatas(corpo, DATAS_VIGENCIA),
+    itens: "preliminar",
   },
 ];
 
 /** Fields a report body may have (the longest report has about sixty). */
 export const CAMPOS_MAXIMOS_RELATORIO = 200;
+
+/** The stored items of a report become those of a save. */
+function substituirItens(
+  relatorio: RelatorioGuardado,
+  itens: Record<string, unknown>[],
+  tipo: string,
+  id: number,
+) {
+  let proximo = id;
+  relatorio.itens_relatorio = itens.map((item): ItemGuardado => ({
+    id_item: proximo++,
+    relatorio_id: relatorio.id_relatorio,
+    tipo,
+    nome: item.nome,
+    quantidade: item.quantidade,
+    tempo_uso: item.tempo_uso,
+    descricao: item.descricao,
+    valor: item.valor,
+  }));
+}
 
 /** The body's `etapa_id` and `action`, checked; the errors when they do not pass. */
 function acaoDe(corpo: Record<string, unknown>): Record<string, string[]> {
@@ -142,7 +228,15 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
   const { etapaCompleta, participa } = consultas(store);
 
   // A draft keeps the report, "salvar" sends it for approval, "preview" only draws it.
-  for (const { tipo, codigo, chaves, titulo, naoEncontrado: ausente, errosAoEnviar } of COM_ESTADO) {
+  for (const {
+    tipo,
+    codigo,
+    chaves,
+    titulo,
+    naoEncontrado: ausente,
+    errosAoEnviar,
+    itens: tipoItem,
+  } of COM_ESTADO) {
     const gravados = camposGravados(chaves);
     app.post(`/api/v1/sinistro/cadastrar/${tipo}`, async (req, reply) => {
       const usuario = usuarioDe(req);
@@ -152,9 +246,11 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
       const alvo = etapaCompleta(corpo.etapa_id);
       if (!alvo || alvo.etapa.codigo_relatorio !== codigo) return naoEncontrado(ausente);
       if (!participa(alvo.sinistro, usuario.id)) return recusado(NAO_PARTICIPA);
+      const lidos = tipoItem ? itensDoCorpo(corpo) : undefined;
+      if (lidos && "erros" in lidos) return reply.code(422).send(invalido(lidos.erros));
+      const itens = lidos?.itens;
       if (corpo.action === "preview") {
-        const linhas = Object.entries(corpo).filter(([chave]) => chave !== "action");
-        return enviarPdf(reply, await gerarPdf(titulo, linhas), `${tipo}.pdf`);
+        return enviarPdf(reply, await gerarPdf(titulo, linhasDaPrevia(corpo, itens)), `${tipo}.pdf`);
       }
       if (alvo.atribuicao.regulador_id !== usuario.id)
         return recusado("Apenas o profissional da etapa pode salvar o relatório.");
@@ -172,6 +268,7 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
         // Lists (check groups, present parties) are kept as their JSON text.
         guardados[chave] = Array.isArray(valor) ? JSON.stringify(valor) : (valor ?? null);
       }
+      if (itens && tipoItem) substituirItens(relatorio, itens, tipoItem, proximoItem(d().relatorios));
       const quando = agora();
       relatorio.updated_at = quando;
       alvo.etapa.preenchido = 1;
@@ -201,6 +298,12 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
     if (!participa(alvo.sinistro, usuarioId)) return recusado(NAO_PARTICIPA);
     return undefined;
   }
+
+  // The active coverages of a line of business, by its label (one path segment, decoded).
+  app.get<{ Params: { ramo: string } }>("/api/v1/lista/coberturarisco/:ramo/ativa", async (req) => {
+    const coberturas = coberturasDoRamo(req.params.ramo);
+    return coberturas ? ok(coberturas) : naoEncontrado("Ramo não encontrado.");
+  });
 
   for (const [tipo, titulo] of Object.entries(RELATORIOS)) {
     app.post(`/api/v1/sinistro/cadastrar/${tipo}`, async (req, reply) => {

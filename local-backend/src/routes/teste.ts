@@ -42,6 +42,26 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
           preenchido: e.preenchido,
           inspecao_previa: inspecaoDaAta(e, d) !== undefined,
         })),
+      // Each report of the family (preliminary 3, intermediate 4, final 5): its stage, the
+      // claim's currency (null without one), whether it was ever saved, its items and deliveries.
+      relatoriosFamilia: d.etapas
+        .filter((e) => [3, 4, 5].includes(e.codigo_relatorio) && e.esubetapa === 0)
+        .map((e) => {
+          const atribuicao = d.reguladoresSinistro.find(
+            (r) => r.id_regulador_sinistro === e.regulador_sinistro_id,
+          );
+          const sinistro = d.sinistros.find((s) => s.id_sinistro === atribuicao?.sinistro_id);
+          const relatorio = d.relatorios.find((r) => r.etapa_id === e.id_etapa);
+          return {
+            etapa_id: e.id_etapa,
+            codigo_relatorio: e.codigo_relatorio,
+            status: e.status,
+            preenchido: e.preenchido,
+            moeda: sinistro?.moeda ?? null,
+            itens: Array.isArray(relatorio?.itens_relatorio) ? relatorio.itens_relatorio : [],
+            entregas: e.historico_entrega.map((h) => ({ id_historico: h.id_historico, status: h.status })),
+          };
+        }),
       // The professional profiles, by their `regulador_id`.
       perfis: d.perfis,
       // In-app notifications with their group, route and read state; evaluations received.

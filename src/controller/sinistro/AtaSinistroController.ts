@@ -1,4 +1,3 @@
-import { DataUtils } from "../../model/configuracao/DataUtils";
 import { campo, ehObjeto, textoDe, textoOuVazio, type Objeto } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { MoneyUtils } from "../../model/configuracao/MoneyUtils";
@@ -8,7 +7,12 @@ import { AtaSinistroStore } from "../../store/AtaSinistroStore";
 import { lerGrupo } from "../../store/PresentesVistoria";
 import { chaveDoCampo, type CodigoCampo } from "../../store/SelecoesRelatorio";
 import type { ValorDataHora } from "../../widgets/form/CampoDataHora";
-import { foiPreenchido, type TelaRelatorio } from "./relatorio/RelatorioEtapaController";
+import {
+  campoData,
+  dataParaEnvio,
+  foiPreenchido,
+  type TelaRelatorio,
+} from "./relatorio/RelatorioEtapaController";
 import { RelatorioPropriedadeController } from "./relatorio/RelatorioPropriedadeController";
 
 /** The minutes form's values; selects hold their option's code as text, amounts their pt_BR text. */
@@ -126,24 +130,6 @@ export const TELA_ATA: TelaRelatorio<AtaVistoria> = {
 /** The top-level `preenchido` as "never filled": 0, false or "0". */
 function nuncaPreenchida(valor: unknown): boolean {
   return valor === 0 || valor === false || valor === "0";
-}
-
-/** A stored date as its field shows it: "dd/MM/yyyy", or "dd/MM/yyyy HH:mm" with the time. */
-function campoData(valor: unknown, comHora: boolean): ValorDataHora {
-  if (valor === null || valor === undefined || valor === "") return null;
-  return textoDe(comHora ? DataUtils.converteEUAaBRDataHora(valor) : DataUtils.converteEUAaBR(valor));
-}
-
-/** A date field's value as the record takes it; undefined keeps the record's value. */
-function dataParaEnvio(
-  valor: ValorDataHora | undefined,
-  comMilissegundos: boolean,
-): string | null | undefined {
-  if (valor instanceof Date)
-    return comMilissegundos ? DataUtils.paraEnvioComMilissegundos(valor) : DataUtils.paraEnvio(valor);
-  // Emptied on screen ("Limpar"): sent empty, not the date loaded before.
-  if (valor === null || valor === "") return null;
-  return undefined;
 }
 
 /** The inspection minutes: their lists, the fill from the minutes, the claim or the pre-inspection. */

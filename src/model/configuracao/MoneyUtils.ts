@@ -41,6 +41,26 @@ export const MoneyUtils = {
     Log.info("achei real");
     return "pt_BR";
   },
+  /** The locale of a claim's currency label; pt_BR when the claim names none or it is no text. */
+  localeDe(moeda: unknown): LocaleValor {
+    return typeof moeda === "string" ? MoneyUtils.locale(moeda) : "pt_BR";
+  },
+
+  /**
+   * A loaded amount as the amount field of a locale shows it ("1,234.50" in en_US for 1234.5):
+   * a number, a plain decimal text ("1234.5") or a text in that locale's own form (what the
+   * field sent before); empty for null or nothing, so an untouched amount is sent as a typed one.
+   */
+  paraCampoEm(valor: unknown, locale: LocaleValor): string {
+    if (valor === null || valor === undefined || valor === "") return "";
+    if (typeof valor === "number") return MoneyUtils.textoDoValor(Number.isFinite(valor) ? valor : 0, locale);
+    const texto = String(valor).trim();
+    const numero = /^-?\d+(\.\d+)?$/.test(texto)
+      ? Number(texto)
+      : (MoneyUtils.valorDoTexto(texto, locale) ?? 0);
+    return MoneyUtils.textoDoValor(numero, locale);
+  },
+
   /** The number an amount text of a locale stands for; null when it holds no digits. */
   valorDoTexto(texto: string, locale: LocaleValor): number | null {
     const { delimiter, separator } = SEPARADORES[locale];

@@ -224,6 +224,14 @@ export const tabelaRotas = {
     ),
     argumentos: ["id", "ramo"],
   },
+  "/sinistro/etapa/propriedade/relatorio-preliminar": {
+    tela: sobDemanda(
+      "Relatório Preliminar",
+      () => import("../../screen/sinistro/relatorio/telasRelatorio"),
+      "RelatorioPreliminarScreen",
+    ),
+    argumentos: ["id", "ramo"],
+  },
   "/sinistro/relatorio/pendente": {
     tela: sobDemanda(
       "Etapas Pendentes",

@@ -229,6 +229,11 @@ describe("claim list", () => {
     ).toBeTruthy();
     await act(() => Routes.pop());
     await fireEvent.press(await screen.findByLabelText(/^\d+ Relatório Preliminar$/));
+    expect(
+      await screen.findByText("Realize a entrega do trabalho referente ao Relatório Preliminar do Evento."),
+    ).toBeTruthy();
+    await act(() => Routes.pop());
+    await fireEvent.press(await screen.findByLabelText(/^\d+ Intermediação$/));
     expect(await screen.findByText("Não foi possível redirecionar a página desejada.")).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from "mob
 
 import { acaoEmAndamento, avisarAceito, executarAcao } from "../../executarAcao";
 import { Argumento } from "../../../model/configuracao/Argumento";
+import { DataUtils } from "../../../model/configuracao/DataUtils";
 import { EstadoCarga } from "../../../model/configuracao/EstadoCarga";
 import { campo, ehObjeto, temCodigo, textoDe, type Objeto } from "../../../model/configuracao/JsonResponse";
 import { Log } from "../../../model/configuracao/Log";
@@ -11,6 +12,7 @@ import type { RotaEtapa } from "../../../model/configuracao/tabelaRotas";
 import { PermissaoService } from "../../../service/outros/PermissaoService";
 import { EtapaService } from "../../../service/sinistro/EtapaService";
 import { SinistroService } from "../../../service/sinistro/SinistroService";
+import type { ValorDataHora } from "../../../widgets/form/CampoDataHora";
 import { ToastWidget } from "../../../widgets/ToastWidget";
 import { ReaberturaEtapa } from "../ReaberturaEtapa";
 
@@ -43,6 +45,10 @@ export interface TelaRelatorio<R extends RegistroRelatorio> {
   salvar(service: SinistroService, registro: R): Promise<unknown>;
   /** Closing the screen locks portrait again (the other reports leave the orientation). */
   retratoAoFechar?: boolean;
+  /** The history rows follow the sub-stage links with no "Histórico de Entrega:" card above them. */
+  semCardHistorico?: boolean;
+  /** The page's bottom margin, as a share of the usable height. */
+  margemInferior?: number;
 }
 
 const ERRO_SALVAR = "Erro ao salvar. Tente novamente.";
@@ -57,6 +63,27 @@ export function dadosDaEtapa(resposta: unknown): Objeto | undefined {
 /** `etapa.preenchido` as the backend writes it: 1, true or "1". */
 export function foiPreenchido(valor: unknown): boolean {
   return valor === 1 || valor === true || valor === "1";
+}
+
+/** A stored date as its field shows it: "dd/MM/yyyy", or "dd/MM/yyyy HH:mm" with the time. */
+export function campoData(valor: unknown, comHora = false): ValorDataHora {
+  if (valor === null || valor === undefined || valor === "") return null;
+  return textoDe(comHora ? DataUtils.converteEUAaBRDataHora(valor) : DataUtils.converteEUAaBR(valor));
+}
+
+/**
+ * A date field's value as the record takes it: a picked date as local date-time text (with
+ * milliseconds when asked), null for a field emptied on screen ("Limpar": not the date loaded
+ * before), undefined for the loaded text untouched, which keeps the record's value.
+ */
+export function dataParaEnvio(
+  valor: ValorDataHora | undefined,
+  comMilissegundos: boolean,
+): string | null | undefined {
+  if (valor instanceof Date)
+    return comMilissegundos ? DataUtils.paraEnvioComMilissegundos(valor) : DataUtils.paraEnvio(valor);
+  if (valor === null || valor === "") return null;
+  return undefined;
 }
 
 /** The `id_historico` of the last pending entry (status 0) of a history. */

@@ -19,10 +19,15 @@ import { CaixaSelecao } from "../../../widgets/form/CaixaSelecao";
 import { CampoSelecao } from "../../../widgets/form/CampoSelecao";
 import { CampoSelecaoMultipla } from "../../../widgets/form/CampoSelecaoMultipla";
 import { GrupoCaixaSelecao } from "../../../widgets/form/GrupoCaixaSelecao";
+import { CampoDataHora } from "../../../widgets/form/CampoDataHora";
+import { CampoMoeda } from "../../../widgets/form/CampoMoeda";
+import { CampoTexto, type PropsCampoTexto } from "../../../widgets/form/CampoTexto";
 import { Rotulo } from "../../../widgets/form/Rotulo";
+import { Validadores } from "../../../model/configuracao/Validadores";
 import { Texto } from "../../../widgets/Texto";
 
-// The pieces the property report forms (pre-inspection, inspection minutes) share.
+// The pieces the report forms share (the property forms' groups and "Não aplicável" rows, the
+// family's sections, selects and amounts).
 
 /** The inspection's date and time can be picked from 2023 to 2039. */
 export const INTERVALO_VISTORIA = { inicio: new Date(2023, 0, 1), fim: new Date(2040, 0, 1) };
@@ -65,27 +70,27 @@ export function Rotulado({ rotulo, children }: { rotulo: string; children: React
   );
 }
 
-interface PropsSelect<F extends FieldValues> {
+interface PropsSelect<F extends FieldValues, C extends number> {
   form: UseFormReturn<F>;
-  selecoes: SelecoesRelatorio;
-  codigo: CodigoCampo;
+  selecoes: SelecoesRelatorio<C>;
+  codigo: C;
   rotulo: string;
   dica: string;
   validate?: Validate<F[Path<F>], F>;
   /** The choice reached the form; the controller writes the store and the record. */
-  aoEscolher: (codigo: CodigoCampo, opcao: OpcaoSelecao) => void;
+  aoEscolher: (codigo: C, opcao: OpcaoSelecao) => void;
 }
 
 /** The select of a field code: the code's list and, in the form, its record key. */
-export const SelectRelatorio = observer(function SelectRelatorio<F extends FieldValues>(
-  props: PropsSelect<F>,
+export const SelectRelatorio = observer(function SelectRelatorio<F extends FieldValues, C extends number>(
+  props: PropsSelect<F, C>,
 ) {
   const { form, selecoes, codigo, rotulo, dica, validate, aoEscolher } = props;
   return (
     <Rotulado rotulo={rotulo}>
       <CampoSelecao
         control={form.control}
-        name={chaveDoCampo(codigo) as Path<F>}
+        name={selecoes.chave(codigo) as Path<F>}
         dica={dica}
         accessibilityLabel={rotulo}
         opcoes={selecoes
@@ -96,7 +101,7 @@ export const SelectRelatorio = observer(function SelectRelatorio<F extends Field
       />
     </Rotulado>
   );
-}) as <F extends FieldValues>(props: PropsSelect<F>) => ReactNode;
+}) as <F extends FieldValues, C extends number = CodigoCampo>(props: PropsSelect<F, C>) => ReactNode;
 
 interface PropsNaoAplicavel<F extends FieldValues> {
   form: UseFormReturn<F>;
@@ -175,6 +180,97 @@ export const CampoPresentesVistoria = observer(function CampoPresentesVistoria<F
     </Rotulado>
   );
 }) as <F extends FieldValues>(props: PropsPresentes<F>) => ReactNode;
+
+/** An amount's label: the claim's currency in brackets, when the claim names one. */
+export function rotuloValor(nome: string, moeda: unknown): string {
+  return typeof moeda === "string" && moeda.trim() !== "" ? `${nome} ( ${moeda})*` : `${nome}*`;
+}
+
+type ExtrasTexto<F extends FieldValues> = Partial<PropsCampoTexto<F>>;
+
+/**
+ * The field makers of a report form: section bars, text and long-text fields (with their label
+ * above, or alone), dates and amounts, each "required" only while the action is "salvar".
+ */
+export function useCamposRelatorio<F extends FieldValues>(form: UseFormReturn<F>, acao: () => unknown) {
+  const { alturaUtil } = useTamanhos();
+  const { control } = form;
+  const exigido = (mensagem: string) => Validadores.obrigatorioAoSalvar(acao, mensagem);
+  const espaco = (f: number) => <View style={{ height: alturaUtil * f }} />;
+  const secao = (titulo: string) => <SecaoRelatorio titulo={titulo} />;
+
+  const texto = (
+    nome: Path<F>,
+    label: string | undefined,
+    dica: string,
+    mensagem: string | undefined,
+    multilinha = false,
+    extras: ExtrasTexto<F> = {},
+  ) => {
+    const entrada = (
+      <CampoTexto
+        control={control}
+        name={nome}
+        placeholder={dica}
+        accessibilityLabel={label ?? dica}
+        validate={mensagem ? (exigido(mensagem) as Validate<F[Path<F>], F>) : undefined}
+        multiline={multilinha}
+        numberOfLines={multilinha ? 10 : undefined}
+        estilo={multilinha ? { minHeight: 200, maxHeight: 300 } : undefined}
+        {...extras}
+      />
+    );
+    return label ? (
+      <Rotulado rotulo={label}>{entrada}</Rotulado>
+    ) : (
+      <View style={estilos.campo}>{entrada}</View>
+    );
+  };
+
+  const data = (
+    nome: Path<F>,
+    rotulo: string,
+    dica: string | undefined,
+    mensagem?: string,
+    modo: "data" | "dataHora" = "data",
+  ) => (
+    <Rotulado rotulo={rotulo}>
+      <CampoDataHora
+        control={control}
+        name={nome}
+        intervalo={INTERVALO_VISTORIA}
+        accessibilityLabel={rotulo}
+        dica={dica}
+        modo={modo}
+        limpar
+        validate={mensagem ? (exigido(mensagem) as Validate<F[Path<F>], F>) : undefined}
+      />
+    </Rotulado>
+  );
+
+  const valor = (
+    nome: Path<F>,
+    rotulo: string,
+    dica: string,
+    mensagem: string,
+    moeda: string,
+    extras: Partial<Parameters<typeof CampoMoeda<F>>[0]> = {},
+  ) => (
+    <Rotulado rotulo={rotulo}>
+      <CampoMoeda
+        control={control}
+        name={nome}
+        moeda={moeda}
+        placeholder={dica}
+        accessibilityLabel={rotulo}
+        validate={exigido(mensagem) as Validate<F[Path<F>], F>}
+        {...extras}
+      />
+    </Rotulado>
+  );
+
+  return { exigido, espaco, secao, texto, data, valor };
+}
 
 const estilos = StyleSheet.create({
   secao: {

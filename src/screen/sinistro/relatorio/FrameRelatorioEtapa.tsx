@@ -35,7 +35,7 @@ interface Props<F extends FieldValues> {
   ramo: unknown;
   form: UseFormReturn<F>;
   /** What every button copies into the record before saving (the inputs that are not text fields). */
-  copiarEntradas: (valores: F) => void;
+  copiarEntradas?: (valores: F) => void;
   /** The report's own sections. */
   children: () => ReactNode;
   /** Pieces of a report shown above its sections, below the approve row. */
@@ -83,7 +83,7 @@ function FrameRelatorioEtapaBase<F extends FieldValues>(props: Props<F>) {
       ToastWidget.showToast("Preencha todas as datas.", 12, false, 3);
       return;
     }
-    copiarEntradas(form.getValues());
+    copiarEntradas?.(form.getValues());
     controller.definirAction(acao);
     void form.handleSubmit(
       (valores) => controller.cadastrar(ramo, valores as F),
@@ -270,11 +270,13 @@ function FrameRelatorioEtapaBase<F extends FieldValues>(props: Props<F>) {
         {etapa().anexos === 1 ? link("Anexos do Relatório >", anexos) : null}
         {subEtapas()}
         {espaco(0.03)}
-        <Card style={estilos.card}>
-          <Card.Content>
-            <Texto variante="titulo">Histórico de Entrega:</Texto>
-          </Card.Content>
-        </Card>
+        {tela.semCardHistorico ? null : (
+          <Card style={estilos.card}>
+            <Card.Content>
+              <Texto variante="titulo">Histórico de Entrega:</Texto>
+            </Card.Content>
+          </Card>
+        )}
         {historico.map((entrada, n) => (
           <View key={`${textoDe(entrada.id_historico)}-${n}`}>
             {n > 0 ? <Divider style={{ backgroundColor: Cores.cinza }} /> : null}
@@ -292,7 +294,7 @@ function FrameRelatorioEtapaBase<F extends FieldValues>(props: Props<F>) {
         {controller.podeEnviar ? botao("Enviar para avaliação", "salvar", Cores.verde) : null}
         {controller.podeRascunho ? botao("Salvar como rascunho", "rascunho", Cores.amarelo) : null}
         {botao("Prévia do Relatório em PDF", "preview", Cores.appBar)}
-        {espaco(0.03)}
+        {espaco(tela.margemInferior ?? 0.03)}
       </View>
     );
   };

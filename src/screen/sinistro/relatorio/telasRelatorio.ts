@@ -3,3 +3,4 @@
 // joins this list and its route row names this module.
 export { RelatorioInspecaoPreviaScreen } from "../RelatorioInspecaoPreviaScreen";
 export { AtaVistoriaScreen } from "../tipo/propriedade/AtaVistoriaScreen";
+export { RelatorioPreliminarScreen } from "../tipo/propriedade/RelatorioPreliminarScreen";

@@ -1,0 +1,193 @@
+import { observer } from "mobx-react-lite";
+import { useRef, type ReactNode } from "react";
+import { View, type TextInput } from "react-native";
+import type { Path, UseFormReturn } from "react-hook-form";
+
+import type {
+  CodigoSelectFamilia,
+  FormularioPreliminar,
+  RelatorioPreliminarController,
+} from "../../../controller/sinistro/relatorio/RelatorioPreliminarController";
+import { textoDe } from "../../../model/configuracao/JsonResponse";
+import { Texto } from "../../../widgets/Texto";
+import { rotuloValor, SelectRelatorio, useCamposRelatorio } from "./CamposRelatorio";
+import { ItensDanificados } from "./ItensDanificados";
+
+type Form = UseFormReturn<FormularioPreliminar>;
+
+interface Props {
+  controller: RelatorioPreliminarController;
+  form: Form;
+  /** What a report shows after a long-text section's field (the hide-in-report row), by record key. */
+  aposSecao?: (chave: keyof FormularioPreliminar) => ReactNode;
+  /** What a report shows first in its form ("Motivo do relatório*"). */
+  inicio?: () => ReactNode;
+}
+
+/** The report family's sections (preliminary, intermediate, final), inside the report frame. */
+export const RelatorioPreliminarFormulario = observer(function RelatorioPreliminarFormulario({
+  controller,
+  form,
+  aposSecao,
+  inicio,
+}: Props) {
+  const { store } = controller;
+  const { exigido, espaco, secao, texto, data, valor } = useCamposRelatorio(form, () => controller.action);
+  const refs = {
+    numero_apolice: useRef<TextInput>(null),
+    segurado: useRef<TextInput>(null),
+    nome_corretor: useRef<TextInput>(null),
+    importancia_segurada: useRef<TextInput>(null),
+    campo_extra: useRef<TextInput>(null),
+  };
+  const proximo = (ref: keyof typeof refs) => ({
+    returnKeyType: "next" as const,
+    onSubmitEditing: () => refs[ref].current?.focus(),
+  });
+  const moeda = controller.moeda;
+
+  const select = (codigo: CodigoSelectFamilia, rotulo: string, dica: string, mensagem: string) => (
+    <SelectRelatorio<FormularioPreliminar, CodigoSelectFamilia>
+      form={form}
+      selecoes={store.selecoes}
+      codigo={codigo}
+      rotulo={rotulo}
+      dica={dica}
+      validate={exigido(mensagem)}
+      aoEscolher={(c, opcao) => {
+        for (const chave of controller.escolherOpcao(c, textoDe(opcao.chave))) form.setValue(chave, "");
+      }}
+    />
+  );
+
+  const longo = (
+    chave: keyof FormularioPreliminar & Path<FormularioPreliminar>,
+    dica: string,
+    mensagem?: string,
+  ) => (
+    <View>
+      {texto(chave, undefined, dica, mensagem, true)}
+      {aposSecao?.(chave)}
+    </View>
+  );
+
+  return (
+    <View>
+      {inicio?.()}
+      {secao("Dados do Evento")}
+      {texto("cossegurado", "Cossegurado", "Digite o cossegurado", undefined, false, {
+        autoCorrect: true,
+        ...proximo("numero_apolice"),
+      })}
+      {texto(
+        "numero_apolice",
+        "Número da apólice*",
+        "Digite o número da apólice",
+        "Preencha o número da apólice",
+        false,
+        {
+          inputRef: refs.numero_apolice,
+          ...proximo("segurado"),
+        },
+      )}
+      {texto("segurado", "Segurado*", "Digite o nome do segurado", "Preencha nome segurado", false, {
+        inputRef: refs.segurado,
+        ...proximo("nome_corretor"),
+      })}
+      {texto("nome_corretor", "Nome do corretor", "Digite o nome do corretor", undefined, false, {
+        inputRef: refs.nome_corretor,
+        returnKeyType: "done",
+      })}
+      {select(6, "Local coberto pela apólice*", "Escolha o local coberto pela apólice", "Selecione o local")}
+      {texto(
+        "provisao_tecnica",
+        "Provisão técnica*",
+        "Digite a provisão técnica",
+        "Preencha provisão técnica",
+      )}
+      {select(7, "Ocupação*", "Escolha a ocupação", "Selecione a ocupação")}
+      {select(
+        8,
+        "Tempo instalação no local*",
+        "Escolha o tempo de instalação",
+        "Selecione o tempo de instalação",
+      )}
+      {data("data_inicio_vigencia", "Data inicial da vigência*", "Escolha a data inicial da vigência")}
+      {data("data_termino_vigencia", "Data final da vigência*", "Escolha a data final da vigência")}
+      {select(4, "Ramo*", "Escolha o ramo", "Selecione o ramo")}
+      {select(5, "Cobertura afetada*", "Escolha a cobertura afetada", "Selecione a cobertura afetada")}
+      {texto(
+        "atividade_risco",
+        "Atividade do risco*",
+        "Digite a atividade do risco",
+        "Preencha atividade do risco",
+      )}
+      {valor(
+        "prejuizo_reclamado",
+        rotuloValor("Prejuízo reclamado", moeda),
+        "Digite o valor reclamado",
+        "Digite o prejuízo reclamado",
+        moeda ?? "R$",
+        { ...proximo("importancia_segurada") },
+      )}
+      {valor(
+        "importancia_segurada",
+        rotuloValor("Importância segurada", moeda),
+        "Digite a importância segurada",
+        "Digite a importância segurada",
+        moeda ?? "R$",
+        { inputRef: refs.importancia_segurada, returnKeyType: "done" },
+      )}
+
+      {secao("Segurança do Risco*")}
+      {longo("seguranca_do_risco", "Digite a segurança do risco", "Preencha com segurança do risco")}
+      {secao("Circustâncias*")}
+      {longo("circustancia", "Digite a circunstãncias", "Preencha com as circunstâncias")}
+      {secao("Causas*")}
+      {longo("causa", "Digite as causas", "Preencha com as causas")}
+      {secao("Responsabilidade da apólice*")}
+      {longo(
+        "responsabilidade_apolice",
+        "Digite as responsabilidades da apólice",
+        "Preencha com as responsabilidades da apólice",
+      )}
+      {secao("Prejuízo apurado*")}
+      {longo("prejuizo_apurado", "Digite o prejuízo apurado", "Preencha com o prejuízo apurado")}
+
+      {secao("Ressarcimento")}
+      {select(2, "Existe ressarcimento*", "Escolha o ressarcimento", "Selecione o ressarcimento")}
+      {store.ressarcimento_ativo === 1
+        ? longo(
+            "ressarcimento_comentario",
+            "Digite comentários sobre ressarcimento",
+            "Preencha com comentários sobre ressarcimento",
+          )
+        : null}
+      {secao("Salvados")}
+      {select(3, "Existe salvados*", "Escolha o salvados", "Selecione o salvados")}
+      {store.salvado_ativo === 1
+        ? longo(
+            "salvados_comentario",
+            "Digite comentários sobre salvados",
+            "Preencha com comentário sobre salvados",
+          )
+        : null}
+
+      {secao("Conclusão")}
+      {texto("observacao", undefined, "Digite a sua conclusão preliminar", undefined, true)}
+
+      {secao("Campo Extra")}
+      <Texto variante="rotulo" style={{ textAlign: "center" }}>
+        Nome do campo
+      </Texto>
+      {texto("titulo_campo_extra", undefined, "Digite o nome do campo", undefined, false, {
+        autoCapitalize: "words",
+        autoCorrect: true,
+        ...proximo("campo_extra"),
+      })}
+      {texto("campo_extra", undefined, "Digite o texto", undefined, true, { inputRef: refs.campo_extra })}
+      {espaco(0.02)}
+      <ItensDanificados controller={controller} />
+    </View>
+  );
+});
