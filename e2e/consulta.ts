@@ -147,6 +147,26 @@ export interface Estado {
   atas: { etapa_id: number; preenchido: 0 | 1; inspecao_previa: boolean }[];
   notificacoes: Notificacao[];
   avaliacoes: Avaliacao[];
+  /** Each report of the family (3 preliminary, 4 intermediate, 5 final) with its items. */
+  relatoriosFamilia: RelatorioFamilia[];
+}
+
+/** A damaged item of a stored report. */
+export interface ItemRelatorio {
+  nome: unknown;
+  valor: unknown;
+  quantidade: unknown;
+  tipo: string;
+}
+export interface RelatorioFamilia {
+  etapa_id: number;
+  codigo_relatorio: number;
+  status: number;
+  preenchido: 0 | 1;
+  /** The claim's currency label; null for a claim without one. */
+  moeda: string | null;
+  itens: ItemRelatorio[];
+  entregas: { id_historico: number; status: number }[];
 }
 
 export async function consultar(request: APIRequestContext): Promise<Estado> {

@@ -46,7 +46,7 @@ interface PropsLinha {
 const LinhaItem = memo(function LinhaItem({ elemento, moeda, aoEditar, aoExcluir }: PropsLinha) {
   const item = elemento.modal as ItemSinistro;
   return (
-    <View style={estilos.linha}>
+    <View style={estilos.linha} testID="item-danificado">
       <Texto variante="legenda" numberOfLines={2} style={estilos.nome}>
         {textoOuVazio(item.nome)}
       </Texto>

@@ -1,0 +1,61 @@
+import { readFile } from "node:fs/promises";
+
+import type { APIRequestContext, Page } from "@playwright/test";
+
+import { expect } from "./apoio";
+import { enviarPush, etapasDe, primeiro, type Estado } from "./consulta";
+
+// What the report-stage specs do alike: open a stage by a development push, pick options,
+// read the toasts and the preview download.
+
+export const FABIO = "fabio@travilonde.dev";
+
+export const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ hasText: texto });
+
+/** Opens a report stage's screen by a development push and waits for its intro text. */
+export async function abrirRelatorioPorPush(
+  page: Page,
+  request: APIRequestContext,
+  screen: string,
+  etapaId: number,
+  introducao: string,
+) {
+  await enviarPush(request, { screen, data: `{id: ${etapaId}, ramo: 0}`, title: "Relatório", body: "Veja" });
+  await page.getByRole("button", { name: "Notificação: Relatório" }).click();
+  await expect(page.getByText(introducao)).toBeVisible();
+}
+
+/** Picks an option of a report select. */
+export async function escolher(page: Page, select: string, opcao: string) {
+  await page.getByRole("button", { name: select, exact: true }).click();
+  await page.getByRole("listbox", { name: select }).getByRole("option", { name: opcao, exact: true }).click();
+}
+
+/** "Prévia do Relatório em PDF": the file the browser receives, its name and first bytes. */
+export async function baixarPrevia(page: Page): Promise<{ nome: string; inicio: string }> {
+  const baixado = page.waitForEvent("download");
+  await page.getByText("Prévia do Relatório em PDF", { exact: true }).click();
+  const download = await baixado;
+  const bytes = await readFile(await download.path());
+  return { nome: download.suggestedFilename(), inicio: bytes.subarray(0, 4).toString("latin1") };
+}
+
+/** A report of the family (3 preliminary, 4 intermediate, 5 final) of Ana in Fábio's claims. */
+export function relatorioDeAna(
+  estado: Estado,
+  codigo: number,
+  filtro: (r: Estado["relatoriosFamilia"][number]) => boolean,
+  descricao: string,
+) {
+  const fabio = estado.usuarios.find((u) => u.email === FABIO);
+  return primeiro(
+    etapasDe(estado).flatMap(({ etapa, atribuicao, sinistro }) => {
+      const relatorio = estado.relatoriosFamilia.find((r) => r.etapa_id === etapa.id_etapa);
+      return etapa.codigo_relatorio === codigo && sinistro.responsavel_id === fabio?.id && relatorio
+        ? [{ etapa, atribuicao, sinistro, relatorio }]
+        : [];
+    }),
+    ({ relatorio }) => filtro(relatorio),
+    descricao,
+  );
+}
