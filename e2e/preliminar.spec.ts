@@ -119,10 +119,7 @@ test("a preliminary report is sent, and the responsible party brought by a push 
 
   const fabio = await (await browser.newContext()).newPage();
   await abrirLogado(fabio, FABIO);
-  await expect
-    .poll(async () => (await (await request.get("/__dev__/push/conexoes")).json()).data.conexoes)
-    .toBe(1);
-  await abrirRelatorioPorPush(fabio, request, ROTA, etapa.id_etapa, INTRODUCAO);
+  await abrirRelatorioPorPush(fabio, request, ROTA, etapa.id_etapa, INTRODUCAO, FABIO);
   await expect(fabio.getByText("Você é responsável por aprovar")).toBeVisible();
   await fabio.getByText("Aprovar", { exact: true }).click();
   await fabio.getByText("SIM", { exact: true }).click();

@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 
 import type { APIRequestContext, Page } from "@playwright/test";
 
-import { expect } from "./apoio";
+import { ANA, expect } from "./apoio";
 import { enviarPush, etapasDe, primeiro, type Estado } from "./consulta";
 
 // What the report-stage specs do alike: open a stage by a development push, pick options,
@@ -12,15 +12,20 @@ export const FABIO = "fabio@travilonde.dev";
 
 export const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ hasText: texto });
 
-/** Opens a report stage's screen by a development push and waits for its intro text. */
+/** Opens a report stage's screen by a development push to `email`'s page and waits for its intro text. */
 export async function abrirRelatorioPorPush(
   page: Page,
   request: APIRequestContext,
   screen: string,
   etapaId: number,
   introducao: string,
+  email = ANA,
 ) {
-  await enviarPush(request, { screen, data: `{id: ${etapaId}, ramo: 0}`, title: "Relatório", body: "Veja" });
+  await enviarPush(
+    request,
+    { screen, data: `{id: ${etapaId}, ramo: 0}`, title: "Relatório", body: "Veja" },
+    email,
+  );
   await page.getByRole("button", { name: "Notificação: Relatório" }).click();
   await expect(page.getByText(introducao)).toBeVisible();
 }

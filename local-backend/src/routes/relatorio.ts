@@ -244,8 +244,10 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
       const erros = acaoDe(corpo);
       if (Object.keys(erros).length > 0) return reply.code(422).send(invalido(erros));
       const alvo = etapaCompleta(corpo.etapa_id);
-      if (!alvo || alvo.etapa.codigo_relatorio !== codigo) return naoEncontrado(ausente);
+      if (!alvo) return naoEncontrado(ausente);
+      // Someone outside the claim learns nothing of the stage, not even its report.
       if (!participa(alvo.sinistro, usuario.id)) return recusado(NAO_PARTICIPA);
+      if (alvo.etapa.codigo_relatorio !== codigo) return naoEncontrado(ausente);
       const lidos = tipoItem ? itensDoCorpo(corpo) : undefined;
       if (lidos && "erros" in lidos) return reply.code(422).send(invalido(lidos.erros));
       const itens = lidos?.itens;
