@@ -172,3 +172,75 @@ test("an account without the opening permission is refused by the backend", asyn
   ).toBeVisible();
   await expect(page.getByText("Registro de Evento")).toBeVisible();
 });
+
+/** The vehicle form's insured step with the least it needs, the address copied from the event's. */
+async function preencherSeguradoQuorvin(page: Page, cep: string) {
+  await page.getByLabel("Nome do segurado").fill("Carlos Pereira");
+  await page.getByRole("checkbox", { name: "Utilizar mesmo endereço da ocorrência" }).click();
+  await expect(page.getByPlaceholder("Digite o cep")).toHaveValue(cep);
+  await escolher(page, "Tipo de pessoa", "Pessoa Física");
+  await page.getByLabel("Pessoa para contato", { exact: true }).fill("Paula Pereira");
+  await avancar(page);
+  await expect(toast(page, "Preencha todos os dados obrigatórios.")).toBeVisible();
+  await escolher(page, "Seguradora", "Pampa Seguros");
+  await avancar(page);
+}
+
+test("a vehicle claim is opened in three steps from the line choice and joins the claim list first", async ({
+  page,
+  request,
+}) => {
+  await abrirLogado(page);
+  await page.getByRole("button", { name: "Eventos" }).first().click();
+  await page.getByText("Registro de Evento").click();
+  await expect(escolhaDoRamo(page)).toBeVisible();
+  await page.getByText("Auto Quorvin", { exact: true }).click();
+  await expect(page.getByText("Endereço\nOcorrência")).toBeVisible();
+  await escolherEndereco(page, "Afonso Pena 1212", /Avenida Afonso Pena, 1212/);
+  await avancar(page);
+  await preencherSeguradoQuorvin(page, "30130005");
+  await page.getByRole("checkbox", { name: "Realiza reembolso em despesas dos profissionais" }).click();
+  for (const [campo, digitos] of [
+    ["Digite o valor da kilometragem", "150"],
+    ["Digite o valor do pedágio", "1200"],
+    ["Digite o valor da hospedagem", "25000"],
+    ["Digite o valor da alimentação", "8000"],
+  ])
+    await page.getByLabel(campo).pressSequentially(digitos);
+  await expect(page.getByLabel("Digite o valor da hospedagem")).toHaveValue("250,00");
+  await page.getByRole("button", { name: "SALVAR" }).click();
+
+  await expect(page.getByText("Parabéns, o evento foi registrado!")).toBeVisible();
+  await expect(page.getByText(/agora você pode convidar profissionais\./)).toBeVisible();
+  const [novo] = await eventos(request, "ana@travilonde.dev");
+  expect(novo.localizacao.latitude).toBe(-19.9227);
+  // The opened page stands in the form's place: back leads to the line choice.
+  await page.getByLabel("Voltar").last().click();
+  await expect(escolhaDoRamo(page)).toBeVisible();
+});
+
+test("vehicle opening: manual coordinates that are no numbers are refused with the backend's errors, every text kept", async ({
+  page,
+  request,
+}) => {
+  await abrirLogado(page);
+  await abrirPorPush(page, request, "/sinistro/cadastrar/auto-quorvin", "{ramo: auto-quorvin}");
+  await escolherEndereco(page, "Paulista 1578", /Avenida Paulista, 1578/);
+  await page.getByRole("checkbox", { name: /Preciso digitar dados manualmente/ }).click();
+  await page.getByPlaceholder("Digite a longitude").fill("-46,65");
+  await avancar(page);
+  await preencherSeguradoQuorvin(page, "01310200");
+  await page.getByRole("button", { name: "SALVAR" }).click();
+  await expect(
+    toast(
+      page,
+      "Erro ao registrar. Tente novamente.address_longitude: Informe a coordenada como número decimal.,",
+    ),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "RETORNAR" }).click();
+  await expect(page.getByLabel("Nome do segurado")).toHaveValue("Carlos Pereira");
+  await expect(page.getByLabel("Pessoa para contato", { exact: true })).toHaveValue("Paula Pereira");
+  await expect(page.getByRole("button", { name: "Seguradora", exact: true })).toContainText("Pampa Seguros");
+  await page.getByRole("button", { name: "RETORNAR" }).click();
+  await expect(page.getByPlaceholder("Digite a longitude")).toHaveValue("-46,65");
+});

@@ -73,10 +73,14 @@ function abertura(mudancas: Record<string, unknown> = {}): Record<string, unknow
   };
 }
 
-async function abrir(payload: unknown, headers: Record<string, string>) {
+async function abrir(
+  payload: unknown,
+  headers: Record<string, string>,
+  url = "/api/v1/sinistro/cadastrar/novo",
+) {
   const res = await app.inject({
     method: "POST",
-    url: "/api/v1/sinistro/cadastrar/novo",
+    url,
     payload: payload as object,
     headers,
   });
@@ -201,5 +205,74 @@ describe("claim opening", () => {
 
   test("without a session nothing is opened", async () => {
     assert.equal((await abrir(abertura(), {})).code, 401);
+  });
+});
+
+/** A body as the vehicle form sends it: the line's fixed values, no broker, dates or numbers. */
+function aberturaQuorvin(mudancas: Record<string, unknown> = {}): Record<string, unknown> {
+  return abertura({
+    nome_corretor: null,
+    email_corretor: null,
+    telefone_corretor: null,
+    drone: false,
+    numero_sinistro: null,
+    numero_apolice: null,
+    narracao_ocorrencia: null,
+    data_ocorrencia: null,
+    estimativa_prejuizo_inicial: null,
+    nome_procurado: "",
+    telefone_procurado: "",
+    avisar_corretor: null,
+    avisar_segurado: null,
+    avisar_seguradora: null,
+    observacao: null,
+    ramo: "auto-quorvin",
+    email_procurado: "",
+    honorario: 0,
+    ...mudancas,
+  });
+}
+
+const URL_QUORVIN = "/api/v1/sinistro/cadastrar/auto/quorvin";
+
+describe("vehicle claim opening", () => {
+  test("a vehicle claim is the opener's, of line 10, first in the claim list, with a number of its own", async () => {
+    const headers = await token();
+    const corpo = await abrir(aberturaQuorvin(), headers, URL_QUORVIN);
+    assert.deepEqual([corpo.code, typeof corpo.data], [201, "number"]);
+    const lista = (
+      await app.inject({ url: "/api/v1/sinistro?size=50&page=1&offset=0&status=andamento", headers })
+    ).json();
+    const [novo] = lista.data;
+    assert.deepEqual(
+      [novo.id_sinistro, novo.ramo, novo.responsavel_id, novo.numero_sinistro],
+      [corpo.data, "auto-quorvin", 1, `AUTO-${String(corpo.data).padStart(4, "0")}`],
+    );
+  });
+
+  test("refusals carry a null data and name the field", async () => {
+    const headers = await token();
+    const casos: [string, Record<string, unknown>, string][] = [
+      ["manual coordinates that are no numbers", { address_latitude: "abc" }, "address_latitude"],
+      ["a longitude out of range", { address_longitude: "200" }, "address_longitude"],
+      ["a short name", { nome_segurado: "Jo" }, "nome_segurado"],
+      ["no insured's address", { endereco_segurado: "" }, "endereco_segurado"],
+      ["no person type", { tipo_segurado: null }, "tipo_segurado"],
+      ["no insurer", { seguradora_id: null }, "seguradora_id"],
+      ["a contact's bad e-mail", { email_procurado: "x@" }, "email_procurado"],
+      ["amounts missing with reimbursement", { reembolso: true }, "km"],
+      ["another line", { ramo: "propriedade" }, "ramo"],
+    ];
+    for (const [caso, mudancas, campo] of casos) {
+      const corpo = await abrir(aberturaQuorvin(mudancas), headers, URL_QUORVIN);
+      assert.deepEqual([corpo.code, corpo.data], [422, null], caso);
+      assert.ok(corpo.errors[campo], `${caso}: ${JSON.stringify(corpo.errors)}`);
+    }
+  });
+
+  test("needs the opening permission and a session", async () => {
+    const semPermissao = await abrir(aberturaQuorvin(), await token("fabio@travilonde.dev"), URL_QUORVIN);
+    assert.deepEqual([semPermissao.code, semPermissao.data], [403, null]);
+    assert.equal((await abrir(aberturaQuorvin(), {}, URL_QUORVIN)).code, 401);
   });
 });

@@ -72,6 +72,8 @@ const OBRIGATORIOS = [
 
 const AMOUNTS = ["km", "pedagio", "hospedagem", "alimentacao"] as const;
 
+const RAMO_VEICULO = "auto-quorvin";
+
 /** The line code a claim keeps beside its code name. */
 const CODIGO_RAMO = new Map([
   ["propriedade", 0],
@@ -98,40 +100,69 @@ function dataValida(valor: string): boolean {
   return data.getMonth() === mes - 1 && data.getDate() === dia && hora < 24 && minuto < 60 && segundo < 60;
 }
 
-/** The field errors of an opening's body, empty when it may be kept. */
-export function errosAbertura(corpo: Record<string, unknown>): Record<string, string[]> {
-  const erros: Record<string, string[]> = {};
-  const erro = (campo: string, mensagem: string) => (erros[campo] ??= []).push(mensagem);
+type Erros = Record<string, string[]>;
 
-  for (const campo of OBRIGATORIOS) {
+function anotar(erros: Erros): (campo: string, mensagem: string) => void {
+  return (campo, mensagem) => (erros[campo] ??= []).push(mensagem);
+}
+
+/** The checks both opening forms share: required texts, the insured's name, e-mails, coordinates, amounts. */
+function errosComuns(
+  corpo: Record<string, unknown>,
+  obrigatorios: readonly string[],
+  emails: readonly string[],
+): Erros {
+  const erros: Erros = {};
+  const erro = anotar(erros);
+  for (const campo of obrigatorios) {
     const valor = texto(corpo[campo]);
     if (valor === undefined || valor.trim() === "") erro(campo, `O campo ${campo} é obrigatório.`);
   }
   const nome = texto(corpo.nome_segurado);
   if (nome !== undefined && nome.trim() !== "" && nome.trim().length < 3)
     erro("nome_segurado", "O nome do segurado precisa de 3 caracteres ou mais.");
-  for (const campo of ["email_segurado", "email_corretor", "email_responsavel_seguradora"]) {
+  for (const campo of emails) {
     const valor = corpo[campo];
     if (valor === null || valor === undefined || valor === "") continue;
     if (typeof valor !== "string" || !EMAIL.test(valor)) erro(campo, "Informe um e-mail válido.");
   }
-  for (const [campo, opcoes] of Object.entries(OPCOES)) {
-    if (!opcoes.includes(texto(corpo[campo]) ?? "")) erro(campo, "Escolha uma das opções oferecidas.");
-  }
+  if (!["pf", "pj"].includes(texto(corpo.tipo_segurado) ?? ""))
+    erro("tipo_segurado", "Escolha uma das opções oferecidas.");
   const seguradora = SEGURADORAS.find((s) => s.id_seguradora === Number(corpo.seguradora_id));
   if (!seguradora || seguradora.ativo !== 1 || corpo.seguradora_id === null)
     erro("seguradora_id", "Escolha uma seguradora ativa.");
+  for (const campo of ["address_latitude", "address_longitude"]) {
+    const valor = texto(corpo[campo]);
+    if (valor && valor.trim() !== "" && !(COORDENADA.test(valor.trim()) && Math.abs(Number(valor)) <= 180))
+      erro(campo, "Informe a coordenada como número decimal.");
+  }
+  if (corpo.reembolso === true) {
+    for (const campo of AMOUNTS) {
+      const valor = texto(corpo[campo]);
+      if (!valor || !VALOR.test(valor)) erro(campo, "Informe o valor do reembolso.");
+    }
+  }
+  return erros;
+}
+
+/** The field errors of an opening's body, empty when it may be kept. */
+export function errosAbertura(corpo: Record<string, unknown>): Erros {
+  const erros = errosComuns(corpo, OBRIGATORIOS, [
+    "email_segurado",
+    "email_corretor",
+    "email_responsavel_seguradora",
+  ]);
+  const erro = anotar(erros);
+  for (const [campo, opcoes] of Object.entries(OPCOES)) {
+    if (campo !== "tipo_segurado" && !opcoes.includes(texto(corpo[campo]) ?? ""))
+      erro(campo, "Escolha uma das opções oferecidas.");
+  }
   for (const campo of ["data_ocorrencia", "data_comunicacao"]) {
     const valor = corpo[campo];
     if (campo === "data_comunicacao" && (valor === null || valor === undefined)) continue;
     if (typeof valor === "string" && valor !== "" && !dataValida(valor))
       erro(campo, "Informe a data no formato aaaa-mm-dd hh:mm:ss.");
     else if (campo === "data_comunicacao" && typeof valor !== "string") erro(campo, "Informe a data.");
-  }
-  for (const campo of ["address_latitude", "address_longitude"]) {
-    const valor = texto(corpo[campo]);
-    if (valor && valor.trim() !== "" && !(COORDENADA.test(valor.trim()) && Math.abs(Number(valor)) <= 180))
-      erro(campo, "Informe a coordenada como número decimal.");
   }
   const cep = corpo.cep_sinistro;
   if (
@@ -144,15 +175,34 @@ export function errosAbertura(corpo: Record<string, unknown>): Record<string, st
   const estimativa = corpo.estimativa_prejuizo_inicial;
   if (typeof estimativa === "string" && !/^\d*$/.test(estimativa))
     erro("estimativa_prejuizo_inicial", "Informe apenas números.");
-  if (corpo.reembolso === true) {
-    for (const campo of AMOUNTS) {
-      const valor = texto(corpo[campo]);
-      if (!valor || !VALOR.test(valor)) erro(campo, "Informe o valor do reembolso.");
-    }
-  }
   const ramo = RAMOS.find((r) => r.codinome === corpo.ramo);
-  if (!ramo || ramo.ativo !== 1 || ramo.codinome === "auto-quorvin")
+  if (!ramo || ramo.ativo !== 1 || ramo.codinome === RAMO_VEICULO)
     erro("ramo", "Ramo não disponível para este formulário.");
+  return erros;
+}
+
+/** The vehicle line's own form: what it checks, the postal code as shown and the line itself. */
+const OBRIGATORIOS_QUORVIN = [
+  "address_latitude",
+  "address_longitude",
+  "cidade_sinistro",
+  "estado_sinistro",
+  "endereco_sinistro",
+  "nome_segurado",
+  "cep_segurado",
+  "cidade_segurado",
+  "estado_segurado",
+  "endereco_segurado",
+] as const;
+
+/** The field errors of a vehicle opening's body, empty when it may be kept. */
+export function errosAberturaQuorvin(corpo: Record<string, unknown>): Erros {
+  const erros = errosComuns(corpo, OBRIGATORIOS_QUORVIN, [
+    "email_segurado",
+    "email_procurado",
+    "email_responsavel_seguradora",
+  ]);
+  if (corpo.ramo !== RAMO_VEICULO) anotar(erros)("ramo", "Ramo não disponível para este formulário.");
   return erros;
 }
 
@@ -174,6 +224,7 @@ function abertura(dados: Record<string, unknown>): Record<string, unknown> {
       "telefone_responsavel_seguradora",
       "nome_procurado",
       "telefone_procurado",
+      "email_procurado",
       "data_comunicacao",
       "data_ocorrencia",
       "data_vistoria",
@@ -192,15 +243,65 @@ function abertura(dados: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
-const recusa = (errors: Record<string, string[]>): Envelope => ({
+const recusa = (errors: Erros, data: false | null = false): Envelope => ({
   code: 422,
-  data: false,
+  data,
   message: "Os dados informados são inválidos.",
   errors,
 });
 
 export function rotasCadastroSinistro(app: FastifyInstance, contexto: Contexto): void {
   const { store } = contexto;
+
+  /** Keeps a new claim, the opener's, in progress; gives its id. */
+  function registrarSinistro(
+    dados: Record<string, unknown>,
+    responsavel: number,
+    nomeSeguradora: string,
+    numero: string,
+  ): number {
+    const ramo = String(dados.ramo);
+    const id = store.dados.sinistros.reduce((maior, s) => Math.max(maior, s.id_sinistro), 0) + 1;
+    // The list shows the newest claim first: it goes to the end of the store.
+    store.dados.sinistros.push({
+      id_sinistro: id,
+      // A vehicle claim has no insurer's number: it takes the platform's own.
+      numero_sinistro: numero !== "" ? numero : `AUTO-${String(id).padStart(4, "0")}`,
+      created_at: agora(),
+      ramo_codigo: CODIGO_RAMO.get(ramo) ?? 1,
+      ramo,
+      nome_seguradora: nomeSeguradora,
+      segurado: { nome: String(dados.nome_segurado), email: String(dados.email_segurado ?? "") },
+      localizacao: {
+        endereco: String(dados.endereco_sinistro),
+        latitude: Number(dados.address_latitude),
+        longitude: Number(dados.address_longitude),
+      },
+      responsavel_id: responsavel,
+      status: STATUS_ANDAMENTO,
+      tipo: dados.tipo_vistoria === "constatacao" ? "constatacao" : "vistoria",
+      moeda: String(dados.moeda),
+      reembolso: { reembolso: dados.reembolso === true ? 1 : 0 },
+      prazo: {
+        prazo_definido_por: 0,
+        dias_agendamento: 2,
+        dias_ata: 5,
+        dias_preliminar: 10,
+        dias_intermediario: 20,
+        dias_final: 30,
+        dias_documento: 7,
+      },
+      abertura: abertura(dados),
+    });
+    return id;
+  }
+
+  /** The body of an opening as an object, or undefined. */
+  const corpoDe = (corpo: unknown): Record<string, unknown> | undefined =>
+    typeof corpo === "object" && corpo !== null && !Array.isArray(corpo)
+      ? (corpo as Record<string, unknown>)
+      : undefined;
+
   app.get("/api/v1/sinistro/ramos/ativos/buscar", async () => ok(RAMOS.filter((r) => r.ativo === 1)));
 
   app.get("/api/v1/seguradora/listar", async () => ok(SEGURADORAS.filter((s) => s.ativo === 1)));
@@ -219,10 +320,8 @@ export function rotasCadastroSinistro(app: FastifyInstance, contexto: Contexto):
     const usuario = usuarioDe(req);
     if (store.dados.permissaoAbertura[usuario.id] === false)
       return { code: 403, data: false, message: "Você não tem permissão para abrir evento." };
-    const corpo = req.body;
-    if (typeof corpo !== "object" || corpo === null || Array.isArray(corpo))
-      return recusa({ corpo: ["O corpo precisa ser um objeto."] });
-    const dados = corpo as Record<string, unknown>;
+    const dados = corpoDe(req.body);
+    if (!dados) return recusa({ corpo: ["O corpo precisa ser um objeto."] });
     const erros = errosAbertura(dados);
     if (Object.keys(erros).length > 0) return recusa(erros);
     const seguradora = SEGURADORAS.find((s) => s.id_seguradora === Number(dados.seguradora_id));
@@ -234,38 +333,21 @@ export function rotasCadastroSinistro(app: FastifyInstance, contexto: Contexto):
       )
     )
       return recusa({ numero_sinistro: ["Esse número de evento já foi registrado para essa seguradora."] });
-    const ramo = String(dados.ramo);
-    const id = store.dados.sinistros.reduce((maior, s) => Math.max(maior, s.id_sinistro), 0) + 1;
-    // The list shows the newest claim first: it goes to the end of the store.
-    store.dados.sinistros.push({
-      id_sinistro: id,
-      numero_sinistro: numero,
-      created_at: agora(),
-      ramo_codigo: CODIGO_RAMO.get(ramo) ?? 1,
-      ramo,
-      nome_seguradora: nomeSeguradora,
-      segurado: { nome: String(dados.nome_segurado), email: String(dados.email_segurado ?? "") },
-      localizacao: {
-        endereco: String(dados.endereco_sinistro),
-        latitude: Number(dados.address_latitude),
-        longitude: Number(dados.address_longitude),
-      },
-      responsavel_id: usuario.id,
-      status: STATUS_ANDAMENTO,
-      tipo: dados.tipo_vistoria === "constatacao" ? "constatacao" : "vistoria",
-      moeda: String(dados.moeda),
-      reembolso: { reembolso: dados.reembolso === true ? 1 : 0 },
-      prazo: {
-        prazo_definido_por: 0,
-        dias_agendamento: 2,
-        dias_ata: 5,
-        dias_preliminar: 10,
-        dias_intermediario: 20,
-        dias_final: 30,
-        dias_documento: 7,
-      },
-      abertura: abertura(dados),
-    });
+    const id = registrarSinistro(dados, usuario.id, nomeSeguradora, numero);
+    return criado(id, "Evento registrado com sucesso.");
+  });
+
+  // The vehicle line's opening: refusals carry a null `data`, as its form reads them.
+  app.post("/api/v1/sinistro/cadastrar/auto/quorvin", async (req) => {
+    const usuario = usuarioDe(req);
+    if (store.dados.permissaoAbertura[usuario.id] === false)
+      return { code: 403, data: null, message: "Você não tem permissão para abrir evento." };
+    const dados = corpoDe(req.body);
+    if (!dados) return recusa({ corpo: ["O corpo precisa ser um objeto."] }, null);
+    const erros = errosAberturaQuorvin(dados);
+    if (Object.keys(erros).length > 0) return recusa(erros, null);
+    const seguradora = SEGURADORAS.find((s) => s.id_seguradora === Number(dados.seguradora_id));
+    const id = registrarSinistro(dados, usuario.id, seguradora?.nome ?? "", "");
     return criado(id, "Evento registrado com sucesso.");
   });
 }

@@ -5,11 +5,10 @@ import { Configuracao } from "../../model/configuracao/Configuracao";
 import { Routes } from "../../model/configuracao/Routes";
 import { Sessao } from "../../model/configuracao/Sessao";
 import { ToastWidget } from "../../widgets/ToastWidget";
+import { idNovoSinistro, textoDecimal } from "./CadastrarSinistroBase";
 import {
   CAMPOS_ABERTURA,
   CadastrarSinistroController,
-  idNovoSinistro,
-  textoDecimal,
   type ValoresAbertura,
 } from "./CadastrarSinistroController";
 
@@ -269,6 +268,29 @@ describe("postal-code look-up", () => {
     expect(toast).toHaveBeenCalledTimes(quantos);
   });
 
+  test("of two look-ups of the same text, only the later one's answer fills", async () => {
+    let soltar: () => void = () => undefined;
+    const lenta = new Promise<void>((r) => (soltar = r));
+    let pedidos = 0;
+    server.use(
+      http.get(cep("01310100"), async () => {
+        if (++pedidos === 1) {
+          await lenta;
+          return HttpResponse.json({ localidade: "Antiga", uf: "SP" });
+        }
+        return HttpResponse.json({ localidade: "Nova", uf: "SP" });
+      }),
+    );
+    const c = new CadastrarSinistroController();
+    const preencher = jest.fn();
+    const primeira = c.consultarCep("01310100", () => "01310100", preencher);
+    await new Promise((r) => setTimeout(r, 20));
+    await c.consultarCep("01310100", () => "01310100", preencher);
+    soltar();
+    await primeira;
+    expect(preencher.mock.calls.map((chamada) => chamada[0].cidade_segurado)).toEqual(["Nova"]);
+  });
+
   test("an answer for a text the field no longer holds writes nothing", async () => {
     server.use(http.get(cep("01310100"), () => HttpResponse.json({ localidade: "São Paulo", uf: "SP" })));
     const preencher = jest.fn();
@@ -329,23 +351,35 @@ describe("save", () => {
     expect(replace).toHaveBeenCalledWith("/sinistro/aberto/outros", { id: 77 });
   });
 
-  test("the manual group's texts replace the geocoded keys only while it is ticked", async () => {
+  test("each save takes the event address from what shows: the manual group while ticked, else the pick", async () => {
     const corpos: Record<string, unknown>[] = [];
     server.use(
+      http.get(geocode, () => HttpResponse.json(lugar(-23.5, -46.6, "São Paulo", "São Paulo"))),
       http.post(api("sinistro/cadastrar/novo"), async ({ request }) => {
         corpos.push((await request.json()) as Record<string, unknown>);
-        return HttpResponse.json({ code: 200, data: false, message: "x" });
+        return HttpResponse.json({ code: 422, data: false, errors: { address_latitude: ["x"] } });
       }),
     );
     const c = new CadastrarSinistroController();
-    Object.assign(c.sinistro, { cep_sinistro: "01310200", address_latitude: "-23.5" });
-    const manuais = { latitude: "-10.25", cep_manual: "01310-999", cidade_manual: "Cidade M" };
+    await c.escolherEndereco({ description: "Rua A, 10" }, () => undefined);
+    const manuais = {
+      latitude: "abc",
+      cep_manual: "01310-999",
+      cidade_manual: "Cidade M",
+      estado_manual: "",
+    };
     await c.cadastrar("propriedade", valores(manuais));
     c.store.setPreencherManualmente(true);
     await c.cadastrar("propriedade", valores(manuais));
-    expect(corpos.map((b) => [b.cep_sinistro, b.address_latitude, b.cidade_sinistro])).toEqual([
-      ["01310200", "-23.5", null],
-      ["01310-999", "-10.25", "Cidade M"],
+    // Unticked after the refusal: the pick's values go out again, not the hidden texts.
+    c.store.setPreencherManualmente(false);
+    await c.cadastrar("propriedade", valores(manuais));
+    expect(
+      corpos.map((b) => [b.cep_sinistro, b.address_latitude, b.cidade_sinistro, b.estado_sinistro]),
+    ).toEqual([
+      ["01310200", "-23.5", "São Paulo", "São Paulo"],
+      ["01310-999", "abc", "Cidade M", ""],
+      ["01310200", "-23.5", "São Paulo", "São Paulo"],
     ]);
   });
 

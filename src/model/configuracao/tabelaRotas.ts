@@ -139,10 +139,26 @@ export const tabelaRotas = {
   "/sinistro/cadastrar": {
     tela: sobDemanda(
       "Registro de Evento",
-      () => import("../../screen/sinistro/AberturaSinistroScreen"),
+      () => import("../../screen/sinistro/telasAbertura"),
       "AberturaSinistroScreen",
     ),
     argumentos: ["ramo"],
+  },
+  "/sinistro/cadastrar/auto-quorvin": {
+    tela: sobDemanda(
+      "Registro de Evento",
+      () => import("../../screen/sinistro/telasAbertura"),
+      "AberturaSinistroQuorvinScreen",
+    ),
+    argumentos: ["ramo"],
+  },
+  "/sinistro/aberto/quorvin": {
+    tela: sobDemanda(
+      "Evento registrado",
+      () => import("../../screen/sinistro/telasAbertura"),
+      "SinistroAbertoQuorvinScreen",
+    ),
+    argumentos: ["id"],
   },
   "/sinistro/aberto/outros": {
     tela: sobDemanda(
@@ -399,7 +415,6 @@ export const ROTAS_POR_VIR = [
   "/sinistro/andamento",
   "/sinistro/avaliacao/regulador",
   "/sinistro/avaliacao/visualizar",
-  "/sinistro/cadastrar/auto-quorvin",
   "/sinistro/convidar/regulador",
   "/sinistro/convidar/regulador/quorvin",
   "/sinistro/relatorios/pendente/listar/avaliar",

@@ -22,7 +22,7 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 
-test("typing offers the stand-in's places; choosing one fills the field and logs its geocoding", async () => {
+test("typing offers the stand-in's places; choosing one fills the field and logs what its geocoding found, not where", async () => {
   const info = jest.spyOn(Log, "info");
   await render(
     <PaperProvider>
@@ -37,8 +37,13 @@ test("typing offers the stand-in's places; choosing one fills the field and logs
   expect(screen.getByPlaceholderText("search_location").props.value).toBe(
     "Avenida Paulista, 900 - Bela Vista, São Paulo - SP, Brasil",
   );
-  await waitFor(() => expect(info).toHaveBeenCalledWith("postal code ", "01310-100"));
-  expect(info).toHaveBeenCalledWith("lat ", -23.5654);
+  await waitFor(() =>
+    expect(info).toHaveBeenCalledWith("geocodificação: posição sim, cidade sim, estado sim, cep sim"),
+  );
+  // Neither the typed text, the place nor its coordinates reach the log.
+  const linhas = JSON.stringify(info.mock.calls);
+  for (const dado of ["paulista", "Paulista", "01310", "-23.5654", "São Paulo"])
+    expect(linhas).not.toContain(dado);
   expect(pedidos.at(-1)?.pathname).toBe("/maps/api/geocode/json");
   expect(screen.queryByText("Avenida Paulista, 1578 - Bela Vista, São Paulo - SP, Brasil")).toBeNull();
 });

@@ -22,7 +22,7 @@ export function LocationSearchDialog() {
   const escolhido = useRef(false);
 
   async function buscar(padrao: string): Promise<void> {
-    Log.info("pattern ", padrao);
+    Log.info(`pattern (${padrao.length} caracteres)`);
     try {
       const lista = await geo.searchLocation(padrao);
       if (!escolhido.current) setSugestoes([...lista]);
@@ -42,7 +42,7 @@ export function LocationSearchDialog() {
     escolhido.current = true;
     setTexto(descricao);
     setSugestoes([]);
-    Log.info("My location is ", descricao);
+    Log.info("My location is chosen");
     try {
       await geo.getDataFromAdddress(previsao);
     } catch (erro) {

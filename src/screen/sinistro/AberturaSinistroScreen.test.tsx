@@ -1,40 +1,15 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { http, HttpResponse } from "msw";
-
-import { criarApp } from "../../../local-backend/src/app";
 import { backendLocal } from "../../../test/backendLocal";
+import { servicosExternos } from "../../../test/servicosExternos";
 import { entrarNoApp } from "../../../test/login";
-import { Configuracao } from "../../model/configuracao/Configuracao";
 import { Routes } from "../../model/configuracao/Routes";
 
 const backend = backendLocal();
 
 // The postal-code and maps stand-ins of the local backend answer for the outside services.
-const externo = criarApp().app;
-let sugestoesPedidas = 0;
-const cepsPedidos: string[] = [];
-function servicosExternos() {
-  const repassar = (host: string, prefixo: string) =>
-    http.get(`${host}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      if (url.pathname.includes("autocomplete")) sugestoesPedidas++;
-      if (host === Configuracao.hostCep) cepsPedidos.push(url.pathname);
-      const r = await externo.inject({ url: prefixo + url.pathname + url.search });
-      return new HttpResponse(r.rawPayload, {
-        status: r.statusCode,
-        headers: { "Content-Type": "application/json" },
-      });
-    });
-  backend.server.use(
-    repassar(Configuracao.hostCep, "/externo/cep"),
-    repassar(Configuracao.hostMapas, "/externo/maps"),
-  );
-}
-
+let externos: ReturnType<typeof servicosExternos>;
 beforeEach(() => {
-  sugestoesPedidas = 0;
-  cepsPedidos.length = 0;
-  servicosExternos();
+  externos = servicosExternos(backend.server);
 });
 
 async function abrirFormulario(email = "ana@travilonde.dev") {
@@ -161,10 +136,10 @@ describe("claim-opening form", () => {
     for (const texto of ["0131", "01310", "01310-", "01310-1", "01310-10"])
       await digitar("Digite o cep", texto);
     await fireEvent(screen.getByLabelText("Digite o cep"), "submitEditing");
-    expect(cepsPedidos).toEqual([]);
+    expect(externos.ceps).toEqual([]);
     await digitar("Digite o cep", "01310-100");
     await waitFor(() => expect(screen.getByLabelText("Digite a cidade").props.value).toBe("São Paulo"));
-    expect(cepsPedidos).toEqual(["/ws/01310100/json/"]);
+    expect(externos.ceps).toEqual(["/ws/01310100/json/"]);
     expect(screen.queryByText("Erro ao buscar endereço do CEP. Tente novamente.")).toBeNull();
   });
 
@@ -181,7 +156,7 @@ describe("claim-opening form", () => {
     } finally {
       jest.useRealTimers();
     }
-    await waitFor(() => expect(sugestoesPedidas).toBeGreaterThan(0));
-    expect(sugestoesPedidas).toBeLessThanOrEqual(5);
+    await waitFor(() => expect(externos.sugestoes).toBeGreaterThan(0));
+    expect(externos.sugestoes).toBeLessThanOrEqual(5);
   });
 });

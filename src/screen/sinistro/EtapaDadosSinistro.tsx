@@ -15,6 +15,7 @@ import { CampoSelecao } from "../../widgets/form/CampoSelecao";
 import { CampoTelefone } from "../../widgets/form/CampoTelefone";
 import { useFormulario } from "../../widgets/form/Formulario";
 import { Espaco, Rotulo, Titulo } from "../../widgets/form/Rotulo";
+import { CampoSeguradora, CamposContatoSeguradora } from "./AberturaComum";
 
 /** The days the claim's date-time fields offer. */
 export const INTERVALO_DATAS: Intervalo = { inicio: new Date(2023, 0, 1), fim: new Date(2040, 0, 1) };
@@ -48,26 +49,14 @@ export const EtapaDadosSinistro = observer(function EtapaDadosSinistro({
 
   return (
     <View>
-      <Rotulo>Escolha a seguradora*</Rotulo>
-      <CampoSelecao
-        control={control}
-        name="seguradora"
-        dica="Escolha a seguradora"
-        accessibilityLabel="Seguradora"
-        opcoes={store.seguradoras.map((s) => ({
-          chave: String(s.id_seguradora),
-          rotulo: String(s.nome),
-          item: s,
-        }))}
-        validate={Validadores.obrigatorio("Selecione a seguradora")}
-        aoEscolher={(seguradora) => {
-          sinistro.seguradora_id = seguradora.id_seguradora;
-          store.setSeguradora(seguradora);
+      <CampoSeguradora
+        controller={controller}
+        aoEscolher={() =>
           showAlertDialog(
             "Observação",
             "Você será o responsável por aprovar os relatórios entregues pelos profissionais.",
-          );
-        }}
+          )
+        }
       />
       <Espaco />
       <View style={estilos.linha}>
@@ -179,25 +168,7 @@ export const EtapaDadosSinistro = observer(function EtapaDadosSinistro({
         autoCorrect={false}
       />
       <Espaco />
-      <CampoRotulado
-        control={control}
-        rotulo="Telefone"
-        campo={CampoTelefone}
-        name="telefone_responsavel_seguradora"
-        placeholder="Digite o telefone"
-        accessibilityLabel="Telefone do responsável da seguradora"
-      />
-      <Espaco />
-      <CampoRotulado
-        control={control}
-        rotulo="Email"
-        name="email_responsavel_seguradora"
-        placeholder="Digite o email"
-        accessibilityLabel="Email do responsável da seguradora"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        validate={Validadores.emailOpcional}
-      />
+      <CamposContatoSeguradora />
       <CaixaSelecao
         rotulo="Enviar email de aviso"
         accessibilityLabel="Enviar email de aviso à seguradora"

@@ -1,10 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { View } from "react-native";
 
-import type {
-  CadastrarSinistroController,
-  ValoresAbertura,
-} from "../../controller/sinistro/CadastrarSinistroController";
+import type { CadastrarSinistroBase, ValoresComuns } from "../../controller/sinistro/CadastrarSinistroBase";
 import { Validadores } from "../../model/configuracao/Validadores";
 import type { Previsao } from "../../service/outros/GeoLocalizacao";
 import { CaixaSelecao } from "../../widgets/form/CaixaSelecao";
@@ -14,18 +11,21 @@ import { useFormulario } from "../../widgets/form/Formulario";
 import { Espaco, Rotulo } from "../../widgets/form/Rotulo";
 
 interface Props {
-  controller: CadastrarSinistroController;
+  controller: CadastrarSinistroBase;
   /** The address pick: the screen clears and sets the address-confirmed mark. */
   escolherEndereco: (previsao: Previsao) => void;
+  /** The manual postal code's label ("CEP*" on the general form, "CEP" on the vehicle line's). */
+  rotuloCep?: string;
 }
 
-/** Step "Endereço\nSinistro": where the event happened. */
+/** The address step ("Endereço\nSinistro", "Endereço\nOcorrência"): where the event happened. */
 export const EtapaEnderecoSinistro = observer(function EtapaEnderecoSinistro({
   controller,
   escolherEndereco,
+  rotuloCep = "CEP*",
 }: Props) {
   const { store } = controller;
-  const { control } = useFormulario<ValoresAbertura>().form;
+  const { control } = useFormulario<ValoresComuns>().form;
   // The manual group is checked only while it shows; hidden, it keeps its texts.
   const manual = (mensagem: string) =>
     Validadores.quando(() => store.preencher_manualmente, Validadores.obrigatorio(mensagem));
@@ -66,7 +66,7 @@ export const EtapaEnderecoSinistro = observer(function EtapaEnderecoSinistro({
         <Espaco />
         <CampoRotulado
           control={control}
-          rotulo="CEP*"
+          rotulo={rotuloCep}
           name="cep_manual"
           placeholder="Digite seu CEP"
           keyboardType="number-pad"

@@ -2,10 +2,7 @@ import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { observer } from "mobx-react-lite";
 import { Pressable, Text, View } from "react-native";
 
-import type {
-  CadastrarSinistroController,
-  ValoresAbertura,
-} from "../../controller/sinistro/CadastrarSinistroController";
+import type { CadastrarSinistroBase, ValoresComuns } from "../../controller/sinistro/CadastrarSinistroBase";
 import { Cores, Fontes } from "../../model/configuracao/Tema";
 import { Validadores } from "../../model/configuracao/Validadores";
 import { CaixaSelecao } from "../../widgets/form/CaixaSelecao";
@@ -43,21 +40,28 @@ const VALORES = [
     mensagem: "preencha o valor da alimentação",
   },
 ] as const satisfies readonly {
-  nome: keyof ValoresAbertura;
+  nome: keyof ValoresComuns;
   rotulo: string;
   dica: string;
   mensagem: string;
 }[];
 
 interface Props {
-  controller: CadastrarSinistroController;
+  controller: CadastrarSinistroBase;
   showAlertDialog: (titulo: string, texto: string) => void;
+  /** The general form's note to the professionals (the vehicle line's form has none). */
+  observacao?: boolean;
 }
 
 /** Step "Dados de Reembolso": whether and how the professionals' expenses are reimbursed. */
-export const EtapaReembolso = observer(function EtapaReembolso({ controller, showAlertDialog }: Props) {
+export const EtapaReembolso = observer(function EtapaReembolso({
+  controller,
+  showAlertDialog,
+  observacao = true,
+}: Props) {
   const { store } = controller;
-  const { control } = useFormulario<ValoresAbertura>().form;
+  // The note is the general form's own field.
+  const { control } = useFormulario<ValoresComuns & { observacao: string }>().form;
   return (
     <View>
       <Text style={Fontes.corpo}>Defina como você oferecerá reembolso em despesas desses profissionais.</Text>
@@ -96,19 +100,23 @@ export const EtapaReembolso = observer(function EtapaReembolso({ controller, sho
           />
         </View>
       ))}
-      <Espaco />
-      <CampoRotulado
-        control={control}
-        rotulo="Observação aos profissionais"
-        name="observacao"
-        placeholder="Digite detalhes do reembolso"
-        multiline
-        numberOfLines={4}
-        maxLength={TAMANHO_OBSERVACAO}
-        contador
-        autoCorrect={false}
-        estilo={estilos.multilinha}
-      />
+      {observacao ? (
+        <>
+          <Espaco />
+          <CampoRotulado
+            control={control}
+            rotulo="Observação aos profissionais"
+            name="observacao"
+            placeholder="Digite detalhes do reembolso"
+            multiline
+            numberOfLines={4}
+            maxLength={TAMANHO_OBSERVACAO}
+            contador
+            autoCorrect={false}
+            estilo={estilos.multilinha}
+          />
+        </>
+      ) : null}
     </View>
   );
 });

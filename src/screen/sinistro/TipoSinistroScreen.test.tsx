@@ -27,8 +27,8 @@ describe("line of business choice", () => {
     await abrir("/sinistro/tipo");
     Sessao.atualizar({ pessoal: false, localizacao: false });
     await fireEvent.press(await screen.findByText("Auto Quorvin"));
-    // Its form arrives with the vehicle line; until then its route opens the error page.
-    expect(await screen.findByText("Erro ao redirecionar")).toBeTruthy();
+    expect(await screen.findByText("Endereço\nOcorrência")).toBeTruthy();
+    expect(screen.getByText("Registro de Evento")).toBeTruthy();
   });
 
   test("without personal or location data a property line opens nothing", async () => {

@@ -105,7 +105,6 @@ export class GeoLocalizacao {
   async searchLocation(text: string): Promise<Previsao[]> {
     if (text === "") return this.listaPrevisoes;
     const resposta = await this.getLocationData(text);
-    Log.info("", resposta);
     const status = campo(resposta, "status");
     Log.info("my status is ", status);
     if (status === "OK") {
@@ -132,14 +131,12 @@ export class GeoLocalizacao {
     return resultado;
   }
 
+  /** Logs which parts the geocoding found, never the address itself. */
   printarLocalizacao(resultado: ResultadoGeocodificacao): void {
-    Log.info("lat ", resultado.latitude);
-    Log.info("log ", resultado.longitude);
-    Log.info("pais ", resultado.pais);
-    Log.info("state ", resultado.estado);
-    Log.info("city ", resultado.cidade);
-    Log.info("numero ", resultado.numero);
-    Log.info("country code ", resultado.codigoPais);
-    Log.info("postal code ", resultado.cep);
+    const achou = (valor: unknown) => (valor === "" || valor === 0 ? "não" : "sim");
+    Log.info(
+      `geocodificação: posição ${achou(resultado.latitude)}, cidade ${achou(resultado.cidade)}, ` +
+        `estado ${achou(resultado.estado)}, cep ${achou(resultado.cep)}`,
+    );
   }
 }

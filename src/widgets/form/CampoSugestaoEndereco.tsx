@@ -52,7 +52,7 @@ export function CampoSugestaoEndereco<F extends FieldValues>(props: Props<F>) {
       return;
     }
     espera.current = setTimeout(() => {
-      Log.info("pattern ", texto);
+      Log.info(`pattern (${texto.length} caracteres)`);
       buscarSugestoes(texto).then(
         (lista) => {
           if (atual === pedido.current) setSugestoes([...lista]);
