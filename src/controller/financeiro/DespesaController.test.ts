@@ -96,6 +96,18 @@ describe("DespesaController lists", () => {
 });
 
 describe("DespesaController form", () => {
+  test.each([
+    [{ idPagamento: 3 }, "concluido"],
+    [{ idPagamento: undefined }, "falhou"],
+    [{ despesa: despesa() }, "concluido"],
+    [{ despesa: undefined }, "falhou"],
+  ])("the form opened for %p settles its load as %p", (origem, situacao) => {
+    const c = new DespesaController();
+    const valores = c.iniciarFormulario(origem);
+    expect(c.carga.situacao).toBe(situacao);
+    expect(valores === undefined).toBe(situacao === "falhou");
+  });
+
   test("the create form sends the typed text, the box and the route's flag as text", async () => {
     const c = new DespesaController();
     const valores = c.preencheCampos(3);

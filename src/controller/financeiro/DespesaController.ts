@@ -186,6 +186,20 @@ export class DespesaController {
     this.financeiroStore.addStatusAll(new CriacaoObjetosEstaticosService().escolhaCategoriaDespesa());
   }
 
+  /**
+   * The form opens filled, so its load is settled at once: the create form for a payment, the
+   * edit form for a record; without the payment id or the record the load fails (the error view).
+   */
+  iniciarFormulario(
+    origem: { idPagamento: number | undefined } | { despesa: Despesa | undefined },
+  ): FormularioDespesa | undefined {
+    let inicio: FormularioDespesa | undefined;
+    if ("despesa" in origem) inicio = origem.despesa && this.preencheCamposDespesa(origem.despesa);
+    else if (origem.idPagamento !== undefined) inicio = this.preencheCampos(origem.idPagamento);
+    this.carga.definir(inicio ? "concluido" : "falhou");
+    return inicio;
+  }
+
   /** The create form: the categories ("Km" chosen) and the payment. */
   preencheCampos(idPagamento: number): FormularioDespesa {
     this.categorias();

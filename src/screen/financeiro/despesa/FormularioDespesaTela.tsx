@@ -12,7 +12,6 @@ import {
   VALIDADORES_DESPESA,
   type FormularioDespesa,
 } from "../../../controller/financeiro/DespesaController";
-import { EstadoCarga } from "../../../model/configuracao/EstadoCarga";
 import { textoDe } from "../../../model/configuracao/JsonResponse";
 import { Rotacao } from "../../../model/configuracao/Rotacao";
 import { Cores } from "../../../model/configuracao/Tema";
@@ -39,16 +38,11 @@ export const FormularioDespesaTela = observer(function FormularioDespesaTela(pro
   const { largura, alturaUtil, paisagem } = useTamanhos();
   const [controller] = useState(() => new DespesaController());
   const [folha, setFolha] = useState(false);
-  // The form opens filled: a missing payment id or record shows the error view instead.
-  const [inicio] = useState(() => {
-    if (props.edicao) return props.despesa ? controller.preencheCamposDespesa(props.despesa) : undefined;
-    return props.idPagamento !== undefined ? controller.preencheCampos(props.idPagamento) : undefined;
-  });
-  const [carga] = useState(() => {
-    const c = new EstadoCarga();
-    c.definir(inicio ? "concluido" : "falhou");
-    return c;
-  });
+  const [inicio] = useState(() =>
+    controller.iniciarFormulario(
+      props.edicao ? { despesa: props.despesa } : { idPagamento: props.idPagamento },
+    ),
+  );
   const form = useForm<FormularioDespesa>({
     mode: "onSubmit",
     defaultValues: inicio ?? { categoria: "", nome: "", valor: "" },
@@ -75,7 +69,7 @@ export const FormularioDespesaTela = observer(function FormularioDespesaTela(pro
   return (
     <TelaPadrao
       titulo="Dados da Despesa"
-      carga={carga}
+      carga={controller.carga}
       mensagemErro="Erro ao buscar os dados. Tente novamente."
       espacoTopo={0.05}
       espacoFinal={0.05}
