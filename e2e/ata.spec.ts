@@ -146,6 +146,18 @@ test("minutes without a pre-inspection: Não aplicável, salvage, preview, requi
   await abrirLogado(page);
   await abrirPorPush(page, request, etapa.id_etapa);
 
+  // The keyboard's "next" follows the form's order (the broker's name is not in it).
+  for (const [de, para] of [
+    ["Segurado*", "Cossegurado"],
+    ["Número do sinistro*", "Responsável corretor"],
+    ["Email corretor", "Telefone corretor"],
+    [/^Importância Segurada/, /^Prejuízo Reclamado/],
+    ["Digite o nome do campo", "Digite o texto"],
+  ] as const) {
+    await page.getByLabel(de, { exact: true }).press("Enter");
+    await expect(page.getByLabel(para, { exact: true })).toBeFocused();
+  }
+
   await page.getByRole("checkbox", { name: "Piso: Madeira" }).click();
   await page.getByRole("checkbox", { name: "Não aplicável: Características construtivas" }).click();
   for (const select of [

@@ -81,6 +81,9 @@ test("a draft is sent, previewed as PDF and its delivery cancelled by its profes
   await expect(page.getByText("Rural", { exact: true })).toBeVisible();
   await expect(page.getByText("Segurado, Vizinho, Sr. Pedro, Síndico")).toBeVisible();
   await page.getByPlaceholder("Digite a característica a vizinhança").fill("Comércio e casas.");
+  // The extra field's name leads to its text with the keyboard's "next".
+  await page.getByLabel("Nome do campo", { exact: true }).press("Enter");
+  await expect(page.getByLabel("Digite o texto", { exact: true })).toBeFocused();
   await page.getByText("Enviar para avaliação", { exact: true }).click();
   await expect(toast(page, "Relatório enviado para avaliação.")).toBeVisible();
   await expect(

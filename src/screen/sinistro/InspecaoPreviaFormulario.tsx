@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
-import { View, type TextInput } from "react-native";
+import { View } from "react-native";
 import type { UseFormReturn } from "react-hook-form";
 
 import type {
@@ -14,6 +13,7 @@ import { Validadores } from "../../model/configuracao/Validadores";
 import type { CodigoCampo } from "../../store/SelecoesRelatorio";
 import { CampoDataHora } from "../../widgets/form/CampoDataHora";
 import { CampoTexto } from "../../widgets/form/CampoTexto";
+import { Formulario } from "../../widgets/form/Formulario";
 import { Texto } from "../../widgets/Texto";
 import {
   CampoPresentesVistoria,
@@ -28,6 +28,12 @@ import {
 
 type Form = UseFormReturn<FormularioInspecaoPrevia>;
 
+/** The extra field's name leads to its text with "next"; every other text field closes the keyboard. */
+const ORDEM_INSPECAO = [
+  "titulo_campo_extra",
+  "campo_extra",
+] as const satisfies readonly (keyof FormularioInspecaoPrevia)[];
+
 interface Props {
   controller: RelatorioInspecaoPreviaController;
   form: Form;
@@ -41,7 +47,6 @@ export const InspecaoPreviaFormulario = observer(function InspecaoPreviaFormular
   const { alturaUtil } = useTamanhos();
   const { control, setValue } = form;
   const { store } = controller;
-  const extra = useRef<TextInput>(null);
   const espaco = (f: number) => <View style={{ height: alturaUtil * f }} />;
   const exigido = (mensagem: string) => Validadores.obrigatorioAoSalvar(() => controller.action, mensagem);
 
@@ -105,7 +110,7 @@ export const InspecaoPreviaFormulario = observer(function InspecaoPreviaFormular
   );
 
   return (
-    <View>
+    <Formulario form={form} ordem={ORDEM_INSPECAO}>
       {secao("Dados do Risco")}
       {texto("segurado", "Segurado*", "Digite o nome do segurado", "Preencha com nome do segurado", false, {
         autoCapitalize: "words",
@@ -223,16 +228,14 @@ export const InspecaoPreviaFormulario = observer(function InspecaoPreviaFormular
       {secao("Campo Extra")}
       {texto("titulo_campo_extra", "Nome do campo", "Digite o nome do campo", undefined, false, {
         autoCapitalize: "words",
-        returnKeyType: "next",
-        onSubmitEditing: () => extra.current?.focus(),
       })}
-      {texto("campo_extra", undefined, "Digite o texto", undefined, true, { inputRef: extra })}
+      {texto("campo_extra", undefined, "Digite o texto", undefined, true)}
       {espaco(0.03)}
       <Texto variante="legenda">
         {
           'OBS: "A vistoria ao local/bem sinistrado não implica em concessão de cobertura, sendo que o amparo securitário será posteriormente determinado.\u201D'
         }
       </Texto>
-    </View>
+    </Formulario>
   );
 });

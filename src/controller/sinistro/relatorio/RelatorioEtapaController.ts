@@ -8,6 +8,8 @@ import { campo, ehObjeto, temCodigo, textoDe, type Objeto } from "../../../model
 import { Log } from "../../../model/configuracao/Log";
 import { Routes } from "../../../model/configuracao/Routes";
 import { rotaEtapa } from "../../../model/enum/TipoEtapaRelatorio";
+import { SinistroDaEtapa } from "../../../model/sinistro/DadosEtapa";
+import { lido } from "../../../model/sinistro/Registro";
 import type { RotaEtapa } from "../../../model/configuracao/tabelaRotas";
 import { PermissaoService } from "../../../service/outros/PermissaoService";
 import { EtapaService } from "../../../service/sinistro/EtapaService";
@@ -158,6 +160,11 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
   get etapa(): Objeto | undefined {
     const etapa = this.dados?.etapa;
     return ehObjeto(etapa) ? etapa : undefined;
+  }
+
+  /** The stage's claim, as the stage read carries it (its currency labels the amounts). */
+  get sinistroDaEtapa(): SinistroDaEtapa {
+    return lido(SinistroDaEtapa, this.etapa?.sinistro);
   }
 
   /** "Enviar para avaliação" and "Salvar como rascunho" show only for a boolean true. */

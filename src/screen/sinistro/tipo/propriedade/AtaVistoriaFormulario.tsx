@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
-import { View, type TextInput } from "react-native";
+import { View } from "react-native";
 import type { UseFormReturn } from "react-hook-form";
 
 import type {
@@ -8,7 +7,7 @@ import type {
   CodigoSelectAta,
   FormularioAta,
 } from "../../../../controller/sinistro/AtaSinistroController";
-import { campo, textoDe } from "../../../../model/configuracao/JsonResponse";
+import { textoDe } from "../../../../model/configuracao/JsonResponse";
 import { useTamanhos } from "../../../../model/configuracao/useTamanhos";
 import { Validadores } from "../../../../model/configuracao/Validadores";
 import type { CodigoCampo } from "../../../../store/SelecoesRelatorio";
@@ -16,6 +15,7 @@ import { CampoDataHora } from "../../../../widgets/form/CampoDataHora";
 import { CampoMoeda } from "../../../../widgets/form/CampoMoeda";
 import { CampoTelefone } from "../../../../widgets/form/CampoTelefone";
 import { CampoTexto } from "../../../../widgets/form/CampoTexto";
+import { Formulario } from "../../../../widgets/form/Formulario";
 import { Texto } from "../../../../widgets/Texto";
 import {
   CampoPresentesVistoria,
@@ -36,6 +36,23 @@ interface Props {
   form: Form;
 }
 
+/**
+ * The text fields the keyboard's "next" walks through, in this order; a field left out (or
+ * given "done") closes the keyboard instead.
+ */
+const ORDEM_ATA = [
+  "segurado",
+  "cossegurado",
+  "numero_sinistro",
+  "responsavel_corretor",
+  "email_corretor",
+  "telefone_corretor",
+  "importancia_segurada",
+  "prejuizo_reclamado",
+  "titulo_campo_extra",
+  "campo_extra",
+] as const satisfies readonly (keyof FormularioAta)[];
+
 /** An amount's label: the claim's currency in brackets, when the claim names one. */
 function rotuloValor(nome: string, moeda: unknown): string {
   return typeof moeda === "string" && moeda.trim() !== "" ? `${nome} ( ${moeda})*` : `${nome}*`;
@@ -46,23 +63,10 @@ export const AtaVistoriaFormulario = observer(function AtaVistoriaFormulario({ c
   const { alturaUtil } = useTamanhos();
   const { control, setValue } = form;
   const { store } = controller;
-  const refs = {
-    cossegurado: useRef<TextInput>(null),
-    numero_sinistro: useRef<TextInput>(null),
-    responsavel_corretor: useRef<TextInput>(null),
-    email_corretor: useRef<TextInput>(null),
-    telefone_corretor: useRef<TextInput>(null),
-    prejuizo_reclamado: useRef<TextInput>(null),
-    campo_extra: useRef<TextInput>(null),
-  };
-  const moeda = campo(campo(controller.etapa, "sinistro"), "moeda");
+  const moeda = controller.sinistroDaEtapa.moeda;
   const espaco = (f: number) => <View style={{ height: alturaUtil * f }} />;
   const exigido = (mensagem: string) => Validadores.obrigatorioAoSalvar(() => controller.action, mensagem);
   const secao = (titulo: string) => <SecaoRelatorio titulo={titulo} />;
-  const proximo = (ref: keyof typeof refs) => ({
-    returnKeyType: "next" as const,
-    onSubmitEditing: () => refs[ref].current?.focus(),
-  });
 
   const select = (codigo: CodigoSelectAta, rotulo: string, dica: string, mensagem?: string) => (
     <SelectRelatorio
@@ -143,7 +147,6 @@ export const AtaVistoriaFormulario = observer(function AtaVistoriaFormulario({ c
         placeholder={dica}
         accessibilityLabel={rotulo}
         validate={exigido(mensagem)}
-        inputRef={nome === "prejuizo_reclamado" ? refs.prejuizo_reclamado : undefined}
         {...extras}
       />
     </Rotulado>
@@ -166,22 +169,25 @@ export const AtaVistoriaFormulario = observer(function AtaVistoriaFormulario({ c
   const palavras = { autoCapitalize: "words" as const };
 
   return (
-    <View>
+    <Formulario form={form} ordem={ORDEM_ATA}>
       {secao("Dados do Sinistro")}
-      {texto("segurado", "Segurado*", "Digite o nome do segurado", "Preencha com nome do segurado", false, {
-        ...palavras,
-        ...proximo("cossegurado"),
-      })}
-      {texto("cossegurado", "Cossegurado", "Digite o nome do cossegurado", undefined, false, {
-        ...palavras,
-        inputRef: refs.cossegurado,
-        ...proximo("numero_sinistro"),
-      })}
-      {texto("numero_sinistro", "Número do sinistro*", "Digite o número do sinistro", undefined, false, {
-        ...palavras,
-        inputRef: refs.numero_sinistro,
-        ...proximo("responsavel_corretor"),
-      })}
+      {texto(
+        "segurado",
+        "Segurado*",
+        "Digite o nome do segurado",
+        "Preencha com nome do segurado",
+        false,
+        palavras,
+      )}
+      {texto("cossegurado", "Cossegurado", "Digite o nome do cossegurado", undefined, false, palavras)}
+      {texto(
+        "numero_sinistro",
+        "Número do sinistro*",
+        "Digite o número do sinistro",
+        undefined,
+        false,
+        palavras,
+      )}
       {select(0, "Local coberto pela apólice*", "Escolha o local coberto pela apólice", "Selecione o local")}
       {texto(
         "nome_corretor",
@@ -200,17 +206,11 @@ export const AtaVistoriaFormulario = observer(function AtaVistoriaFormulario({ c
         "Digite o responsável corretor",
         undefined,
         false,
-        {
-          ...palavras,
-          inputRef: refs.responsavel_corretor,
-          ...proximo("email_corretor"),
-        },
+        palavras,
       )}
       {texto("email_corretor", "Email corretor", "Digite o email corretor", undefined, false, {
         keyboardType: "email-address",
         autoCapitalize: "none",
-        inputRef: refs.email_corretor,
-        ...proximo("telefone_corretor"),
       })}
       <Rotulado rotulo="Telefone corretor">
         <CampoTelefone
@@ -218,7 +218,6 @@ export const AtaVistoriaFormulario = observer(function AtaVistoriaFormulario({ c
           name="telefone_corretor"
           placeholder="Digite o telefone corretor"
           accessibilityLabel="Telefone corretor"
-          inputRef={refs.telefone_corretor}
           returnKeyType="done"
         />
       </Rotulado>
@@ -265,7 +264,6 @@ export const AtaVistoriaFormulario = observer(function AtaVistoriaFormulario({ c
         rotuloValor("Importância Segurada", moeda),
         "Digite a importância segurada",
         "Preencha com importância segurada",
-        { returnKeyType: "next", onSubmitEditing: () => refs.prejuizo_reclamado.current?.focus() },
       )}
       {valor(
         "prejuizo_reclamado",
@@ -336,11 +334,8 @@ export const AtaVistoriaFormulario = observer(function AtaVistoriaFormulario({ c
       <Texto variante="rotulo" style={{ textAlign: "center" }}>
         Nome do campo
       </Texto>
-      {texto("titulo_campo_extra", undefined, "Digite o nome do campo", undefined, false, {
-        ...palavras,
-        ...proximo("campo_extra"),
-      })}
-      {texto("campo_extra", undefined, "Digite o texto", undefined, true, { inputRef: refs.campo_extra })}
+      {texto("titulo_campo_extra", undefined, "Digite o nome do campo", undefined, false, palavras)}
+      {texto("campo_extra", undefined, "Digite o texto", undefined, true)}
       {espaco(0.03)}
       <Texto variante="legenda" style={{ textAlign: "center", textDecorationLine: "underline" }}>
         Os Salvados deverão ser preservados e permanecer a disposição da Seguradora até que seja determinada
@@ -352,6 +347,6 @@ export const AtaVistoriaFormulario = observer(function AtaVistoriaFormulario({ c
           'OBS: "A vistoria ao local/bem sinistrado não implica em concessão de cobertura, sendo que o amparo securitário será posteriormente determinado.\u201D'
         }
       </Texto>
-    </View>
+    </Formulario>
   );
 });
