@@ -220,19 +220,37 @@ try {
   // while scrolling to claim 1,000, the long tasks meanwhile and the JS heap held.
   const sessao = { aberto: "true", token: `Bearer ${login.access_token}` };
   /**
-   * From pressing `tocar` to the first item of a list shown (`pronto`). `preCarregada`: only
-   * once the shell's idle prefetch has brought the screen's code (`chunk`); otherwise every
-   * script the page asks for once the shell shows is held until the press, so the code is
-   * fetched after it.
+   * From the press of `tocar`, as the page received it (its pointerdown), to the first item of
+   * the list shown (`pronto`); `clique` also counts Playwright's own work before the press (it
+   * waits for the target to be visible and still), which grows with the machine's load and is
+   * no part of the app. `preCarregada`: only once the shell's idle prefetch has brought the
+   * screen's code (`chunk`); otherwise every script the page asks for once the shell shows is
+   * held until the press reaches the page, so the code is fetched after it.
    */
   async function abrirPrimeiraPagina(pagina, { chunk, tocar, pronto, preCarregada = false }) {
     const segurados = [];
     let segurar = false;
+    const soltar = async () => {
+      segurar = false;
+      for (const rota of segurados.splice(0)) await rota.continue();
+    };
     if (!preCarregada) {
       await pagina.route("**/_expo/static/js/**", (rota) =>
         segurar ? segurados.push(rota) : rota.continue(),
       );
     }
+    await pagina.exposeBinding("__tocado", () => soltar());
+    await pagina.addInitScript(() => {
+      window.addEventListener(
+        "pointerdown",
+        () => {
+          if (window.__toque !== undefined) return;
+          window.__toque = Date.now();
+          void window.__tocado();
+        },
+        true,
+      );
+    });
     const chunkLista = preCarregada
       ? pagina.waitForResponse((r) => chunk.test(new URL(r.url()).pathname))
       : undefined;
@@ -240,12 +258,13 @@ try {
     await pagina.getByText("Minha Conta:").waitFor();
     segurar = true;
     if (chunkLista) await (await chunkLista).finished();
-    const inicio = Date.now();
-    segurar = false;
-    for (const rota of segurados.splice(0)) await rota.continue();
+    const antesDoClique = Date.now();
     await tocar(pagina);
     await pronto(pagina).first().waitFor();
-    return Date.now() - inicio;
+    const fim = Date.now();
+    const toque = await pagina.evaluate(() => window.__toque);
+    await soltar();
+    return { toque: fim - toque, clique: fim - antesDoClique };
   }
   const LISTA_EVENTOS = {
     chunk: /\/SinistrosScreen-[^/]*\.js$/,
@@ -286,15 +305,20 @@ try {
   }
   const temposLista = [];
   const temposListaPre = [];
+  /** The same, counted from the start of Playwright's click. */
+  const cliquesLista = [];
+  const cliquesListaPre = [];
   // An export without code splitting has no claim-list chunk to prefetch.
   const listaSobDemanda = readdirSync(DIR_JS).some((n) => n.startsWith("SinistrosScreen-"));
   for (let i = 0; i < RODADAS; i++) {
-    for (const [preCarregada, tempos] of [
-      [false, temposLista],
-      ...(listaSobDemanda ? [[true, temposListaPre]] : []),
+    for (const [preCarregada, tempos, cliques] of [
+      [false, temposLista, cliquesLista],
+      ...(listaSobDemanda ? [[true, temposListaPre, cliquesListaPre]] : []),
     ]) {
       const c = await contexto(sessao);
-      tempos.push(await abrirLista(await c.newPage(), { preCarregada }));
+      const { toque, clique } = await abrirLista(await c.newPage(), { preCarregada });
+      tempos.push(toque);
+      cliques.push(clique);
       await c.close();
     }
   }
@@ -337,7 +361,7 @@ try {
   const temposNotificacoes = [];
   for (let i = 0; i < RODADAS; i++) {
     const cn = await contexto(sessao);
-    temposNotificacoes.push(await abrirPrimeiraPagina(await cn.newPage(), LISTA_NOTIFICACOES));
+    temposNotificacoes.push((await abrirPrimeiraPagina(await cn.newPage(), LISTA_NOTIFICACOES)).toque);
     await cn.close();
   }
   temposNotificacoes.sort((a, b) => a - b);
@@ -410,10 +434,10 @@ try {
   const maiorPagina = Math.max(...temposPaginas);
   const medianaPaginas = [...temposPaginas].sort((x, y) => x - y)[Math.floor(temposPaginas.length / 2)];
   console.log(
-    `Lista de eventos (${SINISTROS_BENCH} no backend), primeira página pelo bloco da tela inicial, código da tela buscado no toque, mediana de ${RODADAS}: ${medianaLista} ms (orçamento 500 ms) [${temposLista.join(", ")}]`,
+    `Lista de eventos (${SINISTROS_BENCH} no backend), primeira página pelo bloco da tela inicial, código da tela buscado no toque, mediana de ${RODADAS}: ${medianaLista} ms do toque (orçamento 500 ms) [${temposLista.join(", ")}]; ${mediana(cliquesLista)} ms do início do clique do Playwright`,
   );
   console.log(
-    `O mesmo com o código já pré-carregado, mediana de ${RODADAS}: ${medianaListaPre} ms (orçamento 300 ms) [${temposListaPre.join(", ")}]`,
+    `O mesmo com o código já pré-carregado, mediana de ${RODADAS}: ${medianaListaPre} ms do toque (orçamento 300 ms) [${temposListaPre.join(", ")}]; ${listaSobDemanda ? mediana(cliquesListaPre) : "-"} ms do início do clique do Playwright`,
   );
   console.log(
     `Próximas páginas até o evento ${ALVO_ROLAGEM}: mediana ${medianaPaginas} ms, maior ${maiorPagina} ms (orçamento 300 ms cada) [${temposPaginas.join(", ")}]`,
@@ -425,7 +449,7 @@ try {
     `Tarefas longas na rolagem: ${tarefasLongas.length}, maior ${Math.round(Math.max(0, ...tarefasLongas))} ms (orçamento 200 ms)`,
   );
   console.log(
-    `Notificações (${NOTIFICACOES_BENCH} no backend), primeira página pela aba, código da tela buscado no toque, mediana de ${RODADAS}: ${mediana(temposNotificacoes)} ms (orçamento 500 ms) [${temposNotificacoes.join(", ")}]`,
+    `Notificações (${NOTIFICACOES_BENCH} no backend), primeira página pela aba, código da tela buscado no toque, mediana de ${RODADAS}: ${mediana(temposNotificacoes)} ms do toque (orçamento 500 ms) [${temposNotificacoes.join(", ")}]`,
   );
   console.log(
     `Próximas páginas de notificações até a ${ALVO_ROLAGEM}ª: mediana ${mediana([...temposPaginasNotificacoes].sort((x, y) => x - y))} ms, maior ${Math.max(...temposPaginasNotificacoes)} ms (orçamento 300 ms cada) [${temposPaginasNotificacoes.join(", ")}]`,
