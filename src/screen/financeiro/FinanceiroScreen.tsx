@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import {
@@ -26,6 +26,51 @@ import { FolhaOpcoes, type OpcaoFolha } from "../sinistro/FolhaOpcoes";
 import { CartaoFinanceiro } from "./CartaoFinanceiro";
 
 const real = (valor: unknown) => MoneyUtils.converteDolarReal("R$", valor);
+
+/**
+ * One payment's card. Its props stay the same while its element does, so a page appended to the
+ * list re-renders no card already shown.
+ */
+const CartaoPagamento = observer(function CartaoPagamento({
+  elemento,
+  aoAbrir,
+}: {
+  elemento: ElementoListaStore;
+  aoAbrir: (elemento: ElementoListaStore) => void;
+}) {
+  const { pagamento, sinistro, status, papel } = lerItemPagamento(elemento.modal);
+  return (
+    <CartaoFinanceiro
+      cor={CoresFinanceiro.corStatus(pagamento.status)}
+      aoTocar={() => aoAbrir(elemento)}
+      accessibilityLabel={"Pagamento do evento " + textoOuVazio(sinistro.numero_sinistro)}
+      linhas={[
+        { rotulo: "Nro Evento ", valor: textoOuVazio(sinistro.numero_sinistro) },
+        { rotulo: "Andamento Evento ", valor: TipoEtapaRelatorio.tipo(status) },
+        { rotulo: "Valor", valor: "R$ " + real(pagamento.valor) },
+        {
+          rotulo: "Prazo de recebimento",
+          valor: textoDe(DataUtils.converteEUAaBR(pagamento.previsao_pagamento_regulador)),
+        },
+        {
+          rotulo: "Data do recebimento",
+          valor: textoDe(DataUtils.converteEUAaBR(pagamento.data_recebimento)),
+        },
+        {
+          rotulo: "Meio de pagamento",
+          valor: textoDe(pagamento.trv_responsavel) === "1" ? "Travilonde" : "Externo",
+        },
+        {
+          rotulo: "ID pagamento",
+          valor: textoOuVazio(pagamento.identificador_pagamento_regulador),
+          pequeno: true,
+        },
+        { rotulo: "Serviço", valor: PapelEnum.nome(papel) },
+      ]}
+      rodape={<CardStatusFinanceiroWidget status={textoDe(pagamento.status)} />}
+    />
+  );
+});
 
 /** The user's payments page by page, with the four totals, each with its sheet. */
 export const FinanceiroScreen = observer(function FinanceiroScreen(_props: PropsTela) {
@@ -56,40 +101,11 @@ export const FinanceiroScreen = observer(function FinanceiroScreen(_props: Props
       </View>
     ) : null;
 
-  const elemento = (e: ElementoListaStore) => {
-    const { pagamento, sinistro, status, papel } = lerItemPagamento(e.modal);
-    return (
-      <CartaoFinanceiro
-        cor={CoresFinanceiro.corStatus(pagamento.status)}
-        aoTocar={() => setAberto(e)}
-        accessibilityLabel={"Pagamento do evento " + textoOuVazio(sinistro.numero_sinistro)}
-        linhas={[
-          { rotulo: "Nro Evento ", valor: textoOuVazio(sinistro.numero_sinistro) },
-          { rotulo: "Andamento Evento ", valor: TipoEtapaRelatorio.tipo(status) },
-          { rotulo: "Valor", valor: "R$ " + real(pagamento.valor) },
-          {
-            rotulo: "Prazo de recebimento",
-            valor: textoDe(DataUtils.converteEUAaBR(pagamento.previsao_pagamento_regulador)),
-          },
-          {
-            rotulo: "Data do recebimento",
-            valor: textoDe(DataUtils.converteEUAaBR(pagamento.data_recebimento)),
-          },
-          {
-            rotulo: "Meio de pagamento",
-            valor: textoDe(pagamento.trv_responsavel) === "1" ? "Travilonde" : "Externo",
-          },
-          {
-            rotulo: "ID pagamento",
-            valor: textoOuVazio(pagamento.identificador_pagamento_regulador),
-            pequeno: true,
-          },
-          { rotulo: "Serviço", valor: PapelEnum.nome(papel) },
-        ]}
-        rodape={<CardStatusFinanceiroWidget status={textoDe(pagamento.status)} />}
-      />
-    );
-  };
+  // Stable, so that appending a page re-renders no card already shown.
+  const elemento = useCallback(
+    (e: ElementoListaStore) => <CartaoPagamento elemento={e} aoAbrir={setAberto} />,
+    [],
+  );
 
   const opcoes = (e: ElementoListaStore): OpcaoFolha[] => {
     const { pagamento, reembolso } = lerItemPagamento(e.modal);
