@@ -173,4 +173,15 @@ test("a preliminary report never filled takes the claim's insured and lists no i
   await abrirRelatorioPorPush(page, request, ROTA, nunca.etapa.id_etapa, INTRODUCAO);
   await expect(page.getByLabel("Segurado*", { exact: true })).toHaveValue(nunca.sinistro.segurado.nome);
   await expect(page.getByTestId("item-danificado")).toHaveCount(0);
+  // The keyboard's "next" follows the form's order.
+  for (const [de, para] of [
+    ["Cossegurado", "Número da apólice*"],
+    ["Número da apólice*", "Segurado*"],
+    ["Segurado*", "Nome do corretor"],
+    [/^Prejuízo reclamado/, /^Importância segurada/],
+    ["Digite o nome do campo", "Digite o texto"],
+  ] as const) {
+    await page.getByLabel(de, { exact: true }).press("Enter");
+    await expect(page.getByLabel(para, { exact: true })).toBeFocused();
+  }
 });

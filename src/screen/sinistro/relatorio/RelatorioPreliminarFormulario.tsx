@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useRef, type ReactNode } from "react";
-import { View, type TextInput } from "react-native";
+import type { ReactNode } from "react";
+import { View } from "react-native";
 import type { Path, UseFormReturn } from "react-hook-form";
 
 import type {
@@ -9,11 +9,27 @@ import type {
   RelatorioPreliminarController,
 } from "../../../controller/sinistro/relatorio/RelatorioPreliminarController";
 import { textoDe } from "../../../model/configuracao/JsonResponse";
+import { Formulario } from "../../../widgets/form/Formulario";
 import { Texto } from "../../../widgets/Texto";
 import { rotuloValor, SelectRelatorio, useCamposRelatorio } from "./CamposRelatorio";
 import { ItensDanificados } from "./ItensDanificados";
 
 type Form = UseFormReturn<FormularioPreliminar>;
+
+/**
+ * The text fields the keyboard's "next" walks through, in this order; a field left out (or
+ * given "done") closes the keyboard instead.
+ */
+const ORDEM_PRELIMINAR = [
+  "cossegurado",
+  "numero_apolice",
+  "segurado",
+  "nome_corretor",
+  "prejuizo_reclamado",
+  "importancia_segurada",
+  "titulo_campo_extra",
+  "campo_extra",
+] as const satisfies readonly (keyof FormularioPreliminar)[];
 
 interface Props {
   controller: RelatorioPreliminarController;
@@ -33,17 +49,6 @@ export const RelatorioPreliminarFormulario = observer(function RelatorioPrelimin
 }: Props) {
   const { store } = controller;
   const { exigido, espaco, secao, texto, data, valor } = useCamposRelatorio(form, () => controller.action);
-  const refs = {
-    numero_apolice: useRef<TextInput>(null),
-    segurado: useRef<TextInput>(null),
-    nome_corretor: useRef<TextInput>(null),
-    importancia_segurada: useRef<TextInput>(null),
-    campo_extra: useRef<TextInput>(null),
-  };
-  const proximo = (ref: keyof typeof refs) => ({
-    returnKeyType: "next" as const,
-    onSubmitEditing: () => refs[ref].current?.focus(),
-  });
   const moeda = controller.moeda;
 
   const select = (codigo: CodigoSelectFamilia, rotulo: string, dica: string, mensagem: string) => (
@@ -72,30 +77,18 @@ export const RelatorioPreliminarFormulario = observer(function RelatorioPrelimin
   );
 
   return (
-    <View>
+    <Formulario form={form} ordem={ORDEM_PRELIMINAR}>
       {inicio?.()}
       {secao("Dados do Evento")}
-      {texto("cossegurado", "Cossegurado", "Digite o cossegurado", undefined, false, {
-        autoCorrect: true,
-        ...proximo("numero_apolice"),
-      })}
+      {texto("cossegurado", "Cossegurado", "Digite o cossegurado", undefined, false, { autoCorrect: true })}
       {texto(
         "numero_apolice",
         "Número da apólice*",
         "Digite o número da apólice",
         "Preencha o número da apólice",
-        false,
-        {
-          inputRef: refs.numero_apolice,
-          ...proximo("segurado"),
-        },
       )}
-      {texto("segurado", "Segurado*", "Digite o nome do segurado", "Preencha nome segurado", false, {
-        inputRef: refs.segurado,
-        ...proximo("nome_corretor"),
-      })}
+      {texto("segurado", "Segurado*", "Digite o nome do segurado", "Preencha nome segurado")}
       {texto("nome_corretor", "Nome do corretor", "Digite o nome do corretor", undefined, false, {
-        inputRef: refs.nome_corretor,
         returnKeyType: "done",
       })}
       {select(6, "Local coberto pela apólice*", "Escolha o local coberto pela apólice", "Selecione o local")}
@@ -128,7 +121,6 @@ export const RelatorioPreliminarFormulario = observer(function RelatorioPrelimin
         "Digite o valor reclamado",
         "Digite o prejuízo reclamado",
         moeda ?? "R$",
-        { ...proximo("importancia_segurada") },
       )}
       {valor(
         "importancia_segurada",
@@ -136,7 +128,7 @@ export const RelatorioPreliminarFormulario = observer(function RelatorioPrelimin
         "Digite a importância segurada",
         "Digite a importância segurada",
         moeda ?? "R$",
-        { inputRef: refs.importancia_segurada, returnKeyType: "done" },
+        { returnKeyType: "done" },
       )}
 
       {secao("Segurança do Risco*")}
@@ -183,11 +175,10 @@ export const RelatorioPreliminarFormulario = observer(function RelatorioPrelimin
       {texto("titulo_campo_extra", undefined, "Digite o nome do campo", undefined, false, {
         autoCapitalize: "words",
         autoCorrect: true,
-        ...proximo("campo_extra"),
       })}
-      {texto("campo_extra", undefined, "Digite o texto", undefined, true, { inputRef: refs.campo_extra })}
+      {texto("campo_extra", undefined, "Digite o texto", undefined, true)}
       {espaco(0.02)}
       <ItensDanificados controller={controller} />
-    </View>
+    </Formulario>
   );
 });
