@@ -115,6 +115,23 @@ const SEGREDOS_EM_LOG = CHAMADA_LOG.flatMap((chamada) => [
   message: "Tokens and passwords never reach a log line.",
 }));
 
+// What a screen leaves to the shared pieces: the controller owns the load state, the form kit
+// moves the focus along the form's order, and answers are read through typed readers.
+const FORMA_DA_TELA = [
+  {
+    selector: "NewExpression[callee.name='EstadoCarga']",
+    message: "A screen never creates its load state: its controller owns the EstadoCarga.",
+  },
+  {
+    selector: "CallExpression[callee.property.name='focus']",
+    message: "The form kit moves the focus: list the field in the Formulario's ordem instead.",
+  },
+  {
+    selector: "CallExpression[callee.name='campo']",
+    message: "A screen reads answers through its controller's typed readers (registro), not campo().",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -161,7 +178,10 @@ module.exports = defineConfig([
   {
     files: ["src/screen/**/*.{ts,tsx}"],
     ignores: TESTES,
-    rules: { "no-restricted-imports": importsRestritos({ tela: true }) },
+    rules: {
+      "no-restricted-imports": importsRestritos({ tela: true }),
+      "no-restricted-syntax": ["error", ...SEGREDOS_EM_LOG, ...FORMA_DA_TELA],
+    },
   },
   {
     // The route table is the one model file that names screens.
