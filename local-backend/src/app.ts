@@ -19,6 +19,7 @@ import { rotasContato } from "./routes/contato.ts";
 import { rotasDadosBasicos } from "./routes/dadosBasicos.ts";
 import { rotasDocumentos } from "./routes/documentos.ts";
 import { rotasFinanceiro } from "./routes/financeiro.ts";
+import { rotasFotografico } from "./routes/fotografico.ts";
 import { rotasExterno } from "./routes/externo.ts";
 import { rotasNotificacao } from "./routes/notificacao.ts";
 import { rotasPerfil } from "./routes/perfil.ts";
@@ -142,6 +143,7 @@ export function criarApp(opcoes: Opcoes = {}): {
   rotasDocumentos(app, contexto);
   rotasDadosBasicos(app, contexto);
   rotasFinanceiro(app, contexto);
+  rotasFotografico(app, contexto);
   rotasPush(app, contexto, opcoes.teste || (opcoes.push ?? process.env.LOCAL_BACKEND_PUSH === "1"));
 
   if (opcoes.teste) {

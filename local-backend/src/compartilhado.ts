@@ -37,15 +37,20 @@ export interface Envio {
 
 /**
  * Reads a multipart body: its text fields and the one file part named `parte`. A body that is
- * not multipart gives undefined; one over the limits or unreadable fails with 413 or 400.
+ * not multipart gives undefined; one over the limits (a file over `tamanhoMaximo`) or unreadable
+ * fails with 413 or 400.
  */
-export async function lerEnvio(req: FastifyRequest, parte: string): Promise<Envio | undefined> {
+export async function lerEnvio(
+  req: FastifyRequest,
+  parte: string,
+  tamanhoMaximo = TAMANHO_MAXIMO_ARQUIVO,
+): Promise<Envio | undefined> {
   if (!req.isMultipart()) return undefined;
   const envio: Envio = { campos: Object.create(null) as Record<string, string> };
   try {
     const partes = req.parts({
       limits: {
-        fileSize: TAMANHO_MAXIMO_ARQUIVO,
+        fileSize: tamanhoMaximo,
         files: 1,
         fields: CAMPOS_MAXIMOS,
         fieldSize: TAMANHO_MAXIMO_CAMPO,

@@ -4,6 +4,7 @@ import { guardarArquivo } from "./arquivosGuardados.ts";
 import { PNG, seedArquivos, type DadosArquivos } from "./seedArquivos.ts";
 import { seedConta, type DadosConta } from "./seedConta.ts";
 import { seedFinanceiro } from "./seedFinanceiro.ts";
+import { seedFotos, type DadosFotos } from "./seedFotos.ts";
 import { ID_BRUNO, ID_PARCEIRO_SEM_PLANO, seedPerfis, type Perfil } from "./seedPerfil.ts";
 import { seedRelatorios, type DadosRelatorios } from "./seedRelatorios.ts";
 import { ID_ANA, ID_FABIO, PROFISSIONAIS, seedSinistros, type DadosSinistros } from "./seedSinistros.ts";
@@ -21,7 +22,7 @@ export interface Usuario {
 }
 
 export interface Dados
-  extends DadosSinistros, DadosArquivos, DadosVisitasDocumentos, DadosRelatorios, DadosConta {
+  extends DadosSinistros, DadosArquivos, DadosVisitasDocumentos, DadosRelatorios, DadosConta, DadosFotos {
   usuarios: Usuario[];
   perfis: Perfil[];
 }
@@ -69,12 +70,16 @@ export function seed(): Dados {
   // Ana's stored signature, under a key of its own like every stored file.
   for (const perfil of perfis)
     if (perfil.assinatura) perfil.assinatura = guardarArquivo(portfolio.arquivos, perfil.assinatura, PNG);
+  const relatorios = seedRelatorios(portfolio, ID_ANA, ID_FABIO);
+  const conta = seedConta(portfolio.reguladoresSinistro, portfolio.sinistros, ID_ANA);
   return {
     usuarios,
     perfis,
     ...portfolio,
-    ...seedRelatorios(portfolio, ID_ANA, ID_FABIO),
-    ...seedConta(portfolio.reguladoresSinistro, portfolio.sinistros, ID_ANA),
+    ...relatorios,
+    ...conta,
+    // Last: it adds a claim of its own.
+    ...seedFotos(portfolio),
   };
 }
 

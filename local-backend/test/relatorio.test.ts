@@ -66,8 +66,8 @@ describe("report previews and downloads", () => {
     }
   });
 
-  test("stage and photographic report downloads are PDFs; without a token, 401", async () => {
-    for (const url of ["/api/v1/sinistro/6/relatorio/download", "/api/v1/sinistro/6/fotografico/enviar"]) {
+  test("stage report downloads are PDFs; without a token, 401", async () => {
+    for (const url of ["/api/v1/sinistro/6/relatorio/download"]) {
       const res = await app.inject({ url, headers });
       assert.equal(res.rawPayload.subarray(0, 4).toString("latin1"), "%PDF", url);
       assert.equal((await app.inject({ url })).json().code, 401);

@@ -23,7 +23,7 @@ const RELATORIOS: Record<string, string> = {
 const ACOES = new Set(["salvar", "rascunho", "preview"]);
 
 /** Helvetica speaks WinAnsi: anything it cannot draw becomes "?". */
-function desenhavel(texto: string, fonte: PDFFont): string {
+export function desenhavel(texto: string, fonte: PDFFont): string {
   return [...texto]
     .map((c) => {
       try {
@@ -331,12 +331,5 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
     if (recusa) return reply.code(recusa.code).send(recusa);
     const bytes = await gerarPdf("Relatório da etapa", [["Etapa", req.params.id]]);
     return enviarPdf(reply, bytes, "relatorio.pdf");
-  });
-
-  app.get<{ Params: { id: string } }>("/api/v1/sinistro/:id/fotografico/enviar", async (req, reply) => {
-    const recusa = recusaDaEtapa(req.params.id, usuarioDe(req).id);
-    if (recusa) return reply.code(recusa.code).send(recusa);
-    const bytes = await gerarPdf("Relatório Fotográfico", [["Etapa", req.params.id]]);
-    return enviarPdf(reply, bytes, "fotografico.pdf");
   });
 }

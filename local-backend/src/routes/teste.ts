@@ -24,6 +24,8 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
       despesas: d.despesas,
       valoresApurados: d.valoresApurados,
       anexos: d.anexos,
+      // The photographic reports' photos, each stage's in report order.
+      fotos: d.fotos,
       agendamentos: d.agendamentos,
       documentos: d.documentos,
       // Stored files by name, with their size but not their content.

@@ -1,0 +1,228 @@
+import fastifyMultipart from "@fastify/multipart";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { PDFDocument, StandardFonts, rgb, type PDFImage } from "pdf-lib";
+
+import type { ArquivoGuardado } from "../arquivosGuardados.ts";
+import { consultas, endereco, lerEnvio, NAO_PARTICIPA, type EtapaCompleta } from "../compartilhado.ts";
+import { usuarioDe, type Contexto } from "../contexto.ts";
+import { inteiro } from "../entrada.ts";
+import { naoEncontrado, ok, proibido } from "../envelope.ts";
+import type { Foto } from "../seedFotos.ts";
+import { desenhavel } from "./relatorio.ts";
+
+const TAMANHO_MAXIMO_FOTO = 15 * 1024 * 1024;
+const TAMANHO_MAXIMO_LEGENDA = 100;
+const SO_PROFISSIONAL = "Apenas o profissional da etapa pode alterar o relatório fotográfico.";
+const SEM_ETAPA = "Relatório fotográfico não encontrado.";
+
+const IMAGENS = new Set(["jpg", "png", "gif", "webp"]);
+
+/** The picture's content type by its bytes (JPEG, PNG, GIF, WebP); undefined for anything else. */
+export async function tipoDaImagem(bytes: Buffer): Promise<string | undefined> {
+  // Loaded at the first upload, as the other content checks load it.
+  const { fileTypeFromBuffer } = await import("file-type/core");
+  const detectado = await fileTypeFromBuffer(bytes);
+  return detectado && IMAGENS.has(detectado.ext) ? detectado.mime : undefined;
+}
+
+function agora(): string {
+  return new Date().toISOString().slice(0, 19).replace("T", " ");
+}
+
+/** The photographic report's photos: listing, upload, order and captions, deletion and its PDF. */
+export function rotasFotografico(app: FastifyInstance, { store }: Contexto): void {
+  const d = () => store.dados;
+  const { etapaCompleta, participa, guardar, apagar, novoId } = consultas(store);
+  const fotosDe = (etapaId: number) => d().fotos.filter((f) => f.etapa_id === etapaId);
+
+  type Leitura = { alvo: EtapaCompleta; erro?: undefined } | { alvo?: undefined; erro: 403 | 404 };
+  /** The photographic stage of the path for a participant of its claim. */
+  function lerEtapa(req: FastifyRequest<{ Params: { id: string } }>): Leitura {
+    const alvo = etapaCompleta(req.params.id);
+    if (!alvo) return { erro: 404 };
+    // A stranger to the claim learns nothing of its stages, not even their kind.
+    if (!participa(alvo.sinistro, usuarioDe(req).id)) return { erro: 403 };
+    if (alvo.etapa.codigo_relatorio !== 6) return { erro: 404 };
+    return { alvo };
+  }
+  const mensagemDe = (erro: 403 | 404) => (erro === 404 ? SEM_ETAPA : NAO_PARTICIPA);
+  const ehProfissional = (alvo: EtapaCompleta, req: FastifyRequest) =>
+    alvo.atribuicao.regulador_id === usuarioDe(req).id;
+
+  const item = (req: FastifyRequest, f: Foto) => ({
+    id_anexo: f.id_anexo,
+    created_at: f.created_at,
+    updated_at: f.updated_at,
+    arquivo: endereco(req, f.arquivo),
+    relatorio_id: f.relatorio_id,
+    nome_original: f.nome_original,
+    descricao: f.descricao,
+    numero_envio: f.numero_envio,
+  });
+
+  app.get<{ Params: { id: string } }>("/api/v1/sinistro/:id/relatorio/fotografico/anexos", async (req) => {
+    const { alvo, erro } = lerEtapa(req);
+    if (erro === 404) return naoEncontrado(SEM_ETAPA);
+    if (erro) return proibido(NAO_PARTICIPA);
+    return ok(fotosDe(alvo.etapa.id_etapa).map((f) => item(req, f)));
+  });
+
+  app.register(async (escopo) => {
+    await escopo.register(fastifyMultipart, { limits: { fileSize: TAMANHO_MAXIMO_FOTO } });
+    const recusar = (reply: FastifyReply, codigo: number, message: string) =>
+      reply.code(codigo).send({ code: codigo, message });
+
+    escopo.post<{ Params: { id: string } }>(
+      "/api/v1/sinistro/:id/arquivo/fotografico",
+      async (req, reply) => {
+        const { alvo, erro } = lerEtapa(req);
+        if (erro) return recusar(reply, erro, mensagemDe(erro));
+        if (!ehProfissional(alvo, req)) return recusar(reply, 403, SO_PROFISSIONAL);
+        const envio = await lerEnvio(req, "file", TAMANHO_MAXIMO_FOTO);
+        if (!envio?.arquivo || envio.arquivo.bytes.length === 0)
+          return recusar(reply, 422, "Envie uma imagem.");
+        if (inteiro(envio.campos.etapa_id) !== alvo.etapa.id_etapa)
+          return recusar(reply, 422, "O campo etapa_id não confere com a etapa.");
+        const tipo = await tipoDaImagem(envio.arquivo.bytes);
+        if (!tipo) return recusar(reply, 422, "O arquivo enviado não é uma imagem.");
+        const arquivo = guardar(envio.arquivo.nome, envio.arquivo.bytes);
+        d().arquivos.set(arquivo, { tipo, bytes: envio.arquivo.bytes });
+        const anteriores = fotosDe(alvo.etapa.id_etapa);
+        const foto: Foto = {
+          id_anexo: novoId(
+            "fotos",
+            d().fotos.map((f) => f.id_anexo),
+          ),
+          etapa_id: alvo.etapa.id_etapa,
+          arquivo,
+          nome_original: envio.arquivo.nome.split(/[\\/]/).pop() || arquivo,
+          descricao: null,
+          numero_envio: Math.max(0, ...anteriores.map((f) => f.numero_envio)) + 1,
+          relatorio_id: null,
+          remetente_id: usuarioDe(req).id,
+          created_at: agora(),
+          updated_at: agora(),
+        };
+        d().fotos.push(foto);
+        return { code: 200, message: "Imagem enviada com sucesso.", data: item(req, foto) };
+      },
+    );
+  });
+
+  app.post<{ Params: { id: string } }>(
+    "/api/v1/sinistro/:id/arquivo/fotografico/reordenar/todos",
+    async (req) => {
+      const { alvo, erro } = lerEtapa(req);
+      if (erro) return { code: erro, status: false, message: mensagemDe(erro) };
+      if (!ehProfissional(alvo, req)) return { code: 403, status: false, message: SO_PROFISSIONAL };
+      const recusa = (message: string) => ({ code: 422, status: false, message });
+      const corpo = (typeof req.body === "object" && req.body !== null ? req.body : {}) as Record<
+        string,
+        unknown
+      >;
+      const { descricao, id_item: ids } = corpo;
+      if (inteiro(corpo.etapa_id) !== alvo.etapa.id_etapa)
+        return recusa("O campo etapa_id não confere com a etapa.");
+      if (!Array.isArray(descricao) || !Array.isArray(ids))
+        return recusa("Envie as listas descricao e id_item.");
+      if (descricao.length !== ids.length)
+        return recusa("As listas descricao e id_item devem ter o mesmo tamanho.");
+      const daEtapa = fotosDe(alvo.etapa.id_etapa);
+      const porId = new Map(daEtapa.map((f) => [f.id_anexo, f]));
+      const vistos = new Set<number>();
+      for (const id of ids) {
+        const foto = porId.get(inteiro(id) ?? -1);
+        if (!foto || typeof id !== "number") return recusa("Uma das imagens não é deste relatório.");
+        if (vistos.has(foto.id_anexo)) return recusa("Uma imagem aparece mais de uma vez.");
+        vistos.add(foto.id_anexo);
+      }
+      if (vistos.size !== daEtapa.length) return recusa("Envie todas as imagens do relatório.");
+      for (const texto of descricao) {
+        if (texto !== null && typeof texto !== "string")
+          return recusa("Cada descrição deve ser um texto ou nula.");
+        if (typeof texto === "string" && [...texto].length > TAMANHO_MAXIMO_LEGENDA)
+          return recusa("A descrição deve ter no máximo 100 caracteres.");
+      }
+      const quando = agora();
+      const ordenadas = ids.map((id, i) => {
+        const foto = porId.get(id as number)!;
+        if (foto.descricao !== descricao[i]) foto.updated_at = quando;
+        foto.descricao = descricao[i] as string | null;
+        return foto;
+      });
+      d().fotos = [...d().fotos.filter((f) => f.etapa_id !== alvo.etapa.id_etapa), ...ordenadas];
+      return { code: 200, status: true, message: "Alterações salvas com sucesso." };
+    },
+  );
+
+  app.delete<{ Params: { id: string; anexo: string } }>(
+    "/api/v1/sinistro/:id/arquivo/fotografico/:anexo",
+    async (req) => {
+      const { alvo, erro } = lerEtapa(req);
+      if (erro === 404) return naoEncontrado(SEM_ETAPA);
+      if (erro) return proibido(NAO_PARTICIPA);
+      if (!ehProfissional(alvo, req)) return proibido(SO_PROFISSIONAL);
+      const foto = fotosDe(alvo.etapa.id_etapa).find((f) => f.id_anexo === inteiro(req.params.anexo));
+      if (!foto) return naoEncontrado("Imagem não encontrada neste relatório.");
+      d().fotos = d().fotos.filter((f) => f !== foto);
+      apagar(foto.arquivo);
+      // `code` 1 is what the app takes as a deletion done.
+      return { code: 1, message: "Imagem removida com sucesso." };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>("/api/v1/sinistro/:id/fotografico/enviar", async (req, reply) => {
+    const { alvo, erro } = lerEtapa(req);
+    if (erro) return reply.code(erro).send({ code: erro, message: mensagemDe(erro) });
+    const bytes = await pdfFotografico(
+      fotosDe(alvo.etapa.id_etapa).map((f) => ({ foto: f, guardado: d().arquivos.get(f.arquivo) })),
+    );
+    return reply
+      .header("Content-Type", "application/pdf")
+      .header("Content-Disposition", 'attachment; filename="fotografico.pdf"')
+      .send(Buffer.from(bytes));
+  });
+}
+
+/** The report: two photos a page in report order, each numbered with its caption under it. */
+export async function pdfFotografico(
+  fotos: { foto: Foto; guardado: ArquivoGuardado | undefined }[],
+): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create();
+  pdf.setTitle("Relatório Fotográfico");
+  pdf.setProducer("Travilonde (backend local)");
+  const fonte = await pdf.embedFont(StandardFonts.Helvetica);
+  const negrito = await pdf.embedFont(StandardFonts.HelveticaBold);
+  const [largura, altura] = [595, 842];
+  let pagina = pdf.addPage([largura, altura]);
+  pagina.drawText("Relatório Fotográfico", {
+    x: 50,
+    y: 800,
+    size: 18,
+    font: negrito,
+    color: rgb(0.1, 0.2, 0.4),
+  });
+  if (fotos.length === 0) pagina.drawText("Sem imagens.", { x: 50, y: 770, size: 11, font: fonte });
+  for (const [i, { foto, guardado }] of fotos.entries()) {
+    if (i > 0 && i % 2 === 0) pagina = pdf.addPage([largura, altura]);
+    const topo = i % 2 === 0 ? 770 : 400;
+    let imagem: PDFImage | undefined;
+    try {
+      if (guardado?.tipo === "image/jpeg") imagem = await pdf.embedJpg(guardado.bytes);
+      else if (guardado?.tipo === "image/png") imagem = await pdf.embedPng(guardado.bytes);
+    } catch {
+      imagem = undefined;
+    }
+    pagina.drawText(`${i + 1}.`, { x: 50, y: topo, size: 12, font: negrito });
+    if (imagem) {
+      const escala = Math.min(495 / imagem.width, 280 / imagem.height);
+      const [l, a] = [imagem.width * escala, imagem.height * escala];
+      pagina.drawImage(imagem, { x: 50 + (495 - l) / 2, y: topo - 20 - a, width: l, height: a });
+    } else {
+      pagina.drawText("(imagem indisponível)", { x: 70, y: topo - 40, size: 10, font: fonte });
+    }
+    const legenda = desenhavel(foto.descricao ?? "", fonte).slice(0, 100);
+    pagina.drawText(legenda, { x: 50, y: topo - 320, size: 10, font: fonte, maxWidth: 495, lineHeight: 12 });
+  }
+  return pdf.save();
+}

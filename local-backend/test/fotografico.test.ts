@@ -1,0 +1,265 @@
+import assert from "node:assert/strict";
+import { beforeEach, describe, test } from "node:test";
+
+import { PDFDocument } from "pdf-lib";
+
+import { criarApp } from "../src/app.ts";
+import { PNG } from "../src/seedArquivos.ts";
+import { ID_GABRIELA } from "../src/seedFotos.ts";
+import { ID_ANA } from "../src/seedSinistros.ts";
+import { multipart, tokenDe } from "./apoio.ts";
+
+let app: ReturnType<typeof criarApp>["app"];
+let store: ReturnType<typeof criarApp>["store"];
+const tokens: Record<string, string | undefined> = {};
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
+
+beforeEach(async () => {
+  ({ app, store } = criarApp({ teste: true }));
+  for (const nome of ["ana", "fabio", "gabriela", "julia"])
+    tokens[nome] = await tokenDe(app, `${nome}@travilonde.dev`);
+  tokens.ninguem = undefined;
+});
+
+/** The photographic stage of a user's assignment in a claim that holds photos. */
+function etapaComFotos(usuarioId: number) {
+  const d = store.dados;
+  return d.etapas.find(
+    (e) =>
+      e.codigo_relatorio === 6 &&
+      d.fotos.some((f) => f.etapa_id === e.id_etapa) &&
+      d.reguladoresSinistro.some(
+        (r) => r.id_regulador_sinistro === e.regulador_sinistro_id && r.regulador_id === usuarioId,
+      ),
+  )!.id_etapa;
+}
+const fotosDe = (etapa: number) => store.dados.fotos.filter((f) => f.etapa_id === etapa);
+
+async function pedir(quem: string, metodo: "GET" | "POST" | "DELETE", url: string, payload?: object) {
+  const res = await app.inject({
+    method: metodo,
+    url: "/api/v1/" + url,
+    payload,
+    headers: tokens[quem] ? { authorization: tokens[quem] } : {},
+  });
+  return { status: res.statusCode, ...res.json() };
+}
+
+async function enviarFoto(
+  quem: string,
+  etapa: number,
+  nome: string,
+  conteudo: Buffer,
+  etapaId = String(etapa),
+) {
+  const { payload, headers } = multipart({ etapa_id: etapaId }, "file", nome, conteudo);
+  const res = await app.inject({
+    method: "POST",
+    url: `/api/v1/sinistro/${etapa}/arquivo/fotografico`,
+    payload,
+    headers: { ...headers, ...(tokens[quem] ? { authorization: tokens[quem] } : {}) },
+  });
+  return { status: res.statusCode, ...res.json() };
+}
+
+describe("the photographic report's seed", () => {
+  test("Ana's showcase stage holds five photos, one without caption and one with accents", () => {
+    const fotos = fotosDe(etapaComFotos(ID_ANA));
+    assert.equal(fotos.length, 5);
+    assert.equal(fotos.filter((f) => f.descricao === null).length, 1);
+    assert.ok(fotos.some((f) => /[áéíóúãõç]/.test(f.descricao ?? "")));
+  });
+
+  test("Gabriela's claim does not have Ana in it", () => {
+    const d = store.dados;
+    const etapa = d.etapas.find((e) => e.id_etapa === etapaComFotos(ID_GABRIELA))!;
+    const atribuicao = d.reguladoresSinistro.find(
+      (r) => r.id_regulador_sinistro === etapa.regulador_sinistro_id,
+    )!;
+    assert.ok(
+      !d.reguladoresSinistro.some(
+        (r) => r.sinistro_id === atribuicao.sinistro_id && r.regulador_id === ID_ANA,
+      ),
+    );
+    assert.notEqual(
+      d.sinistros.find((s) => s.id_sinistro === atribuicao.sinistro_id)!.responsavel_id,
+      ID_ANA,
+    );
+  });
+});
+
+describe("the photographic report's routes", () => {
+  test("participants read the photos in report order with the record's keys; others are refused", async () => {
+    const etapa = etapaComFotos(ID_ANA);
+    for (const quem of ["ana", "fabio"]) {
+      const r = await pedir(quem, "GET", `sinistro/${etapa}/relatorio/fotografico/anexos`);
+      assert.equal(r.code, 200);
+      assert.deepEqual(
+        r.data.map((f: { id_anexo: number }) => f.id_anexo),
+        fotosDe(etapa).map((f) => f.id_anexo),
+      );
+      assert.deepEqual(Object.keys(r.data[0]), [
+        "id_anexo",
+        "created_at",
+        "updated_at",
+        "arquivo",
+        "relatorio_id",
+        "nome_original",
+        "descricao",
+        "numero_envio",
+      ]);
+      const imagem = await app.inject({ url: new URL(r.data[0].arquivo).pathname });
+      assert.equal(imagem.statusCode, 200);
+    }
+    assert.equal((await pedir("julia", "GET", `sinistro/${etapa}/relatorio/fotografico/anexos`)).code, 403);
+    assert.equal((await pedir("ninguem", "GET", `sinistro/${etapa}/relatorio/fotografico/anexos`)).code, 401);
+    const outra = store.dados.etapas.find((e) => e.codigo_relatorio === 2)!.id_etapa;
+    assert.equal((await pedir("ana", "GET", `sinistro/${outra}/relatorio/fotografico/anexos`)).code, 404);
+  });
+
+  test("the stage's professional uploads an image; it is listed last and served", async () => {
+    const etapa = etapaComFotos(ID_ANA);
+    const r = await enviarFoto("ana", etapa, "nova.jpg", JPEG);
+    assert.deepEqual([r.status, r.code], [200, 200]);
+    assert.equal(typeof r.message, "string");
+    const ultima = fotosDe(etapa).at(-1)!;
+    assert.equal(ultima.nome_original, "nova.jpg");
+    const servida = await app.inject({ url: `/arquivos/${ultima.arquivo}` });
+    assert.deepEqual(
+      [servida.headers["content-type"], servida.rawPayload.length],
+      ["image/jpeg", JPEG.length],
+    );
+  });
+
+  for (const [caso, quem, nome, conteudo, etapaId, esperado] of [
+    ["another participant", "fabio", "a.jpg", JPEG, undefined, 403],
+    ["a non-participant", "julia", "a.jpg", JPEG, undefined, 403],
+    ["no session", "ninguem", "a.jpg", JPEG, undefined, 401],
+    ["text named as a picture", "ana", "falsa.jpg", Buffer.from("não sou imagem"), undefined, 422],
+    ["a picture named as text", "ana", "imagem.txt", PNG, undefined, 200],
+    ["another stage's id in etapa_id", "ana", "a.jpg", JPEG, "1", 422],
+    [
+      "over 15 MB",
+      "ana",
+      "grande.jpg",
+      Buffer.concat([JPEG, Buffer.alloc(15 * 1024 * 1024)]),
+      undefined,
+      413,
+    ],
+  ] as const) {
+    test(`an upload by ${caso} answers ${esperado}`, async () => {
+      const etapa = etapaComFotos(ID_ANA);
+      const antes = fotosDe(etapa).length;
+      const r = await enviarFoto(quem, etapa, nome, conteudo, etapaId);
+      assert.equal(r.code, esperado);
+      if (esperado !== 401) assert.equal(r.status, esperado);
+      if (esperado !== 200 && esperado !== 401) assert.equal(typeof r.message, "string");
+      assert.equal(fotosDe(etapa).length, antes + (esperado === 200 ? 1 : 0));
+    });
+  }
+
+  test("order and captions are saved whole", async () => {
+    const etapa = etapaComFotos(ID_ANA);
+    const ids = fotosDe(etapa)
+      .map((f) => f.id_anexo)
+      .reverse();
+    const descricao = ids.map((_, i) => (i === 0 ? "Sala de estar com infiltração" : null));
+    const r = await pedir("ana", "POST", `sinistro/${etapa}/arquivo/fotografico/reordenar/todos`, {
+      etapa_id: etapa,
+      descricao,
+      id_item: ids,
+    });
+    assert.deepEqual([r.code, r.status, typeof r.message], [200, true, "string"]);
+    const lista = await pedir("fabio", "GET", `sinistro/${etapa}/relatorio/fotografico/anexos`);
+    assert.deepEqual(
+      lista.data.map((f: { id_anexo: number; descricao: string | null }) => [f.id_anexo, f.descricao]),
+      ids.map((id, i) => [id, descricao[i]]),
+    );
+  });
+
+  test("a reorder that does not fit the stage is refused with status false and a message", async () => {
+    const etapa = etapaComFotos(ID_ANA);
+    const ids = fotosDe(etapa).map((f) => f.id_anexo);
+    const nulos = ids.map(() => null);
+    const daGabriela = fotosDe(etapaComFotos(ID_GABRIELA))[0].id_anexo;
+    const casos: [string, string, object][] = [
+      ["different lengths", "ana", { etapa_id: etapa, descricao: [null], id_item: ids }],
+      ["a repeated id", "ana", { etapa_id: etapa, descricao: nulos, id_item: [ids[0], ...ids.slice(0, -1)] }],
+      [
+        "another stage's photo",
+        "ana",
+        { etapa_id: etapa, descricao: nulos, id_item: [daGabriela, ...ids.slice(1)] },
+      ],
+      [
+        "a caption over 100 characters",
+        "ana",
+        { etapa_id: etapa, descricao: ["é".repeat(101), ...nulos.slice(1)], id_item: ids },
+      ],
+      [
+        "a caption that is not text",
+        "ana",
+        { etapa_id: etapa, descricao: [5, ...nulos.slice(1)], id_item: ids },
+      ],
+      ["a photo left out", "ana", { etapa_id: etapa, descricao: nulos.slice(1), id_item: ids.slice(1) }],
+      ["another etapa_id", "ana", { etapa_id: etapa + 1, descricao: nulos, id_item: ids }],
+      ["another participant", "fabio", { etapa_id: etapa, descricao: nulos, id_item: ids }],
+      ["a non-participant", "julia", { etapa_id: etapa, descricao: nulos, id_item: ids }],
+    ];
+    const antes = JSON.stringify(fotosDe(etapa));
+    for (const [caso, quem, corpo] of casos) {
+      const r = await pedir(quem, "POST", `sinistro/${etapa}/arquivo/fotografico/reordenar/todos`, corpo);
+      assert.equal(r.status, false, caso);
+      assert.equal(typeof r.message, "string", caso);
+    }
+    assert.equal(JSON.stringify(fotosDe(etapa)), antes);
+    // 100 characters counted as the user sees them pass.
+    const cem = await pedir("ana", "POST", `sinistro/${etapa}/arquivo/fotografico/reordenar/todos`, {
+      etapa_id: etapa,
+      descricao: ["é".repeat(100), ...nulos.slice(1)],
+      id_item: ids,
+    });
+    assert.equal(cem.status, true);
+  });
+
+  test("a deletion answers code 1 and drops the stored picture; refusals leave the photo", async () => {
+    const etapa = etapaComFotos(ID_ANA);
+    const [foto] = fotosDe(etapa);
+    const url = `sinistro/${etapa}/arquivo/fotografico/${foto.id_anexo}`;
+    assert.equal((await pedir("fabio", "DELETE", url)).code, 403);
+    assert.equal((await pedir("julia", "DELETE", url)).code, 403);
+    const outraEtapa = fotosDe(etapaComFotos(ID_GABRIELA))[0].id_anexo;
+    assert.equal(
+      (await pedir("ana", "DELETE", `sinistro/${etapa}/arquivo/fotografico/${outraEtapa}`)).code,
+      404,
+    );
+    assert.equal(fotosDe(etapa).length, 5);
+    const r = await pedir("ana", "DELETE", url);
+    assert.equal(r.code, 1);
+    assert.equal(typeof r.message, "string");
+    assert.equal(fotosDe(etapa).length, 4);
+    assert.equal(store.dados.arquivos.get(foto.arquivo), undefined);
+  });
+
+  test("the PDF holds the photos in saved order, two a page; refusals carry their HTTP status", async () => {
+    const etapa = etapaComFotos(ID_ANA);
+    const res = await app.inject({
+      url: `/api/v1/sinistro/${etapa}/fotografico/enviar`,
+      headers: { authorization: tokens.fabio! },
+    });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.rawPayload.subarray(0, 5).toString("latin1"), "%PDF-");
+    const pdf = await PDFDocument.load(res.rawPayload);
+    assert.equal(pdf.getPageCount(), 3);
+    for (const [quem, status] of [
+      ["julia", 403],
+      ["ninguem", 200],
+    ] as const) {
+      const recusa = await app.inject({
+        url: `/api/v1/sinistro/${etapa}/fotografico/enviar`,
+        headers: tokens[quem] ? { authorization: tokens[quem] } : {},
+      });
+      assert.equal(recusa.statusCode, status);
+      assert.notEqual(recusa.rawPayload.subarray(0, 4).toString("latin1"), "%PDF");
+    }
+  });
+});
