@@ -88,6 +88,15 @@ export interface Anexo {
   /** The stored file's name, served at "/arquivos/{arquivo}". */
   arquivo: string;
 }
+/** A photo of a photographic report; a stage's photos come in report order. */
+export interface Foto {
+  id_anexo: number;
+  etapa_id: number;
+  /** The stored file's name, served at "/arquivos/{arquivo}". */
+  arquivo: string;
+  nome_original: string;
+  descricao: string | null;
+}
 /** A stored file: its name, type and size in bytes. */
 export interface ArquivoGuardado {
   nome: string;
@@ -136,6 +145,7 @@ export interface Estado {
   despesas: Despesa[];
   valoresApurados: ValorApurado[];
   anexos: Anexo[];
+  fotos: Foto[];
   arquivos: ArquivoGuardado[];
   avaliacoesPendentes: Record<string, number[]>;
   perfis: Perfil[];

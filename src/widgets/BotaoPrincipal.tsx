@@ -8,16 +8,18 @@ interface Props {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
+  /** The button's colour (the forms' blue unless told). */
+  cor?: string;
 }
 
-/** The raised button of the forms: blue, rounded, bold white label. */
-export function BotaoPrincipal({ texto, onPress, style, disabled }: Props) {
+/** The raised button of the forms: blue unless told, rounded, bold white label. */
+export function BotaoPrincipal({ texto, onPress, style, disabled, cor = Cores.botao }: Props) {
   return (
     <Button
       mode="contained"
       onPress={onPress}
       disabled={disabled}
-      buttonColor={Cores.botao}
+      buttonColor={cor}
       textColor={Cores.branco}
       style={[estilos.botao, style]}
       contentStyle={estilos.conteudo}

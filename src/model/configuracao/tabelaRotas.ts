@@ -248,6 +248,22 @@ export const tabelaRotas = {
     ),
     argumentos: ["id", "ramo"],
   },
+  "/sinistro/etapa/propriedade/relatorio-fotografico": {
+    tela: sobDemanda(
+      "Relatório Fotográfico",
+      () => import("../../screen/sinistro/tipo/propriedade/RelatorioFotograficoScreen"),
+      "RelatorioFotograficoScreen",
+    ),
+    argumentos: ["id", "ramo"],
+  },
+  "/relatorio/fotografico/item/descricao": {
+    tela: sobDemanda(
+      "Descrição da Imagem",
+      () => import("../../screen/sinistro/relatorio/DescricaoItemRelatorioFotograficoScreen"),
+      "DescricaoItemRelatorioFotograficoScreen",
+    ),
+    argumentos: ["descricao"],
+  },
   "/sinistro/relatorio/pendente": {
     tela: sobDemanda(
       "Etapas Pendentes",

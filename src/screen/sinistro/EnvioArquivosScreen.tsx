@@ -1,8 +1,8 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Image, Pressable, StyleSheet, View } from "react-native";
-import { Button, Divider } from "react-native-paper";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Button } from "react-native-paper";
 
 import { EnviarArquivoController } from "../../controller/sinistro/EnviarArquivoController";
 import { Argumento } from "../../model/configuracao/Argumento";
@@ -10,11 +10,11 @@ import { Log } from "../../model/configuracao/Log";
 import { Routes, type PropsTela } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
-import type { ArquivoLocal } from "../../model/outros/ArquivoLocal";
 import { DocumentoService } from "../../service/outros/DocumentoService";
 import { ImagemService } from "../../service/outros/ImagemService";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
 import { ErroBuscaWidget } from "../../widgets/ErroBuscaWidget";
+import { ArquivosEscolhidosWidget } from "../../widgets/fotos/ArquivosEscolhidosWidget";
 import { TelaPadrao } from "../../widgets/TelaPadrao";
 import { Texto } from "../../widgets/Texto";
 import { FolhaOpcoes, opcoesArquivo } from "./FolhaOpcoes";
@@ -59,33 +59,6 @@ export const EnvioArquivosScreen = observer(function EnvioArquivosScreen({ args 
     </Pressable>
   );
 
-  const cardArquivo = (arquivo: ArquivoLocal, i: number) => {
-    const caminho = arquivo.nome ?? arquivo.uri;
-    return (
-      <View key={i}>
-        {i > 0 ? <Divider /> : null}
-        <View style={estilos.card}>
-          <Image
-            source={ehImagem(caminho) ? { uri: arquivo.uri } : SEM_IMAGEM}
-            resizeMode="contain"
-            style={{ flex: 3, height: alturaUtil * 0.12 }}
-          />
-          <View style={{ flex: 6, paddingLeft: 8 }}>
-            <Texto numberOfLines={3}>{extensaoDe(caminho)}</Texto>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={"Remover arquivo " + (i + 1)}
-              style={{ alignSelf: "center" }}
-              onPress={() => controller.store.removeArquivo(arquivo)}
-            >
-              <FontAwesome5 name="times" size={25} color={Cores.vermelho} />
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    );
-  };
-
   const conteudo = () => {
     if (idEtapa === undefined) return <ErroBuscaWidget mensagem="Ocorreu um erro. Tente novamente." />;
     if (!aberta(status))
@@ -119,13 +92,12 @@ export const EnvioArquivosScreen = observer(function EnvioArquivosScreen({ args 
         </Button>
         <View style={{ height: alturaUtil * 0.03 }} />
         <Texto variante="titulo">Arquivos selecionados:</Texto>
-        {controller.store.arquivos.length === 0 ? (
-          <Texto variante="rotulo" style={estilos.centro}>
-            Sem arquivos selecionados.
-          </Texto>
-        ) : (
-          controller.store.arquivos.map(cardArquivo)
-        )}
+        <ArquivosEscolhidosWidget
+          store={controller.store}
+          vazio="Sem arquivos selecionados."
+          rotulo={(arquivo) => extensaoDe(arquivo.nome ?? arquivo.uri)}
+          imagem={(arquivo) => (ehImagem(arquivo.nome ?? arquivo.uri) ? { uri: arquivo.uri } : SEM_IMAGEM)}
+        />
         <View style={{ height: alturaUtil * 0.03 }} />
         <BotaoPrincipal
           texto="Enviar arquivos"
@@ -156,5 +128,4 @@ export const EnvioArquivosScreen = observer(function EnvioArquivosScreen({ args 
 const estilos = StyleSheet.create({
   centro: { textAlign: "center", marginVertical: 12 },
   link: { textAlign: "center", color: Cores.abaSelecionada, fontWeight: "700" },
-  card: { flexDirection: "row", paddingVertical: 8, alignItems: "center" },
 });

@@ -2,12 +2,12 @@ import * as DocumentPicker from "expo-document-picker";
 
 import type { ArquivoLocal } from "../../repository/AreaRepository";
 
-/** The platform's document picker: any file type. */
+/** The platform's document picker: any file type unless told. */
 export class DocumentoService {
-  /** The picked files in the picker's order; empty when the user cancelled. */
-  async escolherArquivos(varios: boolean): Promise<ArquivoLocal[]> {
+  /** The picked files of type `tipo` (a MIME pattern) in the picker's order; empty when cancelled. */
+  async escolherArquivos(varios: boolean, tipo = "*/*"): Promise<ArquivoLocal[]> {
     const resultado = await DocumentPicker.getDocumentAsync({
-      type: "*/*",
+      type: tipo,
       multiple: varios,
       copyToCacheDirectory: true,
     });

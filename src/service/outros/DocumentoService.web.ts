@@ -1,12 +1,13 @@
 import type { ArquivoLocal } from "../../repository/AreaRepository";
 
-/** The browser's file chooser for documents of any type, one or several at once. */
+/** The browser's file chooser for documents of any type unless told, one or several at once. */
 export class DocumentoService {
-  escolherArquivos(varios: boolean): Promise<ArquivoLocal[]> {
+  escolherArquivos(varios: boolean, tipo = "*/*"): Promise<ArquivoLocal[]> {
     return new Promise((resolver) => {
       const entrada = document.createElement("input");
       entrada.type = "file";
       entrada.multiple = varios;
+      if (tipo !== "*/*") entrada.accept = tipo;
       entrada.style.display = "none";
       const terminar = (arquivos: File[]) => {
         entrada.remove();

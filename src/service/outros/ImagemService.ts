@@ -1,5 +1,6 @@
 import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
 import * as ImagePicker from "expo-image-picker";
+import { Image } from "react-native";
 
 import { Log } from "../../model/configuracao/Log";
 import type { ArquivoLocal } from "../../repository/AreaRepository";
@@ -70,4 +71,23 @@ export class ImagemService {
     const uri = await prepararFoto(foto.uri, foto.width, foto.height);
     return { uri, nome: uri === foto.uri ? (foto.fileName ?? null) : nomeJpeg(foto.fileName) };
   }
+
+  /**
+   * An image already picked (through the document picker) scaled and re-encoded as the camera's
+   * photos are; one the device cannot read goes as it was picked.
+   */
+  async prepararArquivo(arquivo: ArquivoLocal): Promise<ArquivoLocal> {
+    let tamanho: { width: number; height: number };
+    try {
+      tamanho = await Image.getSize(arquivo.uri);
+    } catch (erro) {
+      Log.erro("Falha ao ler a imagem; enviada como foi escolhida: ", erro);
+      return arquivo;
+    }
+    const uri = await prepararFoto(arquivo.uri, tamanho.width, tamanho.height);
+    return uri === arquivo.uri ? arquivo : { uri, nome: nomeJpeg(arquivo.nome) };
+  }
+
+  /** Drops what `prepararArquivo` made once it is sent (the cache keeps it on the phones). */
+  liberar(_preparado: ArquivoLocal, _original: ArquivoLocal): void {}
 }

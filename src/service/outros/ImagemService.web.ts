@@ -14,4 +14,21 @@ export class ImagemService {
     const arquivo = await reduzirFoto(escolhido, QUALIDADE_FOTO);
     return { uri: URL.createObjectURL(arquivo), nome: arquivo.name };
   }
+
+  /**
+   * An image already picked (a file of the browser's chooser) scaled and re-encoded as the
+   * photos are; one the browser cannot decode goes as it was picked.
+   */
+  async prepararArquivo(arquivo: ArquivoLocal): Promise<ArquivoLocal> {
+    const conteudo = await (await fetch(arquivo.uri)).blob();
+    const escolhido = new File([conteudo], arquivo.nome ?? "foto", { type: conteudo.type });
+    const reduzido = await reduzirFoto(escolhido, QUALIDADE_FOTO);
+    if (reduzido === escolhido) return arquivo;
+    return { uri: URL.createObjectURL(reduzido), nome: reduzido.name };
+  }
+
+  /** Releases the browser's copy that `prepararArquivo` made, once it is sent. */
+  liberar(preparado: ArquivoLocal, original: ArquivoLocal): void {
+    if (preparado.uri !== original.uri) URL.revokeObjectURL(preparado.uri);
+  }
 }

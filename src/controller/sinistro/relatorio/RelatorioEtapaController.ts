@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 
+import { baixarPdf } from "../../baixarPdf";
 import { acaoEmAndamento, avisarAceito, executarAcao } from "../../executarAcao";
 import { Argumento } from "../../../model/configuracao/Argumento";
 import { DataUtils } from "../../../model/configuracao/DataUtils";
@@ -11,7 +12,6 @@ import { rotaEtapa } from "../../../model/enum/TipoEtapaRelatorio";
 import { SinistroDaEtapa } from "../../../model/sinistro/DadosEtapa";
 import { lido } from "../../../model/sinistro/Registro";
 import type { RotaEtapa } from "../../../model/configuracao/tabelaRotas";
-import { PermissaoService } from "../../../service/outros/PermissaoService";
 import { EtapaService } from "../../../service/sinistro/EtapaService";
 import { SinistroService } from "../../../service/sinistro/SinistroService";
 import type { ValorDataHora } from "../../../widgets/form/CampoDataHora";
@@ -264,21 +264,8 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
       });
       return;
     }
-    if (!(await new PermissaoService().checkPermission())) {
-      ToastWidget.showToast(
-        "Precisamos da permissão para salvar o relatório PDF em seu dispositivo.",
-        12,
-        false,
-        4,
-      );
-      return;
-    }
     // The preview answers true once the PDF is stored and announced; it reopens nothing.
-    await executarAcao({
-      ...comum,
-      aceito: (baixado) => baixado === true,
-      aoRecusar: () => ToastWidget.showToast("Ocorreu um erro. Tente novamente.", 12, false, 3),
-    });
+    await baixarPdf({ ...comum, textoRecusa: "Ocorreu um erro. Tente novamente." });
   }
 
   /** Approves the pending delivery of the stage on screen. */

@@ -1,0 +1,227 @@
+import { EstadoCarga } from "../../../model/configuracao/EstadoCarga";
+import { campo, ehObjeto, mensagemDaResposta, temCodigo } from "../../../model/configuracao/JsonResponse";
+import { Log } from "../../../model/configuracao/Log";
+import { Routes } from "../../../model/configuracao/Routes";
+import { AnexoItemFotografico } from "../../../model/sinistro/AnexoItemFotografico";
+import type { ArquivoLocal } from "../../../repository/AreaRepository";
+import { ImagemService } from "../../../service/outros/ImagemService";
+import { AnexoItemFotograficoService } from "../../../service/sinistro/AnexoItemFotograficoService";
+import { SinistroService } from "../../../service/sinistro/SinistroService";
+import { ArquivosStore } from "../../../store/ArquivosStore";
+import { ElementoListaStore } from "../../../store/ElementoListaStore";
+import { ListaModalStore } from "../../../store/ListaModalStore";
+import { ToastWidget } from "../../../widgets/ToastWidget";
+import { baixarPdf } from "../../baixarPdf";
+import { enviarArquivos } from "../../envioArquivos";
+import { avisarAceito, executarAcao } from "../../executarAcao";
+
+const ERRO_CARGA = "Ocorreu um erro. Tente novamente.";
+const ERRO_EXCLUSAO = "Erro na exclusão. Tente novamente.";
+const ERRO_PDF = "Ocorreu um erro. Salve o relatório e tente novamente.";
+
+/** A photo's id as a whole number (a text of digits too); undefined otherwise. */
+function idInteiro(valor: unknown): number | undefined {
+  if (typeof valor === "number") return Number.isSafeInteger(valor) ? valor : undefined;
+  if (typeof valor === "string" && /^\d{1,15}$/.test(valor)) return Number(valor);
+  return undefined;
+}
+
+/**
+ * The photographic report of a stage: the photos picked for sending (`store`), the photos on
+ * the server in report order (`ItensStore`, one `AnexoItemFotografico` per element), their
+ * sends one by one, order and captions, deletion and the PDF.
+ */
+export class RelatorioFotograficoController {
+  service = new SinistroService();
+  anexos = new AnexoItemFotograficoService();
+  imagens = new ImagemService();
+  store = new ArquivosStore<ArquivoLocal>();
+  ItensStore = new ListaModalStore();
+  carga = new EstadoCarga();
+  /** Photos the camera path has already scaled and re-encoded. */
+  private preparados = new WeakSet<ArquivoLocal>();
+
+  /** The first load; a stage id that is not a whole number fails it without a request. */
+  carregar(id: number | undefined): Promise<void> {
+    return this.carga.executar(() => (id === undefined ? Promise.resolve(false) : this.buscarAnexos(id)));
+  }
+
+  /**
+   * Fills the list from the server, in its order. An answer other than 200 closes the screen
+   * with its message; a failed request or an answer without a list fails the load.
+   */
+  async buscarAnexos(id: number): Promise<boolean> {
+    this.ItensStore.removeAllLista();
+    const resposta = await this.service.repository.buscarAnexos(id);
+    Log.info("buscar anexos code ", campo(resposta, "code"));
+    if (!temCodigo(resposta, 200)) {
+      ToastWidget.showToast(mensagemDaResposta(resposta, ERRO_CARGA), 12, false, 3);
+      Routes.voltarOuInicio();
+      return true;
+    }
+    const data = campo(resposta, "data");
+    if (!Array.isArray(data)) return false;
+    data.forEach((item) => this.adicionarAnexo(item));
+    return true;
+  }
+
+  /** Appends one photo of the answer; an item that is not an object is skipped. */
+  adicionarAnexo(item: unknown): void {
+    const elemento = this.elementoDe(item);
+    if (elemento) this.ItensStore.addLista(elemento);
+    else Log.erro("Erro ao adicionar elemento ", typeof item);
+  }
+
+  private elementoDe(item: unknown): ElementoListaStore | undefined {
+    if (!ehObjeto(item)) return undefined;
+    const elemento = new ElementoListaStore();
+    elemento.setAtivado(0);
+    elemento.setModal(AnexoItemFotografico.fromJson(item));
+    return elemento;
+  }
+
+  anexoDe(elemento: ElementoListaStore): AnexoItemFotografico {
+    return elemento.modal as AnexoItemFotografico;
+  }
+
+  /** A photo taken with the camera: already scaled, it goes as it is. */
+  adicionarFoto(foto: ArquivoLocal): void {
+    this.preparados.add(foto);
+    this.store.addArquivo(foto);
+  }
+
+  /**
+   * Sends the picked photos one by one, each scaled just before its own upload, then reloads
+   * the list; nothing picked sends nothing.
+   */
+  async enviar(id: number): Promise<void> {
+    const resultado = await enviarArquivos({
+      store: this.store,
+      enviar: (arquivo) => this.enviarUm(arquivo, id),
+      enviado: (resposta) => temCodigo(resposta, 200),
+      semArquivos: "Sem imagens selecionadas.",
+    });
+    if (resultado !== "vazio") await this.recarregar(id);
+  }
+
+  private async enviarUm(arquivo: ArquivoLocal, id: number) {
+    const preparado = this.preparados.has(arquivo) ? arquivo : await this.imagens.prepararArquivo(arquivo);
+    try {
+      const resposta = await this.anexos.enviarAnexo(preparado, id);
+      Log.info("response code ", resposta.code);
+      return resposta;
+    } finally {
+      this.imagens.liberar(preparado, arquivo);
+    }
+  }
+
+  /**
+   * The list again after a send. Photos already listed keep their place and caption (edits not
+   * saved yet stay), those gone leave, new ones follow in the server's order. A failed reload
+   * keeps the screen and the list, with a failure toast.
+   */
+  async recarregar(id: number): Promise<void> {
+    let resposta: unknown;
+    try {
+      resposta = await this.service.repository.buscarAnexos(id);
+    } catch (erro) {
+      Log.erro("Erro ao buscar anexos ", erro instanceof Error ? erro.name : typeof erro);
+    }
+    const data = campo(resposta, "data");
+    if (!temCodigo(resposta, 200) || !Array.isArray(data)) {
+      ToastWidget.showToast(mensagemDaResposta(resposta, ERRO_CARGA), 12, false, 3);
+      return;
+    }
+    const novos = data.map((item) => this.elementoDe(item)).filter((e) => e !== undefined);
+    const chave = (e: ElementoListaStore) => String(this.anexoDe(e).id_anexo);
+    const doServidor = new Set(novos.map(chave));
+    const mantidos = this.ItensStore.lista.filter((e) => doServidor.has(chave(e)));
+    const listados = new Set(mantidos.map(chave));
+    this.ItensStore.removeAllLista();
+    this.ItensStore.addTodos([...mantidos, ...novos.filter((e) => !listados.has(chave(e)))]);
+  }
+
+  /** Moves the photo at `de` to end at `para` (the drop's final index, clamped to the list). */
+  mover(de: number, para: number): void {
+    const lista = this.ItensStore.lista;
+    const elemento = lista[de];
+    const alvo = Math.min(Math.max(para, 0), lista.length - 1);
+    if (!elemento || alvo === de) return;
+    this.ItensStore.removeLista(elemento);
+    this.ItensStore.addListaOrdem(elemento, alvo);
+  }
+
+  /** The caption the editor returned, on the device only until "Salvar alterações". */
+  descrever(elemento: ElementoListaStore, descricao: string): void {
+    const anexo = AnexoItemFotografico.fromJson({ ...this.anexoDe(elemento).toJson(), descricao });
+    const novo = new ElementoListaStore();
+    novo.setAtivado(elemento.selecionado);
+    novo.setModal(anexo);
+    this.ItensStore.substituir(elemento, novo);
+  }
+
+  /**
+   * The order and caption body: {etapa_id, descricao, id_item} from the list's current order.
+   * Throws on a photo whose id is not a whole number or whose caption is not a text.
+   */
+  jsonOrdenacaoDescricao(id: number): string {
+    const descricao: (string | null)[] = [];
+    const idItem: number[] = [];
+    for (const elemento of this.ItensStore.lista) {
+      const anexo = this.anexoDe(elemento);
+      const idAnexo = idInteiro(anexo.id_anexo);
+      if (idAnexo === undefined) throw new TypeError("id_anexo não é um número inteiro");
+      if (anexo.descricao !== null && typeof anexo.descricao !== "string")
+        throw new TypeError("descricao não é um texto");
+      descricao.push(anexo.descricao);
+      idItem.push(idAnexo);
+    }
+    return JSON.stringify({ etapa_id: id, descricao, id_item: idItem });
+  }
+
+  /** Saves order and captions in one request; the list stays as it is. */
+  async salvar(id: number): Promise<void> {
+    await executarAcao({
+      dialogo: "salvando as alterações...",
+      pedido: () => this.anexos.reordenar(id, this.jsonOrdenacaoDescricao(id)),
+      aceito: (resposta) => campo(resposta, "status") === true,
+      aoAceitar: (resposta) => avisarAceito(resposta, "Alterações salvas com sucesso.", 4),
+      textoFalha: "Erro ao salvar. Tente novamente.",
+      segundos: { recusado: 4, falhou: 4 },
+      registro: "Erro ao salvar nova ordem ",
+    });
+  }
+
+  /**
+   * Deletes the photo `idAnexo` (fixed when its sheet opened). `code` 1 is the success and takes
+   * it out of the list, wherever it stands by then; anything else leaves it, with the answer's
+   * message.
+   */
+  async excluir(idAnexo: unknown, id: number): Promise<void> {
+    try {
+      const resposta = await this.anexos.excluirAnexo(id, idAnexo);
+      Log.info("excluir imagem code ", campo(resposta, "code"));
+      if (campo(resposta, "code") !== 1) {
+        ToastWidget.showToast(mensagemDaResposta(resposta, ERRO_EXCLUSAO), 12, false, 3);
+        return;
+      }
+      ToastWidget.showToast(mensagemDaResposta(resposta, "Imagem removida com sucesso."), 12, true, 35);
+      const elemento = this.ItensStore.lista.find((e) => this.anexoDe(e).id_anexo === idAnexo);
+      if (elemento) this.ItensStore.removeLista(elemento);
+    } catch (erro) {
+      Log.erro("Erro ao excluir imagem ", erro instanceof Error ? erro.name : typeof erro);
+      ToastWidget.showToast(ERRO_EXCLUSAO, 12, false, 3);
+    }
+  }
+
+  /** The report as a PDF on the device. */
+  async pdf(id: number): Promise<void> {
+    await baixarPdf({
+      pedido: () => this.service.gerarFotograficoPdf(id),
+      textoRecusa: ERRO_PDF,
+      textoFalha: ERRO_PDF,
+      segundos: { falhou: 3 },
+      registro: "Erro ao gerar pdf ",
+    });
+  }
+}

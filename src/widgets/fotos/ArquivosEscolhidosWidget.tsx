@@ -1,0 +1,60 @@
+import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
+import { observer } from "mobx-react-lite";
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
+import { Divider } from "react-native-paper";
+
+import { Cores } from "../../model/configuracao/Tema";
+import { useTamanhos } from "../../model/configuracao/useTamanhos";
+import type { ArquivoLocal } from "../../model/outros/ArquivoLocal";
+import type { ArquivosStore } from "../../store/ArquivosStore";
+import { Texto } from "../Texto";
+
+interface Props {
+  store: ArquivosStore<ArquivoLocal>;
+  /** The grey centred text of an empty list. */
+  vazio: string;
+  /** The card's text for a file. */
+  rotulo: (arquivo: ArquivoLocal) => string;
+  /** The card's picture for a file. */
+  imagem: (arquivo: ArquivoLocal) => ImageSourcePropType;
+}
+
+/** The files picked for a send, one card each with its picture, its text and the cross that drops it. */
+export const ArquivosEscolhidosWidget = observer(function ArquivosEscolhidosWidget({
+  store,
+  vazio,
+  rotulo,
+  imagem,
+}: Props) {
+  const { alturaUtil } = useTamanhos();
+  if (store.arquivos.length === 0)
+    return (
+      <Texto variante="rotulo" style={estilos.centro}>
+        {vazio}
+      </Texto>
+    );
+  return store.arquivos.map((arquivo, i) => (
+    <View key={i}>
+      {i > 0 ? <Divider /> : null}
+      <View style={estilos.card}>
+        <Image source={imagem(arquivo)} resizeMode="contain" style={{ flex: 3, height: alturaUtil * 0.12 }} />
+        <View style={{ flex: 6, paddingLeft: 8 }}>
+          <Texto numberOfLines={3}>{rotulo(arquivo)}</Texto>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={"Remover arquivo " + (i + 1)}
+            style={{ alignSelf: "center" }}
+            onPress={() => store.removeArquivo(arquivo)}
+          >
+            <FontAwesome5 name="times" size={25} color={Cores.vermelho} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  ));
+});
+
+const estilos = StyleSheet.create({
+  centro: { textAlign: "center", marginVertical: 12 },
+  card: { flexDirection: "row", paddingVertical: 8, alignItems: "center" },
+});

@@ -1,0 +1,156 @@
+import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
+import { useState } from "react";
+import { Image, Pressable, StyleSheet, View } from "react-native";
+
+import { textoOuVazio } from "../../model/configuracao/JsonResponse";
+import { Routes } from "../../model/configuracao/Routes";
+import { Cores } from "../../model/configuracao/Tema";
+import { useTamanhos } from "../../model/configuracao/useTamanhos";
+import { enderecoWeb, SEM_IMAGEM } from "../../screen/sinistro/arquivosComum";
+import { FolhaOpcoes } from "../../screen/sinistro/FolhaOpcoes";
+import { Texto } from "../Texto";
+import { ListaArrastavel } from "./ListaArrastavel";
+
+/** What a card shows of a photo, as received. */
+export interface FotoLegendada {
+  arquivo: unknown;
+  nome: unknown;
+  descricao: unknown;
+}
+
+interface Props<T> {
+  itens: readonly T[];
+  /** A stable key of the photo (its id). */
+  chave: (item: T) => string;
+  foto: (item: T) => FotoLegendada;
+  /** The dragged photo's index and the index it ends at. */
+  aoMover: (de: number, para: number) => void;
+  /** The caption the description editor handed back. */
+  aoDescrever: (item: T, descricao: string) => void;
+  /** " Excluir imagem": the photo chosen when its sheet opened. */
+  aoExcluir: (item: T) => void;
+}
+
+/**
+ * Opens the description editor with the photo's caption and resolves with the text it closed
+ * with, or undefined when it was left by back.
+ */
+export async function editarDescricao(descricao: unknown): Promise<string | undefined> {
+  const texto = await Routes.push(
+    "/relatorio/fotografico/item/descricao",
+    typeof descricao === "string" ? { descricao } : {},
+  );
+  return typeof texto === "string" ? texto : undefined;
+}
+
+/**
+ * The sent photos in report order: the hint row over the list, one card per photo that drags
+ * without a long press (the left 15 % strip stays free for scrolling the page) and opens, on a
+ * tap, the sheet that edits its caption or deletes it.
+ */
+export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrever, aoExcluir }: Props<T>) {
+  const { largura, alturaUtil } = useTamanhos();
+  // The photo is fixed when its sheet opens, whatever the list does meanwhile.
+  const [aberto, setAberto] = useState<T | undefined>(undefined);
+
+  const editar = async (item: T) => {
+    const texto = await editarDescricao(foto(item).descricao);
+    if (texto !== undefined) aoDescrever(item, texto);
+  };
+
+  const dicas = (
+    <View style={estilos.dicas}>
+      <View style={[estilos.dica, { width: largura * 0.15 }]}>
+        <Texto variante="rotulo" style={estilos.textoDica}>
+          Deslize a tela
+        </Texto>
+        <FontAwesome5 name="arrow-down" size={16} color={Cores.cinza} />
+      </View>
+      <View style={[estilos.dica, { flex: 1 }]}>
+        <Texto variante="rotulo" style={estilos.textoDica}>
+          Arraste na ordem desejada
+        </Texto>
+        <FontAwesome5 name="arrow-down" size={16} color={Cores.cinza} />
+      </View>
+    </View>
+  );
+
+  return (
+    <>
+      {dicas}
+      {itens.length === 0 ? (
+        <Texto style={estilos.centro}>Sem imagens no servidor.</Texto>
+      ) : (
+        <ListaArrastavel
+          itens={itens}
+          chave={chave}
+          aoMover={aoMover}
+          linha={(item, indice, { iniciarArraste, terminarArraste, arrastando }) => {
+            const { arquivo, nome, descricao } = foto(item);
+            const endereco = enderecoWeb(arquivo);
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Imagem ${indice + 1}: ${textoOuVazio(nome)}`}
+                onPressIn={iniciarArraste}
+                onPressOut={terminarArraste}
+                onPress={() => setAberto(item)}
+                style={[estilos.card, { marginLeft: largura * 0.15, opacity: arrastando ? 0.7 : 1 }]}
+              >
+                <Image
+                  source={endereco ? { uri: endereco } : SEM_IMAGEM}
+                  resizeMode="cover"
+                  style={{ flex: 3, height: alturaUtil * 0.1 }}
+                />
+                <View style={{ flex: 1 }} />
+                <View style={{ flex: 6 }}>
+                  <Texto numberOfLines={1}>{textoOuVazio(nome)}</Texto>
+                  <Texto variante="rotulo" numberOfLines={2}>
+                    {textoOuVazio(descricao)}
+                  </Texto>
+                </View>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+      <FolhaOpcoes
+        visivel={aberto !== undefined}
+        aoFechar={() => setAberto(undefined)}
+        opcoes={
+          aberto === undefined
+            ? []
+            : [
+                {
+                  rotulo: " Editar descrição",
+                  icone: "pen",
+                  cor: Cores.amarelo,
+                  abrir: () => void editar(aberto),
+                },
+                {
+                  rotulo: " Excluir imagem",
+                  icone: "times",
+                  cor: Cores.vermelho,
+                  abrir: () => aoExcluir(aberto),
+                },
+              ]
+        }
+      />
+    </>
+  );
+}
+
+const estilos = StyleSheet.create({
+  dicas: { flexDirection: "row", marginVertical: 8 },
+  dica: { alignItems: "center" },
+  textoDica: { textAlign: "center", color: Cores.cinza },
+  centro: { textAlign: "center", marginVertical: 12 },
+  card: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: Cores.indicador,
+    borderRadius: 8,
+    padding: 8,
+    marginBottom: 10,
+  },
+});
