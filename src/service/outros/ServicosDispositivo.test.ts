@@ -1,5 +1,5 @@
 import * as ImagePicker from "expo-image-picker";
-import { Linking, PermissionsAndroid, Platform } from "react-native";
+import { Image, Linking, PermissionsAndroid, Platform } from "react-native";
 
 import { Configuracao } from "../../model/configuracao/Configuracao";
 import { ToastWidget } from "../../widgets/ToastWidget";
@@ -143,6 +143,36 @@ describe("photos", () => {
     await expect(new ImagemService().uploadFoto(true)).resolves.toMatchObject({
       uri: "file:///original.jpg",
     });
+  });
+});
+
+describe("picked images", () => {
+  test.each<[string, [number, number], { width: number; height: number }[], string, string]>([
+    [
+      "a 12 MP image is scaled down and named as a JPEG",
+      [4000, 3000],
+      [{ width: 2560, height: 1920 }],
+      "file:///corrigida.png",
+      "planta.jpg",
+    ],
+    ["a small image is re-encoded at its size", [800, 600], [], "file:///corrigida.png", "planta.jpg"],
+  ])("%s", async (_caso, [largura, altura], reducoes, uri, nome) => {
+    jest.spyOn(Image, "getSize").mockResolvedValue({ width: largura, height: altura } as never);
+    mockReducoes.length = 0;
+    const preparado = await new ImagemService().prepararArquivo({
+      uri: "file:///original.png",
+      nome: "planta.png",
+    });
+    expect(preparado).toEqual({ uri, nome });
+    expect(mockReducoes).toEqual(reducoes);
+    expect(mockMemoria.vivas).toBe(0);
+  });
+
+  test("an image the device cannot read goes as it was picked", async () => {
+    jest.spyOn(Image, "getSize").mockRejectedValue(new Error("formato desconhecido") as never);
+    const escolhido = { uri: "file:///original.heic", nome: "planta.heic" };
+    await expect(new ImagemService().prepararArquivo(escolhido)).resolves.toBe(escolhido);
+    expect(mockRenderizar).not.toHaveBeenCalled();
   });
 });
 

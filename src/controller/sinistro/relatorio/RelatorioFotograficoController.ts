@@ -38,8 +38,8 @@ export class RelatorioFotograficoController {
   store = new ArquivosStore<ArquivoLocal>();
   ItensStore = new ListaModalStore();
   carga = new EstadoCarga();
-  /** Photos the camera path has already scaled and re-encoded. */
-  private preparados = new WeakSet<ArquivoLocal>();
+  /** Addresses of the photos the camera path has already scaled and re-encoded. */
+  private preparados = new Set<string>();
 
   /** The first load; a stage id that is not a whole number fails it without a request. */
   carregar(id: number | undefined): Promise<void> {
@@ -86,7 +86,8 @@ export class RelatorioFotograficoController {
 
   /** A photo taken with the camera: already scaled, it goes as it is. */
   adicionarFoto(foto: ArquivoLocal): void {
-    this.preparados.add(foto);
+    // By address: the store holds its own observable copy of the file.
+    this.preparados.add(foto.uri);
     this.store.addArquivo(foto);
   }
 
@@ -105,7 +106,9 @@ export class RelatorioFotograficoController {
   }
 
   private async enviarUm(arquivo: ArquivoLocal, id: number) {
-    const preparado = this.preparados.has(arquivo) ? arquivo : await this.imagens.prepararArquivo(arquivo);
+    const preparado = this.preparados.has(arquivo.uri)
+      ? arquivo
+      : await this.imagens.prepararArquivo(arquivo);
     try {
       const resposta = await this.anexos.enviarAnexo(preparado, id);
       Log.info("response code ", resposta.code);
