@@ -10,6 +10,7 @@ import { naoAutorizado } from "./envelope.ts";
 import { tratarErros } from "./erros.ts";
 import { rotasArquivos } from "./routes/arquivos.ts";
 import { rotasAvaliacao } from "./routes/avaliacao.ts";
+import { rotasAvaliacaoRegulador } from "./routes/avaliacaoRegulador.ts";
 import { rotasCadastro } from "./routes/cadastro.ts";
 import { rotasAgendamento } from "./routes/agendamento.ts";
 import { rotasAuth } from "./routes/auth.ts";
@@ -128,6 +129,7 @@ export function criarApp(opcoes: Opcoes = {}): {
   rotasPerfil(app, contexto);
   rotasNotificacao(app, contexto);
   rotasAvaliacao(app, contexto);
+  rotasAvaliacaoRegulador(app, contexto);
   rotasUsuario(app, contexto);
   rotasCadastro(app, contexto);
   rotasRelatorio(app, contexto);

@@ -2,6 +2,7 @@
 
 import { guardarArquivo } from "./arquivosGuardados.ts";
 import { PNG, seedArquivos, type DadosArquivos } from "./seedArquivos.ts";
+import { seedAvaliacoesSinistro } from "./seedAvaliacoesSinistro.ts";
 import { seedConta, type DadosConta } from "./seedConta.ts";
 import { seedFinanceiro } from "./seedFinanceiro.ts";
 import { seedFotos, type DadosFotos } from "./seedFotos.ts";
@@ -72,7 +73,7 @@ export function seed(): Dados {
     if (perfil.assinatura) perfil.assinatura = guardarArquivo(portfolio.arquivos, perfil.assinatura, PNG);
   const relatorios = seedRelatorios(portfolio, ID_ANA, ID_FABIO);
   const conta = seedConta(portfolio.reguladoresSinistro, portfolio.sinistros, ID_ANA);
-  return {
+  const dados: Dados = {
     usuarios,
     perfis,
     ...portfolio,
@@ -81,6 +82,8 @@ export function seed(): Dados {
     // Last: it adds a claim of its own.
     ...seedFotos(portfolio),
   };
+  seedAvaliacoesSinistro(dados, ID_ANA);
+  return dados;
 }
 
 /** The logins the start command prints. */

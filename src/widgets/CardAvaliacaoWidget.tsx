@@ -81,16 +81,21 @@ function Par({ rotulo, valor }: { rotulo: string; valor: string }) {
 
 interface Props {
   avaliacao: Avaliacao;
-  /** The overall mark's label and the claim number's: the list and the single view name them differently. */
-  rotuloNota: string;
+  /** The overall mark's label (no overall row without it) and the claim number's: the views name them differently. */
+  rotuloNota?: string;
   rotuloSinistro: string;
+  /** The rated professional's name, in bold at the top (a claim's evaluations show it). */
+  nome?: string;
 }
 
 /** An evaluation's card: the mark of each attribute, the overall mark, work, claim, comment and who rated. */
-export function CardAvaliacaoWidget({ avaliacao, rotuloNota, rotuloSinistro }: Props) {
+export function CardAvaliacaoWidget({ avaliacao, rotuloNota, rotuloSinistro, nome }: Props) {
   const { alturaUtil } = useTamanhos();
   return (
     <View style={[estilos.card, { padding: alturaUtil * 0.02, marginBottom: alturaUtil * 0.02 }]}>
+      {nome !== undefined ? (
+        <Texto style={[estilos.nome, { marginBottom: alturaUtil * 0.02 }]}>{nome}</Texto>
+      ) : null}
       {avaliacao.marcas.map((marca, i) => (
         <LinhaNota
           key={i}
@@ -99,7 +104,7 @@ export function CardAvaliacaoWidget({ avaliacao, rotuloNota, rotuloSinistro }: P
           nota={marca.nota}
         />
       ))}
-      <LinhaNota rotulo={rotuloNota} nota={avaliacao.nota} destaque />
+      {rotuloNota !== undefined ? <LinhaNota rotulo={rotuloNota} nota={avaliacao.nota} destaque /> : null}
       <View style={{ height: alturaUtil * 0.01 }} />
       <Par rotulo="Trabalho realizado" valor={avaliacao.trabalhoRealizado} />
       <Divider style={estilos.divisor} />
@@ -119,6 +124,7 @@ export function CardAvaliacaoWidget({ avaliacao, rotuloNota, rotuloSinistro }: P
 }
 
 const estilos = StyleSheet.create({
+  nome: { fontWeight: "700" },
   card: { backgroundColor: Cores.indicador, borderRadius: RAIO },
   linhaNota: { marginVertical: 4 },
   linha: { flexDirection: "row", alignItems: "center" },

@@ -402,6 +402,22 @@ export const tabelaRotas = {
     ),
     argumentos: ["id"],
   },
+  "/sinistro/avaliacao/regulador": {
+    tela: sobDemanda(
+      "Avaliar Regulador(es)",
+      () => import("../../screen/usuario/telasAvaliacao"),
+      "AvaliarReguladorScreen",
+    ),
+    argumentos: ["id"],
+  },
+  "/sinistro/avaliacao/visualizar": {
+    tela: sobDemanda(
+      "Avaliações do Evento",
+      () => import("../../screen/usuario/telasAvaliacao"),
+      "VisualizarAvaliacoesScreen",
+    ),
+    argumentos: ["id"],
+  },
   "/notificacoes/listar": {
     tela: sobDemanda(
       "Notificações",
@@ -429,8 +445,6 @@ export const ROTAS_POR_VIR = [
   "/despesa/listar",
   "/financeiro",
   "/sinistro/andamento",
-  "/sinistro/avaliacao/regulador",
-  "/sinistro/avaliacao/visualizar",
   "/sinistro/convidar/regulador",
   "/sinistro/convidar/regulador/quorvin",
   "/sinistro/relatorios/pendente/listar/avaliar",
