@@ -17,6 +17,7 @@ import { rotasAuth } from "./routes/auth.ts";
 import { rotasCadastroSinistro } from "./routes/cadastroSinistro.ts";
 import { rotasEtapa } from "./routes/etapa.ts";
 import { rotasContato } from "./routes/contato.ts";
+import { rotasConvidar } from "./routes/convidar.ts";
 import { rotasDadosBasicos } from "./routes/dadosBasicos.ts";
 import { rotasDocumentos } from "./routes/documentos.ts";
 import { rotasFinanceiro } from "./routes/financeiro.ts";
@@ -130,6 +131,7 @@ export function criarApp(opcoes: Opcoes = {}): {
   rotasNotificacao(app, contexto);
   rotasAvaliacao(app, contexto);
   rotasAvaliacaoRegulador(app, contexto);
+  rotasConvidar(app, contexto);
   rotasUsuario(app, contexto);
   rotasCadastro(app, contexto);
   rotasRelatorio(app, contexto);

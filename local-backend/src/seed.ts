@@ -4,6 +4,7 @@ import { guardarArquivo } from "./arquivosGuardados.ts";
 import { PNG, seedArquivos, type DadosArquivos } from "./seedArquivos.ts";
 import { seedAvaliacoesSinistro } from "./seedAvaliacoesSinistro.ts";
 import { seedConta, type DadosConta } from "./seedConta.ts";
+import { seedConvidar, type DadosConvidar } from "./seedConvidar.ts";
 import { seedFinanceiro } from "./seedFinanceiro.ts";
 import { seedFotos, type DadosFotos } from "./seedFotos.ts";
 import { ID_BRUNO, ID_PARCEIRO_SEM_PLANO, seedPerfis, type Perfil } from "./seedPerfil.ts";
@@ -23,7 +24,14 @@ export interface Usuario {
 }
 
 export interface Dados
-  extends DadosSinistros, DadosArquivos, DadosVisitasDocumentos, DadosRelatorios, DadosConta, DadosFotos {
+  extends
+    DadosSinistros,
+    DadosArquivos,
+    DadosVisitasDocumentos,
+    DadosRelatorios,
+    DadosConta,
+    DadosFotos,
+    DadosConvidar {
   usuarios: Usuario[];
   perfis: Perfil[];
 }
@@ -79,6 +87,7 @@ export function seed(): Dados {
     ...portfolio,
     ...relatorios,
     ...conta,
+    ...seedConvidar(portfolio, usuarios, [...PROFISSIONAIS.map(([id]) => id), ID_JULIA], ID_ANA),
     // Last: it adds a claim of its own.
     ...seedFotos(portfolio),
   };

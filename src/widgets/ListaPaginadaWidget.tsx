@@ -11,13 +11,15 @@ import { deveCarregarMais } from "../store/Paginacao";
 interface Props {
   store: ListaModalStore;
   renderItem: (elemento: ElementoListaStore, indice: number) => ReactElement;
-  /** Starts the next page load (not awaited). */
-  aoCarregarMais: () => void;
+  /** Starts the next page load (not awaited); a list without it is not paged. */
+  aoCarregarMais?: () => void;
   /** Pull to refresh: clears and reloads; the indicator stays until it resolves. */
   aoAtualizar?: () => Promise<void>;
   cabecalho?: ReactElement;
   /** Shown below the list once the server said there is nothing more. */
   rodapeFim?: ReactNode;
+  /** Always shown at the end of the list (a form's button under its results). */
+  rodape?: ReactNode;
   vazio?: ReactElement;
   contentPaddingHorizontal?: number;
 }
@@ -34,13 +36,14 @@ export const ListaPaginadaWidget = observer(function ListaPaginadaWidget({
   aoAtualizar,
   cabecalho,
   rodapeFim,
+  rodape,
   vazio,
   contentPaddingHorizontal,
 }: Props) {
   const [atualizando, setAtualizando] = useState(false);
 
   const aoRolar = (evento: { nativeEvent: NativeScrollEvent }) => {
-    if (!deveCarregarMais(store, restanteAbaixo(evento.nativeEvent))) return;
+    if (!aoCarregarMais || !deveCarregarMais(store, restanteAbaixo(evento.nativeEvent))) return;
     store.setExibirLoading(true);
     aoCarregarMais();
   };
@@ -79,6 +82,7 @@ export const ListaPaginadaWidget = observer(function ListaPaginadaWidget({
             />
           ) : null}
           {store.buscado_todos && store.lista.length > 0 ? rodapeFim : null}
+          {rodape}
         </View>
       }
     />

@@ -5,6 +5,7 @@ import { usuarioDe, type Contexto } from "../contexto.ts";
 import { campos, inteiro } from "../entrada.ts";
 import { fimDaLista, invalido, naoEncontrado, ok, proibido } from "../envelope.ts";
 import type { Dados } from "../seed.ts";
+import { permissaoConvidar } from "./convidar.ts";
 import {
   PRAZO_DO_RELATORIO,
   STATUS_FINALIZADOS,
@@ -99,6 +100,7 @@ export function rotasSinistro(app: FastifyInstance, { store }: Contexto): void {
 
   app.get<{ Params: { permissao: string } }>("/api/v1/regulador/permissao/:permissao", async (req) => {
     const usuario = usuarioDe(req);
+    if (req.params.permissao === "convidar") return ok(permissaoConvidar(store.dados, usuario.id));
     if (req.params.permissao !== "abertura") return naoEncontrado("Permissão desconhecida.");
     return ok(store.dados.permissaoAbertura[usuario.id] ?? true);
   });

@@ -69,6 +69,11 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
       // In-app notifications with their group, route and read state; evaluations received.
       notificacoes: d.notificacoes,
       avaliacoes: d.avaliacoes,
+      // The professionals the search finds (with their services, firm and place), the claims'
+      // search radius and who may search the platform and the own firm.
+      profissionaisBusca: d.profissionaisBusca,
+      raiosSinistro: d.raiosSinistro,
+      permissaoConvidar: d.permissaoConvidar,
     };
   });
 }

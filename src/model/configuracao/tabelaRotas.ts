@@ -418,6 +418,30 @@ export const tabelaRotas = {
     ),
     argumentos: ["id"],
   },
+  "/sinistro/convidar/regulador": {
+    tela: sobDemanda(
+      "Convidar Profissionais",
+      () => import("../../screen/sinistro/gerenciar/telasConvidar"),
+      "ConvidarReguladorScreen",
+    ),
+    argumentos: ["id"],
+  },
+  "/sinistro/convidar/tipo/regulador": {
+    tela: sobDemanda(
+      "Convidar Reguladores",
+      () => import("../../screen/sinistro/gerenciar/telasConvidar"),
+      "ConvidarTipoReguladorScreen",
+    ),
+    argumentos: ["id"],
+  },
+  "/sinistro/convidar/tipo/convite/enviado": {
+    tela: sobDemanda(
+      "Profissionais Convidados",
+      () => import("../../screen/sinistro/gerenciar/telasConvidar"),
+      "ReguladoresConvidadosScreen",
+    ),
+    argumentos: ["id"],
+  },
   "/notificacoes/listar": {
     tela: sobDemanda(
       "Notificações",
@@ -445,7 +469,7 @@ export const ROTAS_POR_VIR = [
   "/despesa/listar",
   "/financeiro",
   "/sinistro/andamento",
-  "/sinistro/convidar/regulador",
+  "/sinistro/cancelar/convite/regulador",
   "/sinistro/convidar/regulador/quorvin",
   "/sinistro/relatorios/pendente/listar/avaliar",
   "/usuario/assinatura",

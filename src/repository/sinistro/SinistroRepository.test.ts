@@ -182,11 +182,18 @@ describe("claim and stage endpoints send the right request", () => {
       "sinistro/5/convites/pendente/8/quantidade",
     ],
     [
-      "buscarReguladores: distancia always 0, raio as a real",
-      () => sinistro.buscarReguladores(5, 2, 50, "local", true),
+      "buscarReguladores: distancia always 0, a radius of 120 km as the number 120",
+      () => sinistro.buscarReguladores(5, 2, 120, 3, true),
       "POST",
       "sinistro/5/regulador/local",
-      '{"id_sinistro":5,"tipo":2,"tipo_busca":"local","distancia":0,"eu_realizo":true,"raio":50.0}',
+      '{"id_sinistro":5,"tipo":2,"tipo_busca":3,"distancia":0,"eu_realizo":true,"raio":120}',
+    ],
+    [
+      "buscarReguladores: a radius of 37.5 km as 37.5",
+      () => sinistro.buscarReguladores(5, 1, 37.5, 1, false),
+      "POST",
+      "sinistro/5/regulador/local",
+      '{"id_sinistro":5,"tipo":1,"tipo_busca":1,"distancia":0,"eu_realizo":false,"raio":37.5}',
     ],
     [
       "buscarReguladoresQuorvin",

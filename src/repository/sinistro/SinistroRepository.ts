@@ -218,19 +218,13 @@ export class SinistroRepository extends AreaRepository {
       tipo_busca: tipoBusca,
       distancia: 0,
       eu_realizo: euRealizo,
+      raio,
     });
-    // The radius is a real number and travels with its decimal point (50 as 50.0).
-    return this.postObjeto(
-      corpo.slice(0, -1) + `,"raio":${numeroReal(raio)}}`,
-      path`sinistro/${id}/regulador/local`,
-    );
+    return this.postObjeto(corpo, path`sinistro/${id}/regulador/local`);
   }
 
   buscarReguladoresQuorvin(id: unknown, raio: unknown): Promise<Objeto> {
-    return this.postObjeto(
-      `{"id":${JSON.stringify(id ?? null)},"raio":${numeroReal(raio)}}`,
-      path`sinistro/${id}/regulador/quorvin`,
-    );
+    return this.postObjeto(JSON.stringify({ id, raio }), path`sinistro/${id}/regulador/quorvin`);
   }
 
   convidarRegulador(id: unknown, corpo: string): Promise<Objeto> {
@@ -326,10 +320,4 @@ export class SinistroRepository extends AreaRepository {
       .catch((erro: unknown) => Log.erro("erro ao anunciar download ", erro));
     return true;
   }
-}
-
-/** A number in the form of a real: an integral value keeps ".0". */
-function numeroReal(valor: unknown): string {
-  if (typeof valor === "number" && Number.isInteger(valor)) return valor.toFixed(1);
-  return JSON.stringify(valor ?? null);
 }

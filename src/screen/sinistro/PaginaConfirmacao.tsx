@@ -25,15 +25,30 @@ interface Props {
   barra: string;
   titulo: string;
   texto: string;
-  link: string;
+  /** The tips link under the text (none without it). */
+  link?: string;
   botao: string;
   aoPressionar: () => void;
+  /** A second button under the first. */
+  segundo?: { botao: string; aoPressionar: () => void };
   /** The icon slides in from the left. */
   animado?: boolean;
+  /** The app bar's back arrow (shown unless told otherwise). */
+  voltar?: boolean;
 }
 
 /** The layout of the pages that confirm a finished step and lead on. */
-export function PaginaConfirmacao({ barra, titulo, texto, link, botao, aoPressionar, animado }: Props) {
+export function PaginaConfirmacao({
+  barra,
+  titulo,
+  texto,
+  link,
+  botao,
+  aoPressionar,
+  segundo,
+  animado,
+  voltar = true,
+}: Props) {
   const tema = useTheme();
   const { largura, alturaUtil } = useTamanhos();
   const [entrada] = useState(() => new Animated.Value(animado ? 1 : 0));
@@ -53,7 +68,7 @@ export function PaginaConfirmacao({ barra, titulo, texto, link, botao, aoPressio
 
   const deslocamento = entrada.interpolate({ inputRange: [0, 1], outputRange: [0, -largura] });
   return (
-    <TelaPadrao titulo={barra} espacoFinal={0}>
+    <TelaPadrao titulo={barra} espacoFinal={0} voltar={voltar}>
       <View style={estilos.corpo}>
         <View style={{ height: alturaUtil * 0.08 }} />
         <Animated.View style={{ transform: [{ translateX: deslocamento }] }}>
@@ -63,15 +78,27 @@ export function PaginaConfirmacao({ barra, titulo, texto, link, botao, aoPressio
         <Text style={[tema.fonts.titleLarge, estilos.centro]}>{titulo}</Text>
         <View style={{ height: alturaUtil * 0.03 }} />
         <Text style={[tema.fonts.bodyMedium, estilos.centro]}>{texto}</Text>
-        <Text
-          accessibilityRole="link"
-          onPress={abrirDicas}
-          style={[estilos.link, { color: tema.colors.primary }]}
-        >
-          {link}
-        </Text>
+        {link !== undefined ? (
+          <Text
+            accessibilityRole="link"
+            onPress={abrirDicas}
+            style={[estilos.link, { color: tema.colors.primary }]}
+          >
+            {link}
+          </Text>
+        ) : null}
         <View style={{ height: alturaUtil * 0.05 }} />
         <BotaoPrincipal texto={botao} onPress={aoPressionar} style={{ width: largura * 0.9, height: 48 }} />
+        {segundo ? (
+          <>
+            <View style={{ height: alturaUtil * 0.02 }} />
+            <BotaoPrincipal
+              texto={segundo.botao}
+              onPress={segundo.aoPressionar}
+              style={{ width: largura * 0.9, height: 48 }}
+            />
+          </>
+        ) : null}
       </View>
     </TelaPadrao>
   );

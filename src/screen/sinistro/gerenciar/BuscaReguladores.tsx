@@ -1,0 +1,218 @@
+import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
+import Slider from "@react-native-community/slider";
+import { observer } from "mobx-react-lite";
+import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Checkbox, Divider, Modal, Portal, Text } from "react-native-paper";
+
+import type { ConvidarReguladorController } from "../../../controller/sinistro/gerenciar/ConvidarReguladorController";
+import { campo, textoOuVazio } from "../../../model/configuracao/JsonResponse";
+import { Cores, Fontes, RAIO } from "../../../model/configuracao/Tema";
+import { useTamanhos } from "../../../model/configuracao/useTamanhos";
+import type { ElementoListaStore } from "../../../store/ElementoListaStore";
+import { EstrelasNota } from "../../../widgets/CardAvaliacaoWidget";
+import { Texto } from "../../../widgets/Texto";
+import { enderecoWeb, SEM_IMAGEM } from "../arquivosComum";
+
+/** The slider's range, in km, and its step. */
+export const RAIO_MAXIMO = 500;
+const PASSO_RAIO = 10;
+
+/** The radius without decimals when it is whole (500 gives "500"), else its decimal text. */
+export function defineRaio(raio: number): string {
+  return String(raio);
+}
+
+/** The radius in decimal form: a whole radius keeps its ".0" (500 shows as "500.0"). */
+export function raioDecimal(raio: number): string {
+  return Number.isInteger(raio) ? raio.toFixed(1) : String(raio);
+}
+
+/** A professional's distance: a number to the nearest whole km, a text as it is, "online" when absent. */
+export function distanciaRegulador(profissional: unknown): string {
+  const distancia = campo(profissional, "distancia");
+  if (typeof distancia === "number" && Number.isFinite(distancia)) return String(Math.round(distancia));
+  if (distancia === undefined || distancia === null) return "online";
+  return textoOuVazio(distancia);
+}
+
+/** The card's distance line: "em 12 Km²", or "online" alone for one without a distance. */
+export function linhaDistancia(profissional: unknown): string {
+  const distancia = campo(profissional, "distancia");
+  if (distancia === undefined || distancia === null) return "online";
+  return "em " + distanciaRegulador(profissional) + " Km²";
+}
+
+/** A mean grade (a numeric text) with one decimal; "" when it holds no number. */
+export function notaComUmaDecimal(nota: unknown): string {
+  const valor =
+    typeof nota === "number" || (typeof nota === "string" && nota.trim() !== "") ? Number(nota) : NaN;
+  return Number.isFinite(valor) ? valor.toFixed(1) : "";
+}
+
+interface PropsRaio {
+  controller: Pick<ConvidarReguladorController, "configuracaoStore" | "selecionarTodos">;
+  /** Runs when the thumb is let go, with the radius it stopped at. */
+  aoSoltar: (raio: number) => void;
+}
+
+/**
+ * The search radius: its text, the slider from 0 to 500 km in steps of 10 and the toggle that
+ * marks the first ten professionals found or unmarks them all. A radius above 500 puts the thumb
+ * at the end while the text keeps the radius until the thumb moves.
+ */
+export const PainelRaio = observer(function PainelRaio({ controller, aoSoltar }: PropsRaio) {
+  const filtros = controller.configuracaoStore;
+  const raio = filtros.raio;
+  return (
+    <View>
+      <Texto variante="titulo">{"Raio de busca:* " + raioDecimal(raio) + " km²"}</Texto>
+      <View style={estilos.linhaSlider}>
+        <Slider
+          accessibilityLabel="Raio de busca"
+          style={estilos.slider}
+          minimumValue={0}
+          maximumValue={RAIO_MAXIMO}
+          step={PASSO_RAIO}
+          value={Math.min(raio, RAIO_MAXIMO)}
+          minimumTrackTintColor={Cores.abaSelecionada}
+          thumbTintColor={Cores.abaSelecionada}
+          onValueChange={(valor) => filtros.setRaio(valor)}
+          onSlidingComplete={(valor) => aoSoltar(valor)}
+        />
+        <Texto variante="legenda">{defineRaio(raio) + " Km²"}</Texto>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        style={estilos.alternar}
+        onPress={() => controller.selecionarTodos()}
+      >
+        <Text style={[Fontes.botao, { color: Cores.abaSelecionada }]}>
+          {filtros.selecionar_todos ? "Desmarcar Todos" : "Selecionar Primeiros"}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+interface PropsCard {
+  elemento: ElementoListaStore;
+  aoVerPerfil: () => void;
+}
+
+/** One professional found: the mark, the name over the distance, and the eye that opens the profile. */
+export const CardRegulador = observer(function CardRegulador({ elemento, aoVerPerfil }: PropsCard) {
+  const nome = textoOuVazio(elemento.campo("nome"));
+  return (
+    <View style={estilos.card}>
+      <View style={{ flex: 2 }}>
+        <Checkbox.Android
+          status={elemento.selecionado === 1 ? "checked" : "unchecked"}
+          color={Cores.primaria}
+          accessibilityLabel={"Selecionar " + nome}
+          onPress={() => elemento.setAtivado(elemento.selecionado === 1 ? 0 : 1)}
+        />
+      </View>
+      <View style={{ flex: 8 }}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={estilos.nome}>
+          {nome}
+        </Text>
+        <Text style={estilos.distancia}>{linhaDistancia(elemento.modal)}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={"Ver perfil de " + nome}
+        hitSlop={8}
+        style={{ flex: 2, alignItems: "center" }}
+        onPress={aoVerPerfil}
+      >
+        <FontAwesome5 name="eye" size={20} color={Cores.icone} />
+      </Pressable>
+    </View>
+  );
+});
+
+function Linha({ rotulo, valor }: { rotulo: string; valor: unknown }) {
+  return (
+    <View style={estilos.linha}>
+      <Texto variante="titulo" style={estilos.metade}>
+        {rotulo}
+      </Texto>
+      <Texto style={estilos.metade}>{textoOuVazio(valor)}</Texto>
+    </View>
+  );
+}
+
+interface PropsPerfil {
+  /** The professional's map as the search answered it; no sheet while absent. */
+  profissional: unknown;
+  aoFechar: () => void;
+}
+
+/** A professional's profile, read when the sheet opens: picture, grades, education and biography. */
+export function FolhaPerfilRegulador({ profissional, aoFechar }: PropsPerfil) {
+  const { largura, alturaUtil } = useTamanhos();
+  const ler = (chave: string) => campo(profissional, chave);
+  const foto = enderecoWeb(ler("foto"));
+  return (
+    <Portal>
+      <Modal
+        visible={profissional !== undefined}
+        onDismiss={aoFechar}
+        style={estilos.fundo}
+        contentContainerStyle={[estilos.folha, { width: largura, maxHeight: alturaUtil * 0.85 }]}
+      >
+        <ScrollView>
+          <View style={estilos.avatar}>
+            <Image
+              source={foto ? { uri: foto } : SEM_IMAGEM}
+              style={estilos.foto}
+              accessibilityLabel="Foto do profissional"
+            />
+          </View>
+          <Linha rotulo="Nome:" valor={ler("nome")} />
+          <Divider />
+          <Linha rotulo="Avaliações:" valor={textoOuVazio(ler("media_total_avaliacoes")) + " ao total"} />
+          <Divider />
+          <View style={estilos.estrelas}>
+            <EstrelasNota nota={ler("media_nota")} />
+            <Texto>{"  " + notaComUmaDecimal(ler("media_nota"))}</Texto>
+          </View>
+          <Divider />
+          <Linha rotulo="Formação Principal:" valor={ler("formacao_principal")} />
+          <Divider />
+          <Linha rotulo="Outra Formação:" valor={ler("formacao_secundaria")} />
+          <Divider />
+          <Linha rotulo="Outra Formação:" valor={ler("formacao_terciaria")} />
+          <Divider />
+          <Linha rotulo="Profissão:" valor={ler("profissao")} />
+          <View style={{ height: 12 }} />
+          <Texto variante="titulo">Sobre mim:</Texto>
+          <Texto>{textoOuVazio(ler("biografia"))}</Texto>
+        </ScrollView>
+      </Modal>
+    </Portal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  linhaSlider: { flexDirection: "row", alignItems: "center" },
+  slider: { flex: 1, height: 40 },
+  alternar: { alignSelf: "flex-end", paddingVertical: 8 },
+  card: { flexDirection: "row", alignItems: "center", paddingVertical: 6 },
+  nome: { fontSize: 10, color: Cores.texto },
+  distancia: { fontSize: 10, fontWeight: "700", color: Cores.cinza },
+  fundo: { justifyContent: "flex-end", margin: 0 },
+  folha: {
+    backgroundColor: Cores.fundo,
+    borderTopLeftRadius: RAIO,
+    borderTopRightRadius: RAIO,
+    padding: 15,
+    alignSelf: "center",
+    marginTop: "auto",
+  },
+  avatar: { alignItems: "center", marginBottom: 12 },
+  foto: { width: 50, height: 50, borderRadius: 25 },
+  linha: { flexDirection: "row", paddingVertical: 6 },
+  metade: { flex: 1 },
+  estrelas: { flexDirection: "row", justifyContent: "center", alignItems: "center", paddingVertical: 6 },
+});
