@@ -2,7 +2,9 @@ import { delay, http, HttpResponse } from "msw";
 
 import { ambienteControlador } from "../../../../test/fixtures/controlador";
 import { OpcaoSelecao } from "../../../model/outros/OpcaoSelecao";
+import { ProfissionalEncontrado } from "../../../model/sinistro/LeiturasConvidar";
 import { Papel } from "../../../model/sinistro/Papel";
+import { lido } from "../../../model/sinistro/Registro";
 import {
   distanciaRegulador,
   linhaDistancia,
@@ -275,8 +277,9 @@ describe("texts of a professional", () => {
     [{ distancia: "perto" }, "perto", "em perto Km²"],
     [{}, "online", "online"],
   ])("distance of %j", (p, texto, linha) => {
-    expect(distanciaRegulador(p)).toBe(texto);
-    expect(linhaDistancia(p)).toBe(linha);
+    const lidoP = lido(ProfissionalEncontrado, p);
+    expect(distanciaRegulador(lidoP)).toBe(texto);
+    expect(linhaDistancia(lidoP)).toBe(linha);
   });
 
   test.each([

@@ -5,13 +5,17 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Checkbox, Divider, Modal, Portal, Text } from "react-native-paper";
 
 import type { ConvidarReguladorController } from "../../../controller/sinistro/gerenciar/ConvidarReguladorController";
-import { campo, textoOuVazio } from "../../../model/configuracao/JsonResponse";
+import { textoOuVazio } from "../../../model/configuracao/JsonResponse";
+import { ProfissionalEncontrado } from "../../../model/sinistro/LeiturasConvidar";
+import { lido } from "../../../model/sinistro/Registro";
 import { Cores, Fontes, RAIO } from "../../../model/configuracao/Tema";
 import { useTamanhos } from "../../../model/configuracao/useTamanhos";
 import type { ElementoListaStore } from "../../../store/ElementoListaStore";
 import { EstrelasNota } from "../../../widgets/CardAvaliacaoWidget";
 import { Texto } from "../../../widgets/Texto";
 import { enderecoWeb, SEM_IMAGEM } from "../arquivosComum";
+
+type ChaveProfissional = (typeof ProfissionalEncontrado.chaves)[number];
 
 /** The slider's range, in km, and its step. */
 export const RAIO_MAXIMO = 500;
@@ -28,16 +32,16 @@ export function raioDecimal(raio: number): string {
 }
 
 /** A professional's distance: a number to the nearest whole km, a text as it is, "online" when absent. */
-export function distanciaRegulador(profissional: unknown): string {
-  const distancia = campo(profissional, "distancia");
+export function distanciaRegulador(profissional: ProfissionalEncontrado): string {
+  const distancia = profissional.distancia;
   if (typeof distancia === "number" && Number.isFinite(distancia)) return String(Math.round(distancia));
   if (distancia === undefined || distancia === null) return "online";
   return textoOuVazio(distancia);
 }
 
 /** The card's distance line: "em 12 Km²", or "online" alone for one without a distance. */
-export function linhaDistancia(profissional: unknown): string {
-  const distancia = campo(profissional, "distancia");
+export function linhaDistancia(profissional: ProfissionalEncontrado): string {
+  const distancia = profissional.distancia;
   if (distancia === undefined || distancia === null) return "online";
   return "em " + distanciaRegulador(profissional) + " Km²";
 }
@@ -116,7 +120,7 @@ export const CardRegulador = observer(function CardRegulador({ elemento, aoVerPe
         <Text numberOfLines={1} ellipsizeMode="tail" style={estilos.nome}>
           {nome}
         </Text>
-        <Text style={estilos.distancia}>{linhaDistancia(elemento.modal)}</Text>
+        <Text style={estilos.distancia}>{linhaDistancia(lido(ProfissionalEncontrado, elemento.modal))}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -143,15 +147,15 @@ function Linha({ rotulo, valor }: { rotulo: string; valor: unknown }) {
 }
 
 interface PropsPerfil {
-  /** The professional's map as the search answered it; no sheet while absent. */
-  profissional: unknown;
+  /** The professional as the search answered them; no sheet while absent. */
+  profissional: ProfissionalEncontrado | undefined;
   aoFechar: () => void;
 }
 
 /** A professional's profile, read when the sheet opens: picture, grades, education and biography. */
 export function FolhaPerfilRegulador({ profissional, aoFechar }: PropsPerfil) {
   const { largura, alturaUtil } = useTamanhos();
-  const ler = (chave: string) => campo(profissional, chave);
+  const ler = (chave: ChaveProfissional) => profissional?.[chave];
   const foto = enderecoWeb(ler("foto"));
   return (
     <Portal>

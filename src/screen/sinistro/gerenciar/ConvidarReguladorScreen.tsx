@@ -13,6 +13,8 @@ import { textoOuVazio } from "../../../model/configuracao/JsonResponse";
 import { Routes, type PropsTela } from "../../../model/configuracao/Routes";
 import { Cores, Fontes } from "../../../model/configuracao/Tema";
 import { useTamanhos } from "../../../model/configuracao/useTamanhos";
+import { ProfissionalEncontrado } from "../../../model/sinistro/LeiturasConvidar";
+import { lido } from "../../../model/sinistro/Registro";
 import type { TipoBusca } from "../../../store/FiltroBuscarReguladoresStore";
 import { BotaoPrincipal } from "../../../widgets/BotaoPrincipal";
 import { CampoMoeda } from "../../../widgets/form/CampoMoeda";
@@ -62,7 +64,7 @@ const TIPOS: { valor: TipoBusca; titulo: string; comPermissao: boolean }[] = [
 export const ConvidarReguladorScreen = observer(function ConvidarReguladorScreen({ args }: PropsTela) {
   const id = Argumento.inteiro(args, "id");
   const [controller] = useState(() => new ConvidarReguladorController());
-  const [perfil, setPerfil] = useState<unknown>(undefined);
+  const [perfil, setPerfil] = useState<ProfissionalEncontrado | undefined>(undefined);
   const { control, setValue, getValues } = useForm<Filtros>({
     defaultValues: { servico: "", honorario: "", online: "0" },
   });
@@ -165,7 +167,10 @@ export const ConvidarReguladorScreen = observer(function ConvidarReguladorScreen
         vazio: "",
         renderItem: (elemento, i) => (
           <View style={{ marginBottom: alturaUtil * 0.03 }} key={i}>
-            <CardRegulador elemento={elemento} aoVerPerfil={() => setPerfil(elemento.modal)} />
+            <CardRegulador
+              elemento={elemento}
+              aoVerPerfil={() => setPerfil(lido(ProfissionalEncontrado, elemento.modal))}
+            />
           </View>
         ),
         rodape: (
