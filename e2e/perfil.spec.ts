@@ -78,3 +78,79 @@ test("Bruno fills personal data and location, and the next login lands on the sh
   await entrar(page, BRUNO);
   await expect(page.getByText("Minha Conta:")).toBeVisible();
 });
+
+test("Bruno fills qualification and bank data; refused and failed saves keep what was typed", async ({
+  page,
+}) => {
+  await pularTutorial(page);
+  await page.goto("/");
+  await entrar(page, BRUNO);
+  const cartao = (secao: string) => page.getByRole("button").filter({ hasText: secao });
+  const voltar = () => page.getByRole("button", { name: "Voltar" }).last().click();
+  const escolher = async (lista: string, opcao: string) => {
+    await page.getByRole("button", { name: lista, exact: true }).click();
+    await page
+      .getByRole("listbox", { name: lista })
+      .getByRole("option", { name: opcao, exact: true })
+      .click();
+  };
+
+  await cartao("3. Dados de Qualificação Profissional").click();
+  await expect(page.getByRole("heading", { name: "Editar sua Qualificação" })).toBeVisible();
+  await escolher("Nível de escolaridade", "Mestrado");
+  await escolher("Profissão", "Advogado(a)");
+  await escolher("Formação principal", "Contador(a)");
+  await page.getByPlaceholder("Descreva um resumo da carreira profissional").fill("Dez anos de regulação.");
+  await page.getByText("Salvar dados").click();
+  await expect(page.getByText("Dados salvos com sucesso.")).toBeVisible();
+  // The form stays open after a save.
+  await expect(page.getByRole("heading", { name: "Editar sua Qualificação" })).toBeVisible();
+  await voltar();
+  await expect(cartao("3. Dados de Qualificação Profissional")).toContainText("COMPLETO");
+  await cartao("3. Dados de Qualificação Profissional").click();
+  await expect(page.getByRole("button", { name: "Profissão", exact: true })).toContainText("Advogado(a)");
+  await expect(page.getByPlaceholder("Descreva um resumo da carreira profissional")).toHaveValue(
+    "Dez anos de regulação.",
+  );
+  await voltar();
+
+  await cartao("5. Dados Bancários").click();
+  await expect(page.getByRole("heading", { name: "Editar Dados Bancário" })).toBeVisible();
+  await page.getByPlaceholder("Digite o nome do titular").fill("Bruno Perfil");
+  await page.getByPlaceholder("Digite seu cpf ou cnpj").fill("11111111111");
+  await escolher("Banco", "341 – Banco Itaú S.A.");
+  await escolher("Tipo de Conta", "Conta Corrente");
+  await page.getByPlaceholder("Digite o número da agência").fill("0001");
+  await page.getByPlaceholder("Digite o número da conta").fill("12345-6");
+  await page.getByText("Salvar", { exact: true }).click();
+  await expect(page.getByText("Digite um cpf ou cnpj válido")).toBeVisible();
+  await page.getByPlaceholder("Digite seu cpf ou cnpj").fill("52998224725");
+
+  const salvamento = "**/api/v1/regulador/editar";
+  await page.route(salvamento, (rota) =>
+    rota.fulfill({ status: 422, json: { code: 422, errors: { pix_banco: ["Pix inválido."] } } }),
+  );
+  await page.getByText("Salvar", { exact: true }).click();
+  await expect(page.getByText("pix_banco: Pix inválido.")).toBeVisible();
+  await page.unroute(salvamento);
+  await page.route(salvamento, (rota) => rota.abort("internetdisconnected"));
+  await page.getByText("Salvar", { exact: true }).click();
+  await expect(page.getByText("Erro ao salvar os dados. Tente novamente.")).toBeVisible();
+  await expect(page.getByPlaceholder("Digite o nome do titular")).toHaveValue("Bruno Perfil");
+  await expect(page.getByPlaceholder("Digite seu cpf ou cnpj")).toHaveValue("529.982.247-25");
+  await page.unroute(salvamento);
+
+  await page.getByText("Salvar", { exact: true }).click();
+  await expect(page.getByText("Dados salvos com sucesso.")).toBeVisible();
+  await voltar();
+  await expect(cartao("5. Dados Bancários")).toContainText("COMPLETO");
+  await cartao("5. Dados Bancários").click();
+  await expect(page.getByRole("button", { name: "Banco", exact: true })).toContainText(
+    "341 – Banco Itaú S.A.",
+  );
+  await page.getByRole("button", { name: "Banco", exact: true }).click();
+  await expect(page.getByRole("listbox", { name: "Banco" }).getByRole("option").first()).toHaveText(
+    "341 – Banco Itaú S.A.",
+  );
+  await expect(page.getByPlaceholder("Digite seu cpf ou cnpj")).toHaveValue("529.982.247-25");
+});

@@ -75,6 +75,38 @@ function pessoal(extra: Record<string, string> = {}): Record<string, string> {
   };
 }
 
+function qualificacao(extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    id_regulador: "2",
+    formacao_principal: "Engenheiro civil",
+    formacao_secundaria: "null",
+    formacao_terciaria: "null",
+    profissao: "Profissão fora da lista",
+    biografia: "Vinte anos de regulação de sinistros.",
+    nivel_escolaridade: "Mestrado",
+    tipoEdicao: "qualificacao",
+    id: "2",
+    ...extra,
+  };
+}
+
+function bancario(extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    id_regulador: "null",
+    nome_banco: "341 – Itaú Unibanco S.A.",
+    titular_conta_banco: "Bruno Perfil",
+    tipo_conta_banco: "corrente",
+    cpf_cnpj_titular_banco: "529.982.247-25",
+    operacao_conta_banco: "",
+    agencia_banco: "0001",
+    numero_banco: "12345-6",
+    pix_banco: "bruno@travilonde.dev",
+    tipoEdicao: "bancario",
+    id: "2",
+    ...extra,
+  };
+}
+
 function localizacao(extra: Record<string, string> = {}): Record<string, string> {
   return {
     id: "2",
@@ -135,11 +167,47 @@ describe("profile save", () => {
   });
 
   test("another professional's id is refused and nothing changes", async () => {
-    for (const campos of [pessoal({ id: "1" }), localizacao({ id_regulador: "1" })]) {
+    const outros = [
+      pessoal({ id: "1" }),
+      localizacao({ id_regulador: "1" }),
+      qualificacao({ id: "1" }),
+      bancario({ id: "1" }),
+      bancario({ id_regulador: "1" }),
+    ];
+    for (const campos of outros) {
       const r = await salvar(campos);
       assert.deepEqual([r.status, r.code], [403, 403]);
     }
-    assert.equal((await statusDe(BRUNO)).data.pessoal, false);
+    const status = (await statusDe(BRUNO)).data;
+    assert.deepEqual([status.pessoal, status.qualificacao, status.bancario], [false, false, false]);
+    const ana = await pedirComo(app, await tokenDe(app, "ana@travilonde.dev"), "GET", "perfil/bancario");
+    assert.equal(ana.data.nome_banco, "001 – Banco do Brasil S.A.");
+  });
+
+  test("the qualification is stored as sent, a value outside the lists included", async () => {
+    assert.equal((await salvar(qualificacao())).status, 200);
+    assert.equal((await statusDe(BRUNO)).data.qualificacao, true);
+    const lido = (await pedirComo(app, await tokenDe(app, BRUNO), "GET", "perfil/editar/dados")).data
+      .regulador[0].formacao_regulador;
+    assert.deepEqual(
+      [lido.profissao, lido.nivel_escolaridade, lido.formacao_secundaria, lido.id_regulador],
+      ["Profissão fora da lista", "Mestrado", null, 2],
+    );
+  });
+
+  test("the bank data is the token's own, stored and read back", async () => {
+    assert.equal(
+      (await pedirComo(app, await tokenDe(app, BRUNO), "GET", "perfil/bancario")).data.nome_banco,
+      null,
+    );
+    assert.equal((await app.inject({ url: "/api/v1/perfil/bancario" })).json().code, 401);
+    assert.equal((await salvar(bancario())).status, 200);
+    const lido = (await pedirComo(app, await tokenDe(app, BRUNO), "GET", "perfil/bancario")).data;
+    assert.deepEqual(
+      [lido.id_regulador, lido.nome_banco, lido.cpf_cnpj_titular_banco, lido.operacao_conta_banco],
+      [2, "341 – Itaú Unibanco S.A.", "529.982.247-25", ""],
+    );
+    assert.equal((await statusDe(BRUNO)).data.bancario, true);
   });
 
   test("keys the professional may not change are ignored", async () => {
@@ -156,13 +224,26 @@ describe("profile save", () => {
     ["a distance above 1000", localizacao({ max_distancia: "1001" }), "max_distancia"],
     ["a distance that is not whole", localizacao({ max_distancia: "50.5" }), "max_distancia"],
     ["an unknown edit", pessoal({ tipoEdicao: "senha" }), "tipoEdicao"],
+    ["an edit named after an object's own key", pessoal({ tipoEdicao: "constructor" }), "tipoEdicao"],
+    ["a summary over 2048 characters", qualificacao({ biografia: "a".repeat(2049) }), "biografia"],
+    [
+      "a holder's CPF with wrong check digits",
+      bancario({ cpf_cnpj_titular_banco: "111.111.111-11" }),
+      "cpf_cnpj_titular_banco",
+    ],
+    [
+      "a holder's CNPJ with a wrong check digit",
+      bancario({ cpf_cnpj_titular_banco: "11.222.333/0001-82" }),
+      "cpf_cnpj_titular_banco",
+    ],
   ];
   for (const [caso, campos, chave] of recusas)
     test(`${caso} is refused with 422`, async () => {
       const r = await salvar(campos);
       assert.deepEqual([r.status, r.code], [422, 422]);
       assert.ok(r.errors[chave], JSON.stringify(r.errors));
-      assert.equal((await statusDe(BRUNO)).data.pessoal, false);
+      const status = (await statusDe(BRUNO)).data;
+      assert.deepEqual([status.pessoal, status.qualificacao, status.bancario], [false, false, false]);
     });
 });
 

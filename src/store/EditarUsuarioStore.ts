@@ -69,7 +69,8 @@ export class EditarUsuarioStore {
   formacoes: OpcaoSelecao[] = [];
 
   constructor() {
-    // Debug names read "_EditarUsuarioStore.<member>".
+    // Debug names read "_EditarUsuarioStore.<member>". The lists are replaced, never changed in
+    // place, so their observers see every change.
     makeAutoObservable(this, {}, { autoBind: true, deep: false, name: "_EditarUsuarioStore" });
   }
 
@@ -187,27 +188,27 @@ export class EditarUsuarioStore {
   }
 
   addEscolaridadeFirst(opcao: OpcaoSelecao): void {
-    this.escolaridades.unshift(opcao);
+    this.escolaridades = [opcao, ...this.escolaridades];
   }
 
   addProfissaoFirst(opcao: OpcaoSelecao): void {
-    this.profissoes.unshift(opcao);
+    this.profissoes = [opcao, ...this.profissoes];
   }
 
   addFormacaoFirst(opcao: OpcaoSelecao): void {
-    this.formacoes.unshift(opcao);
+    this.formacoes = [opcao, ...this.formacoes];
   }
 
   addEscolaridadesAll(opcoes: readonly OpcaoSelecao[]): void {
-    this.escolaridades.push(...opcoes);
+    this.escolaridades = [...this.escolaridades, ...opcoes];
   }
 
   addProfissoessAll(opcoes: readonly OpcaoSelecao[]): void {
-    this.profissoes.push(...opcoes);
+    this.profissoes = [...this.profissoes, ...opcoes];
   }
 
   addFormacoesAll(opcoes: readonly OpcaoSelecao[]): void {
-    this.formacoes.push(...opcoes);
+    this.formacoes = [...this.formacoes, ...opcoes];
   }
 
   toString(): string {

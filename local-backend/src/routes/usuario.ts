@@ -5,7 +5,13 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import { consultas, endereco, extensao, lerEnvio, problemaDoArquivo } from "../compartilhado.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { ok } from "../envelope.ts";
-import { CHAVES_FLAGS_PERFIL, CHAVES_LOCALIZACAO_PERFIL, type Valor } from "../fixtures/registros.ts";
+import {
+  CHAVES_DADOS_BANCARIO,
+  CHAVES_DADOS_FORMACAO,
+  CHAVES_FLAGS_PERFIL,
+  CHAVES_LOCALIZACAO_PERFIL,
+  type Valor,
+} from "../fixtures/registros.ts";
 import type { Dados, Usuario } from "../seed.ts";
 import {
   bancarioCompleto,
@@ -65,11 +71,38 @@ function validarPessoal(c: Record<string, string>): Erros {
   if (vazio(c.nome) || c.nome.trim().length < 3) erros.nome = ["Informe o nome completo."];
   if (vazio(c.email) || !EMAIL.test(c.email)) erros.email = ["Informe um e-mail válido."];
   if (vazio(c.telefone) || c.telefone.replace(/\D/g, "").length < 10) erros.telefone = ["Informe o celular."];
-  const documento = (c.cpf_cnpj ?? "").replace(/\D/g, "");
-  if (!(isValidCPF(documento) && documento !== "12345678909") && !isValidCNPJ(documento))
-    erros.cpf_cnpj = ["Informe um CPF ou CNPJ válido."];
+  if (!documentoValido(c.cpf_cnpj)) erros.cpf_cnpj = ["Informe um CPF ou CNPJ válido."];
   return erros;
 }
+
+/** A CPF (not the sequence 1 to 9) or a CNPJ with valid check digits, by its digits only. */
+function documentoValido(texto: string | undefined): boolean {
+  const documento = (texto ?? "").replace(/\D/g, "");
+  return (isValidCPF(documento) && documento !== "12345678909") || isValidCNPJ(documento);
+}
+
+const RESUMO_MAXIMO = 2048;
+
+function validarQualificacao(c: Record<string, string>): Erros {
+  const erros: Erros = {};
+  if ((lido(c.biografia) ?? "").toString().length > RESUMO_MAXIMO)
+    erros.biografia = [`O resumo profissional deve ter no máximo ${RESUMO_MAXIMO} caracteres.`];
+  return erros;
+}
+
+function validarBancario(c: Record<string, string>): Erros {
+  return documentoValido(c.cpf_cnpj_titular_banco)
+    ? {}
+    : { cpf_cnpj_titular_banco: ["Informe um CPF ou CNPJ válido."] };
+}
+
+/** Each kind of profile save: what it checks. */
+const VALIDACOES: Record<string, (c: Record<string, string>) => Erros> = {
+  pessoal: validarPessoal,
+  "localizacao-cep": validarLocalizacao,
+  qualificacao: validarQualificacao,
+  bancario: validarBancario,
+};
 
 function validarLocalizacao(c: Record<string, string>): Erros {
   const erros: Erros = {};
@@ -111,6 +144,12 @@ export function rotasUsuario(app: FastifyInstance, { store }: Contexto): void {
     });
   });
 
+  app.get("/api/v1/perfil/bancario", async (req) => {
+    const perfil = perfilDe(d(), usuarioDe(req));
+    if (!perfil) return { code: 404, message: "Perfil não encontrado." };
+    return ok(perfil.bancario);
+  });
+
   app.register(async (escopo) => {
     await escopo.register(fastifyMultipart);
 
@@ -126,12 +165,8 @@ export function rotasUsuario(app: FastifyInstance, { store }: Contexto): void {
           return responder(reply, 403, { message: "Você só pode editar o seu próprio perfil." });
 
       const tipo = c.tipoEdicao;
-      const erros =
-        tipo === "pessoal"
-          ? validarPessoal(c)
-          : tipo === "localizacao-cep"
-            ? validarLocalizacao(c)
-            : { tipoEdicao: ["Tipo de edição desconhecido."] };
+      const validar = Object.hasOwn(VALIDACOES, tipo) ? VALIDACOES[tipo] : undefined;
+      const erros = validar ? validar(c) : { tipoEdicao: ["Tipo de edição desconhecido."] };
       if (
         tipo === "pessoal" &&
         d().usuarios.some(
@@ -149,8 +184,8 @@ export function rotasUsuario(app: FastifyInstance, { store }: Contexto): void {
       if (Object.keys(erros).length > 0)
         return responder(reply, 422, { message: "Os dados informados são inválidos.", errors: erros });
 
-      const copiar = (chaves: readonly string[]) => {
-        const destino = perfil.dados as unknown as Record<string, Valor>;
+      const copiar = (chaves: readonly string[], registro: object = perfil.dados) => {
+        const destino = registro as Record<string, Valor>;
         for (const chave of chaves) if (!PROTEGIDAS.has(chave) && chave in c) destino[chave] = lido(c[chave]);
       };
       if (tipo === "pessoal") {
@@ -167,9 +202,13 @@ export function rotasUsuario(app: FastifyInstance, { store }: Contexto): void {
           apagar(typeof perfil.foto === "string" ? perfil.foto : null);
           perfil.foto = guardar(foto.nome, foto.bytes);
         }
-      } else {
+      } else if (tipo === "localizacao-cep") {
         copiar(CHAVES_LOCALIZACAO_PERFIL.filter((chave) => chave !== "max_distancia"));
         perfil.dados.max_distancia = Number(c.max_distancia.trim());
+      } else if (tipo === "qualificacao") {
+        copiar(CHAVES_DADOS_FORMACAO, perfil.formacao);
+      } else {
+        copiar(CHAVES_DADOS_BANCARIO, perfil.bancario);
       }
       return ok(true, "Dados salvos com sucesso.");
     });

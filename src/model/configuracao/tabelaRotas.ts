@@ -72,6 +72,22 @@ export const tabelaRotas = {
     ),
     argumentos: [],
   },
+  "/usuario/editar/qualificacao": {
+    tela: sobDemanda(
+      "Editar sua Qualificação",
+      () => import("../../screen/usuario/telasPerfil"),
+      "EditarQualificacaoScreen",
+    ),
+    argumentos: [],
+  },
+  "/usuario/bancario": {
+    tela: sobDemanda(
+      "Editar Dados Bancário",
+      () => import("../../screen/usuario/telasPerfil"),
+      "EditarBancarioScreen",
+    ),
+    argumentos: [],
+  },
   "/usuario/status/perfil": {
     tela: sobDemanda(
       "Status do Perfil",
@@ -473,9 +489,7 @@ export const ROTAS_POR_VIR = [
   "/sinistro/convidar/regulador/quorvin",
   "/sinistro/relatorios/pendente/listar/avaliar",
   "/usuario/assinatura",
-  "/usuario/bancario",
   "/usuario/editar/empresa",
-  "/usuario/editar/qualificacao",
 ] as const;
 
 /** Families of routes whose names are built from data, by the builders of rotasFamilia.ts. */

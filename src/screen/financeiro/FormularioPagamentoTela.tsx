@@ -12,16 +12,14 @@ import {
   VALIDADORES_PAGAMENTO,
   type FormularioPagamento,
 } from "../../controller/financeiro/PagamentoController";
-import { textoDe } from "../../model/configuracao/JsonResponse";
 import { Rotacao } from "../../model/configuracao/Rotacao";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
-import type { OpcaoSelecao } from "../../model/outros/OpcaoSelecao";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
 import { ErroBuscaWidget } from "../../widgets/ErroBuscaWidget";
 import { CampoDataHora } from "../../widgets/form/CampoDataHora";
 import { CampoMoeda } from "../../widgets/form/CampoMoeda";
 import { CampoRotulado } from "../../widgets/form/CampoRotulado";
-import { CampoSelecao } from "../../widgets/form/CampoSelecao";
+import { CampoSelecao, opcoesDe } from "../../widgets/form/CampoSelecao";
 import { Formulario } from "../../widgets/form/Formulario";
 import { Rotulo } from "../../widgets/form/Rotulo";
 import { VisualizarSinistroShimmerWidget } from "../../widgets/shimmer/VisualizarSinistroShimmerWidget";
@@ -29,9 +27,6 @@ import { TelaPadrao } from "../../widgets/TelaPadrao";
 import { Texto } from "../../widgets/Texto";
 
 const DIAS = { inicio: new Date(2023, 0, 1), fim: new Date(2040, 0, 1) };
-
-const opcoesDe = (lista: readonly OpcaoSelecao[]) =>
-  lista.map((o) => ({ chave: textoDe(o.chave), rotulo: textoDe(o.valor), item: o }));
 
 /** The payment record form: a new payment of one of the user's open claims, or the edit of one. */
 export const FormularioPagamentoTela = observer(function FormularioPagamentoTela({

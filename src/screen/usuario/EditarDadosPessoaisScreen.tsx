@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState, type ComponentProps } from "react";
-import { useForm, type FieldValues } from "react-hook-form";
+import { useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import {
@@ -8,24 +7,21 @@ import {
   EditarDadosPessoaisController,
   type ValoresPessoais,
 } from "../../controller/usuario/editar/EditarDadosPessoaisController";
-import { ERRO_BUSCAR_PERFIL } from "../../controller/usuario/editar/PerfilEdicao";
+import { validarCpfCnpj } from "../../controller/usuario/editar/PerfilEdicao";
 import { Rotacao } from "../../model/configuracao/Rotacao";
 import { Cores } from "../../model/configuracao/Tema";
 import { Validadores } from "../../model/configuracao/Validadores";
 import { ImagemService } from "../../service/outros/ImagemService";
 import type { FlagPerfil } from "../../store/EditarUsuarioStore";
+import { TelaSecaoPerfil, useSecaoPerfil } from "./SecaoPerfil";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
 import { CaixaSelecao } from "../../widgets/form/CaixaSelecao";
-import { CampoDocumento, documentoValido } from "../../widgets/form/CampoDocumento";
+import { CampoCpfCnpj } from "../../widgets/form/CampoDocumento";
 import { CampoRotulado } from "../../widgets/form/CampoRotulado";
 import { CampoTelefone } from "../../widgets/form/CampoTelefone";
-import type { PropsCampoTexto } from "../../widgets/form/CampoTexto";
-import { Formulario } from "../../widgets/form/Formulario";
 import { Espaco, Rotulo } from "../../widgets/form/Rotulo";
 import { RotuloAjuda } from "../../widgets/form/RotuloAjuda";
 import { EditarPerfilShimmerWidget } from "../../widgets/shimmer/EditarPerfilShimmerWidget";
-import { TelaPadrao } from "../../widgets/TelaPadrao";
-import { ToastWidget } from "../../widgets/ToastWidget";
 import { FolhaOpcoes } from "../sinistro/FolhaOpcoes";
 
 const SEM_IMAGEM = require("../../../assets/images/semimagem.png");
@@ -70,27 +66,15 @@ export const validadoresPessoais = {
     return valor === valores.email ? true : "Os emails estão diferentes";
   },
   telefone: Validadores.obrigatorio("Digite seu celular"),
-  cpf_cnpj: (valor: unknown) => {
-    if (!Validadores.preenchido(valor)) return "Digite seu cpf ou cnpj";
-    return documentoValido(String(valor), "cpf_cnpj") ? true : "Digite um cpf ou cnpj válido";
-  },
+  cpf_cnpj: validarCpfCnpj,
 };
-
-function CampoCpfCnpj<F extends FieldValues>(props: PropsCampoTexto<F>) {
-  return <CampoDocumento {...(props as ComponentProps<typeof CampoDocumento<F>>)} tipo="cpf_cnpj" />;
-}
 
 /** The first profile section: photo, name, e-mail, phones, CPF or CNPJ, work kinds and lines. */
 export const EditarDadosPessoaisScreen = observer(function EditarDadosPessoaisScreen() {
-  const [controller] = useState(() => new EditarDadosPessoaisController());
+  const secao = useSecaoPerfil(() => new EditarDadosPessoaisController(), CAMPOS_PESSOAIS.iniciais());
+  const { controller, submit } = secao;
   const [folha, setFolha] = useState(false);
-  const form = useForm<ValoresPessoais>({ mode: "onSubmit", defaultValues: CAMPOS_PESSOAIS.iniciais() });
   const { store } = controller;
-
-  const carregar = async () => {
-    const valores = await controller.carregar();
-    if (valores) form.reset(valores);
-  };
 
   const uploadFoto = async (camera: boolean) => {
     Rotacao.enableRotation();
@@ -101,12 +85,6 @@ export const EditarDadosPessoaisScreen = observer(function EditarDadosPessoaisSc
       Rotacao.portraitModeOnly();
     }
   };
-
-  const submit = () =>
-    void form.handleSubmit(
-      (valores) => controller.editar(valores),
-      () => ToastWidget.showToast("Verifique os campos inválidos.", 12, false, 3),
-    )();
 
   const fotoAtual = controller.usuario.foto;
   const imagem = store.foto
@@ -131,12 +109,11 @@ export const EditarDadosPessoaisScreen = observer(function EditarDadosPessoaisSc
   );
 
   return (
-    <TelaPadrao
+    <TelaSecaoPerfil
       titulo="Editar Dados Pessoais"
-      carga={controller.carga}
-      carregar={carregar}
+      secao={secao}
+      ordem={CAMPOS_PESSOAIS.ordem}
       placeholder={<EditarPerfilShimmerWidget />}
-      mensagemErro={ERRO_BUSCAR_PERFIL}
       extra={
         <FolhaOpcoes
           visivel={folha}
@@ -158,89 +135,85 @@ export const EditarDadosPessoaisScreen = observer(function EditarDadosPessoaisSc
         />
       }
     >
-      {() => (
-        <Formulario form={form} ordem={CAMPOS_PESSOAIS.ordem}>
-          <Espaco fracao={0.03} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Alterar foto"
-            onPress={() => setFolha(true)}
-            style={estilos.foto}
-          >
-            <Image source={imagem} style={estilos.imagem} />
-          </Pressable>
-          <Espaco fracao={0.03} />
-          <CampoRotulado
-            rotulo=" Nome*"
-            name="nome"
-            placeholder="Digite seu nome completo"
-            autoCapitalize="words"
-            autoCorrect
-            validate={Validadores.nome}
-          />
-          <Espaco />
-          <CampoRotulado
-            rotulo=" Email*"
-            name="email"
-            placeholder="Digite seu email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            validate={Validadores.email}
-          />
-          <Espaco />
-          <CampoRotulado
-            rotulo=" Repita o email*"
-            name="email_confirmation"
-            placeholder="Digite novamente seu email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            validate={validadoresPessoais.email_confirmation}
-          />
-          <Espaco />
-          <CampoRotulado
-            rotulo=" Celular*  "
-            campo={CampoTelefone}
-            name="telefone"
-            placeholder="Digite seu celular"
-            validate={validadoresPessoais.telefone}
-          />
-          <Espaco />
-          <CampoRotulado
-            rotulo=" Telefone Fixo  "
-            campo={CampoTelefone}
-            name="telefone_fixo"
-            placeholder="Digite seu telefone fixo"
-          />
-          <Espaco />
-          <RotuloAjuda
-            rotulo=" CPF ou CNPJ*  "
-            titulo="Digite seu CPF ou CNPJ"
-            texto="Precisamos do seu CPF ou CNPJ para garantir a segurança da plataforma e do cadastro único do regulador."
-          />
-          <CampoCpfCnpj<ValoresPessoais>
-            name="cpf_cnpj"
-            placeholder="Digite seu cpf ou cnpj"
-            accessibilityLabel="CPF ou CNPJ"
-            returnKeyType="done"
-            validate={validadoresPessoais.cpf_cnpj}
-          />
-          <Espaco fracao={0.03} />
-          <RotuloAjuda
-            rotulo=" Trabalho que realiza   "
-            titulo="Tipos de trabalho realizado"
-            texto={AJUDA_TRABALHO}
-          />
-          {caixas(TRABALHOS, "Trabalho")}
-          <Espaco fracao={0.03} />
-          <Rotulo> Ramo em que atua </Rotulo>
-          {caixas(RAMOS, "Ramo")}
-          <Espaco fracao={0.04} />
-          <BotaoPrincipal texto="Salvar dados" onPress={submit} />
-        </Formulario>
-      )}
-    </TelaPadrao>
+      <Espaco fracao={0.03} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Alterar foto"
+        onPress={() => setFolha(true)}
+        style={estilos.foto}
+      >
+        <Image source={imagem} style={estilos.imagem} />
+      </Pressable>
+      <Espaco fracao={0.03} />
+      <CampoRotulado
+        rotulo=" Nome*"
+        name="nome"
+        placeholder="Digite seu nome completo"
+        autoCapitalize="words"
+        autoCorrect
+        validate={Validadores.nome}
+      />
+      <Espaco />
+      <CampoRotulado
+        rotulo=" Email*"
+        name="email"
+        placeholder="Digite seu email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        validate={Validadores.email}
+      />
+      <Espaco />
+      <CampoRotulado
+        rotulo=" Repita o email*"
+        name="email_confirmation"
+        placeholder="Digite novamente seu email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        validate={validadoresPessoais.email_confirmation}
+      />
+      <Espaco />
+      <CampoRotulado
+        rotulo=" Celular*  "
+        campo={CampoTelefone}
+        name="telefone"
+        placeholder="Digite seu celular"
+        validate={validadoresPessoais.telefone}
+      />
+      <Espaco />
+      <CampoRotulado
+        rotulo=" Telefone Fixo  "
+        campo={CampoTelefone}
+        name="telefone_fixo"
+        placeholder="Digite seu telefone fixo"
+      />
+      <Espaco />
+      <RotuloAjuda
+        rotulo=" CPF ou CNPJ*  "
+        titulo="Digite seu CPF ou CNPJ"
+        texto="Precisamos do seu CPF ou CNPJ para garantir a segurança da plataforma e do cadastro único do regulador."
+      />
+      <CampoCpfCnpj<ValoresPessoais>
+        name="cpf_cnpj"
+        placeholder="Digite seu cpf ou cnpj"
+        accessibilityLabel="CPF ou CNPJ"
+        returnKeyType="done"
+        validate={validadoresPessoais.cpf_cnpj}
+      />
+      <Espaco fracao={0.03} />
+      <RotuloAjuda
+        rotulo=" Trabalho que realiza   "
+        titulo="Tipos de trabalho realizado"
+        texto={AJUDA_TRABALHO}
+      />
+      {caixas(TRABALHOS, "Trabalho")}
+      <Espaco fracao={0.03} />
+      <Rotulo> Ramo em que atua </Rotulo>
+      {caixas(RAMOS, "Ramo")}
+      <Espaco fracao={0.04} />
+      <BotaoPrincipal texto="Salvar dados" onPress={submit} />
+    </TelaSecaoPerfil>
   );
 });
 

@@ -1,7 +1,9 @@
 // The profile area's screens as one chunk: the checklist, its status page and the edit forms
 // share the profile store, records and save, which would otherwise land in the start-up
 // bundle's shared chunk. A new profile page joins this list and its route row names this module.
+export { EditarBancarioScreen } from "./EditarBancarioScreen";
 export { EditarDadosPessoaisScreen } from "./EditarDadosPessoaisScreen";
 export { EditarLocalizacaoScreen } from "./EditarLocalizacaoScreen";
+export { EditarQualificacaoScreen } from "./EditarQualificacaoScreen";
 export { EstadoDoPerfilScreen } from "./EstadoDoPerfilScreen";
 export { StatusPerfilScreen } from "./StatusPerfilScreen";

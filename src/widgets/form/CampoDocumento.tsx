@@ -7,7 +7,7 @@ import { formatCpf } from "@brazilian-utils/brazilian-utils/format-cpf";
 import { isValidCnpj } from "@brazilian-utils/brazilian-utils/is-valid-cnpj";
 import { isValidCpf } from "@brazilian-utils/brazilian-utils/is-valid-cpf";
 
-import { CampoTexto } from "./CampoTexto";
+import { CampoTexto, type PropsCampoTexto } from "./CampoTexto";
 
 export type TipoDocumento = "cpf" | "cnpj" | "cpf_cnpj";
 
@@ -50,4 +50,9 @@ export function CampoDocumento<F extends FieldValues>({ tipo, ...props }: Props<
       formatar={(t) => formatarDocumento(t, tipo)}
     />
   );
+}
+
+/** A field that takes a CPF or a CNPJ, laid out as the digits typed so far fit. */
+export function CampoCpfCnpj<F extends FieldValues>(props: PropsCampoTexto<F>) {
+  return <CampoDocumento {...(props as ComponentProps<typeof CampoDocumento<F>>)} tipo="cpf_cnpj" />;
 }

@@ -4,7 +4,9 @@ import { Keyboard, Pressable, Text, View, type Role } from "react-native";
 import { HelperText } from "react-native-paper";
 import { Controller, type Control, type FieldValues, type Path, type Validate } from "react-hook-form";
 
+import { textoDe } from "../../model/configuracao/JsonResponse";
 import { Cores } from "../../model/configuracao/Tema";
+import type { OpcaoSelecao } from "../../model/outros/OpcaoSelecao";
 import { estilosCampo } from "./estiloCampo";
 import { useCampoFormulario } from "./Formulario";
 
@@ -26,6 +28,11 @@ interface Props<F extends FieldValues, T> {
   accessibilityLabel: string;
   /** Runs after a choice, with the chosen entry's item. */
   aoEscolher?: (item: T) => void;
+}
+
+/** The entries of a list of options: each shows its label and keeps its code as text. */
+export function opcoesDe(lista: readonly OpcaoSelecao[]): Opcao<OpcaoSelecao>[] {
+  return lista.map((o) => ({ chave: textoDe(o.chave), rotulo: textoDe(o.valor), item: o }));
 }
 
 /** The page's role of a list of choices: React Native's type lacks it, and phones read it as none. */
@@ -63,9 +70,10 @@ export function CampoSelecao<F extends FieldValues, T>(props: Props<F, T>) {
             </Pressable>
             {aberto ? (
               <View style={estilosCampo.menu} role={LISTA_DE_OPCOES} aria-label={accessibilityLabel}>
-                {opcoes.map((opcao) => (
+                {opcoes.map((opcao, indice) => (
                   <Pressable
-                    key={opcao.chave}
+                    // A stored value may be listed twice: first, and at its place in the list.
+                    key={`${indice}:${opcao.chave}`}
                     role="option"
                     aria-selected={opcao.chave === field.value}
                     style={estilosCampo.item}

@@ -1,14 +1,11 @@
 import { camposFormulario, type ValoresDe } from "../../../model/configuracao/CamposFormulario";
-import { EstadoCarga } from "../../../model/configuracao/EstadoCarga";
 import type { Objeto } from "../../../model/configuracao/JsonResponse";
-import { Log } from "../../../model/configuracao/Log";
 import { DadosRegulador } from "../../../model/usuario/DadosRegulador";
 import { Usuario } from "../../../model/usuario/Usuario";
-import { UsuarioService } from "../../../service/usuario/UsuarioService";
 import { EditarUsuarioStore, FLAGS_PERFIL } from "../../../store/EditarUsuarioStore";
 import { formatarDocumento } from "../../../widgets/form/CampoDocumento";
 import { carregarFormatoTelefone, formatarTelefone } from "../../../widgets/form/CampoTelefone";
-import { lerPerfil, marcado, salvarPerfil, textoCampo } from "./PerfilEdicao";
+import { lerPerfil, marcado, SecaoPerfilController, textoCampo } from "./PerfilEdicao";
 
 /** The personal-data form's fields, in the order the form shows them. */
 export const CAMPOS_PESSOAIS = camposFormulario({
@@ -26,40 +23,26 @@ export type ValoresPessoais = ValoresDe<typeof CAMPOS_PESSOAIS.tipos>;
 export const FLAGS_COM_CAIXA = FLAGS_PERFIL.filter((f) => f !== "ramo_agro");
 
 /** Photo, name, e-mail, phones, CPF or CNPJ, and the kinds of work and insurance lines. */
-export class EditarDadosPessoaisController {
-  service = new UsuarioService();
+export class EditarDadosPessoaisController extends SecaoPerfilController<ValoresPessoais> {
   usuario = new Usuario();
   dadosRegulador = new DadosRegulador();
   store = new EditarUsuarioStore();
-  carga = new EstadoCarga();
 
-  /**
-   * The first load: a profile that could not be read shows the error view and no form, so a
-   * save can never send an empty profile over the stored one. The phone library comes in
-   * parallel, so the loaded phones are laid out by it.
-   */
-  async carregar(): Promise<ValoresPessoais | undefined> {
-    let valores: ValoresPessoais | undefined;
-    await this.carga.executar(async () => {
-      const [lido] = await Promise.all([this.buscar(), carregarFormatoTelefone()]);
-      if (!lido) return false;
-      valores = this.preencherCampos();
-      return true;
-    });
-    return valores;
+  // The phone library comes with the profile, so the loaded phones are laid out by it.
+  protected preparar(): Promise<unknown> {
+    return carregarFormatoTelefone();
   }
 
-  async buscar(): Promise<boolean> {
-    try {
-      const lido = lerPerfil(await this.service.reguladorCompleto());
-      if (!lido) return false;
-      this.usuario = lido.usuario;
-      this.dadosRegulador = lido.dadosRegulador;
-      return true;
-    } catch (erro) {
-      Log.erro("erro", erro);
-      return false;
-    }
+  protected async ler(): Promise<boolean> {
+    const lido = lerPerfil(await this.service.reguladorCompleto());
+    if (!lido) return false;
+    this.usuario = lido.usuario;
+    this.dadosRegulador = lido.dadosRegulador;
+    return true;
+  }
+
+  protected arquivo() {
+    return this.store.foto;
   }
 
   preencheSelect(): void {
@@ -94,10 +77,5 @@ export class EditarDadosPessoaisController {
       tipoEdicao: "pessoal",
       ...caixas,
     };
-  }
-
-  async editar(valores: ValoresPessoais): Promise<boolean> {
-    this.submitFormulario(valores);
-    return salvarPerfil(this.service, this.criacaoObjetoMap(), this.store.foto);
   }
 }

@@ -1,13 +1,11 @@
 import { camposFormulario, type ValoresDe } from "../../../model/configuracao/CamposFormulario";
-import { EstadoCarga } from "../../../model/configuracao/EstadoCarga";
 import type { Objeto } from "../../../model/configuracao/JsonResponse";
 import { Log } from "../../../model/configuracao/Log";
 import { DadosRegulador } from "../../../model/usuario/DadosRegulador";
 import { CepService, enderecoDe, temEndereco, type EnderecoCep } from "../../../service/outros/CepService";
-import { UsuarioService } from "../../../service/usuario/UsuarioService";
 import { EditarUsuarioStore } from "../../../store/EditarUsuarioStore";
 import { ToastWidget } from "../../../widgets/ToastWidget";
-import { lerPerfil, salvarPerfil, textoCampo } from "./PerfilEdicao";
+import { lerPerfil, SecaoPerfilController, textoCampo } from "./PerfilEdicao";
 
 /** The location form's fields, in the order the form shows them (and "next" follows). */
 export const CAMPOS_LOCALIZACAO = camposFormulario({
@@ -32,34 +30,20 @@ export function validarDistancia(valor: unknown): string | true {
 }
 
 /** The base address of the professional and the greatest distance for invitations. */
-export class EditarLocalizacaoController {
-  service = new UsuarioService();
+export class EditarLocalizacaoController extends SecaoPerfilController<ValoresLocalizacao> {
   cepService = new CepService();
   dadosRegulador = new DadosRegulador();
   store = new EditarUsuarioStore();
-  carga = new EstadoCarga();
 
-  /** The first load: a profile that could not be read shows the error view and no form. */
-  async carregar(): Promise<ValoresLocalizacao | undefined> {
-    let valores: ValoresLocalizacao | undefined;
-    await this.carga.executar(async () => {
-      if (!(await this.buscar())) return false;
-      valores = this.preencherCampos();
-      return true;
-    });
-    return valores;
+  protected async ler(): Promise<boolean> {
+    const lido = lerPerfil(await this.service.reguladorCompleto());
+    if (!lido) return false;
+    this.dadosRegulador = lido.dadosRegulador;
+    return true;
   }
 
-  async buscar(): Promise<boolean> {
-    try {
-      const lido = lerPerfil(await this.service.reguladorCompleto());
-      if (!lido) return false;
-      this.dadosRegulador = lido.dadosRegulador;
-      return true;
-    } catch (erro) {
-      Log.erro("erro\n", erro);
-      return false;
-    }
+  protected arquivo() {
+    return this.store.foto;
   }
 
   preencherCampos(): ValoresLocalizacao {
@@ -108,10 +92,5 @@ export class EditarLocalizacaoController {
       tipoEdicao: "localizacao-cep",
       id: this.dadosRegulador.id_regulador,
     };
-  }
-
-  async editar(valores: ValoresLocalizacao): Promise<boolean> {
-    this.submitFormulario(valores);
-    return salvarPerfil(this.service, this.criacaoObjetoMap(), this.store.foto);
   }
 }
