@@ -15,6 +15,22 @@ export interface Sinistro {
   reembolso: { reembolso: 0 | 1 };
 }
 /** A professional profile: personal data, location, bank account, signature, partner plan. */
+export interface Empresa {
+  id_empresa: number;
+  regulador_id: number;
+  cnpj: string;
+  razao_social: string;
+  nome_fantasia: string;
+  status: 0 | 1;
+  telefone: string;
+}
+
+export interface VinculoEmpresa {
+  regulador_id: number;
+  empresa_id: number;
+  aceito: boolean;
+}
+
 export interface Perfil {
   regulador_id: number;
   telefone: string | null;
@@ -149,6 +165,11 @@ export interface Estado {
   arquivos: ArquivoGuardado[];
   avaliacoesPendentes: Record<string, number[]>;
   perfis: Perfil[];
+  /** The firms, with whether their plan has a place left. */
+  empresas: (Empresa & { vaga: boolean })[];
+  vinculosEmpresa: VinculoEmpresa[];
+  /** A valid CNPJ no firm has. */
+  cnpjSemEmpresa: string;
   historicos: Entrega[];
   relatorios: Relatorio[];
   agendamentos: Agendamento[];

@@ -20,6 +20,7 @@ import { rotasContato } from "./routes/contato.ts";
 import { rotasConvidar } from "./routes/convidar.ts";
 import { rotasDadosBasicos } from "./routes/dadosBasicos.ts";
 import { rotasDocumentos } from "./routes/documentos.ts";
+import { rotasEmpresa } from "./routes/empresa.ts";
 import { rotasFinanceiro } from "./routes/financeiro.ts";
 import { rotasFotografico } from "./routes/fotografico.ts";
 import { rotasExterno } from "./routes/externo.ts";
@@ -133,6 +134,7 @@ export function criarApp(opcoes: Opcoes = {}): {
   rotasAvaliacaoRegulador(app, contexto);
   rotasConvidar(app, contexto);
   rotasUsuario(app, contexto);
+  rotasEmpresa(app, contexto);
   rotasCadastro(app, contexto);
   rotasRelatorio(app, contexto);
   rotasSenha(app, contexto, opcoes.teste, opcoes.correio);

@@ -5,6 +5,7 @@ import { PNG, seedArquivos, type DadosArquivos } from "./seedArquivos.ts";
 import { seedAvaliacoesSinistro } from "./seedAvaliacoesSinistro.ts";
 import { seedConta, type DadosConta } from "./seedConta.ts";
 import { seedConvidar, type DadosConvidar } from "./seedConvidar.ts";
+import { CONTAS_EMPRESA, seedEmpresas, type DadosEmpresas } from "./seedEmpresas.ts";
 import { seedFinanceiro } from "./seedFinanceiro.ts";
 import { seedFotos, type DadosFotos } from "./seedFotos.ts";
 import { ID_BRUNO, ID_PARCEIRO_SEM_PLANO, seedPerfis, type Perfil } from "./seedPerfil.ts";
@@ -31,7 +32,8 @@ export interface Dados
     DadosRelatorios,
     DadosConta,
     DadosFotos,
-    DadosConvidar {
+    DadosConvidar,
+    DadosEmpresas {
   usuarios: Usuario[];
   perfis: Perfil[];
 }
@@ -74,6 +76,7 @@ export function seed(): Dados {
     ...PROFISSIONAIS.map(([id, nome, email]) => usuario(id, nome, email)),
     usuario(ID_JULIA, "Júlia Sem Pagamentos", "julia@travilonde.dev"),
     usuario(ID_PARCEIRO_SEM_PLANO, "Joana Parceira Sem Plano", "joana@travilonde.dev"),
+    ...CONTAS_EMPRESA.map(([id, nome, email]) => usuario(id, nome, email)),
   ];
   const perfis = seedPerfis(usuarios.filter((u) => u.recusa === null).map((u) => u.id));
   // Ana's stored signature, under a key of its own like every stored file.
@@ -88,6 +91,8 @@ export function seed(): Dados {
     ...relatorios,
     ...conta,
     ...seedConvidar(portfolio, usuarios, [...PROFISSIONAIS.map(([id]) => id), ID_JULIA], ID_ANA),
+    // Fábio fills the full firm's one place; Íris registered a firm not yet confirmed.
+    ...seedEmpresas(ID_FABIO, PROFISSIONAIS[3][0]),
     // Last: it adds a claim of its own.
     ...seedFotos(portfolio),
   };
@@ -105,4 +110,8 @@ export const LOGINS_DEMO = [
   ["fabio@travilonde.dev", "profissional nos eventos da Ana, sem permissão de abrir eventos"],
   ["julia@travilonde.dev", "profissional sem eventos, pagamentos, notificações nem avaliações"],
   ["joana@travilonde.dev", "parceira Quorvin sem plano válido (status do perfil)"],
+  ["otavio@travilonde.dev", "responsável por uma empresa confirmada com vagas"],
+  ["paula@travilonde.dev", "vínculo à empresa do Otávio aguardando aceitação"],
+  ["rita@travilonde.dev", "responsável por uma empresa sem vagas (o Fábio ocupa a única)"],
+  ["iris@travilonde.dev", "cadastrou uma empresa ainda não confirmada pela plataforma"],
 ] as const;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import type { Contexto } from "../contexto.ts";
+import { CNPJ_SEM_EMPRESA, temVaga } from "../seedEmpresas.ts";
 import { inspecaoDaAta } from "./leiturasEtapa.ts";
 
 /**
@@ -66,6 +67,10 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
         }),
       // The professional profiles, by their `regulador_id`.
       perfis: d.perfis,
+      // The firms with whether a place is left, the professionals' links, and a CNPJ no firm has.
+      empresas: d.empresas.map((e) => ({ ...e, vaga: temVaga(d, e) })),
+      vinculosEmpresa: d.vinculosEmpresa,
+      cnpjSemEmpresa: CNPJ_SEM_EMPRESA,
       // In-app notifications with their group, route and read state; evaluations received.
       notificacoes: d.notificacoes,
       avaliacoes: d.avaliacoes,

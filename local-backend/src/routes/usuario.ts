@@ -13,6 +13,7 @@ import {
   type Valor,
 } from "../fixtures/registros.ts";
 import type { Dados, Usuario } from "../seed.ts";
+import { empresaDoDono, estadoEmpresa, vinculoDe, type Empresa } from "../seedEmpresas.ts";
 import {
   bancarioCompleto,
   localizacaoCompleta,
@@ -39,6 +40,30 @@ export function perfilDe(dados: Dados, usuario: Usuario): Perfil | undefined {
   return dados.perfis.find((p) => p.regulador_id === usuario.id);
 }
 
+/** A firm as the app reads it: the owner's record, without the plan's internals. */
+export function empresaLida(e: Empresa) {
+  return {
+    id_empresa: e.id_empresa,
+    regulador_id: e.regulador_id,
+    cnpj: e.cnpj,
+    razao_social: e.razao_social,
+    nome_fantasia: e.nome_fantasia,
+    status: e.status,
+    logo: e.logo,
+  };
+}
+
+/** The firm the professional owns (`empresa_dono`) or the one they belong to (`empresa_pertence`). */
+function empresasDoPerfil(d: Dados, id: number) {
+  const dono = empresaDoDono(d, id);
+  if (dono) return { empresa_dono: empresaLida(dono) };
+  const vinculo = vinculoDe(d, id);
+  const empresa = vinculo && d.empresas.find((e) => e.id_empresa === vinculo.empresa_id);
+  if (!vinculo || !empresa) return {};
+  const { aceito: _aceito, ...pertence } = vinculo;
+  return { empresa_pertence: { ...pertence, empresa: empresaLida(empresa) } };
+}
+
 /** The state of each profile section, computed from what is stored. */
 export function estadoPerfil(dados: Dados, usuario: Usuario) {
   const perfil = perfilDe(dados, usuario);
@@ -46,11 +71,9 @@ export function estadoPerfil(dados: Dados, usuario: Usuario) {
     pessoal: pessoalCompleto(perfil, usuario.nome, usuario.email),
     localizacao: localizacaoCompleta(perfil),
     qualificacao: qualificacaoCompleta(perfil),
-    faturamento: false,
     bancario: bancarioCompleto(perfil),
     assinatura: Boolean(perfil?.assinatura),
-    empresa_cadastrou_pendente: false,
-    empresa_vinculo_pendente: false,
+    ...estadoEmpresa(dados, usuario.id),
     quorvin: perfil?.quorvin ?? 0,
     data_vencimento_quorvin: perfil?.data_vencimento_quorvin ?? "1900-01-01",
   };
@@ -139,6 +162,7 @@ export function rotasUsuario(app: FastifyInstance, { store }: Contexto): void {
           telefone_fixo: perfil.telefone_fixo,
           dados_regulador: perfil.dados,
           formacao_regulador: perfil.formacao,
+          ...empresasDoPerfil(d(), usuario.id),
         },
       ],
     });
