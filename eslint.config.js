@@ -54,6 +54,10 @@ const PESADAS = [
       'Import each function from its own file ("@brazilian-utils/brazilian-utils/is-valid-cpf"): the index holds every Brazilian list.',
   },
   {
+    name: "signature_pad",
+    message: "The signature pad is fetched with import() by PadAssinatura (src/service/outros/).",
+  },
+  {
     name: "date-fns",
     message: 'Import each function from its own file ("date-fns/format"): the index brings all of them.',
   },

@@ -153,7 +153,7 @@ export interface Avaliacao {
   nota: number | string;
 }
 export interface Estado {
-  usuarios: { id: number; email: string }[];
+  usuarios: { id: number; nome: string; email: string }[];
   sinistros: Sinistro[];
   reguladoresSinistro: Atribuicao[];
   etapas: Etapa[];

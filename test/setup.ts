@@ -30,6 +30,17 @@ jest.mock(
   () => require("react-native-safe-area-context/jest/mock").default,
 );
 
+// The web view has no native module under jest (the signature pad on the phones draws in one):
+// an empty view stands in for it.
+jest.mock("react-native-webview", () => {
+  const { createElement, forwardRef } = require("react");
+  const { View } = require("react-native");
+  const WebView = forwardRef(function WebView() {
+    return createElement(View);
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
 // The device keychain, kept in memory for the test run.
 jest.mock("expo-secure-store", () => {
   const itens = new Map<string, string>();

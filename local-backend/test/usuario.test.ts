@@ -277,3 +277,60 @@ describe("profile photo", () => {
     assert.equal((await servida(segunda!)).statusCode, 200);
   });
 });
+
+describe("signature", () => {
+  const atual = async (email: string) =>
+    (await pedirComo(app, await tokenDe(app, email), "GET", "perfil/buscar/assinatura")).data.assinatura as
+      string | null;
+  async function enviar(email: string, nome: string, conteudo: Buffer, parte = "foto") {
+    const corpo = multipart({}, parte, nome, conteudo);
+    const res = await app.inject({
+      method: "POST",
+      url: "/api/v1/perfil/editar/assinatura",
+      ...corpo,
+      headers: { ...corpo.headers, authorization: await tokenDe(app, email) },
+    });
+    return { status: res.statusCode, ...res.json() };
+  }
+
+  test("needs a session", async () => {
+    assert.equal((await app.inject({ url: "/api/v1/perfil/buscar/assinatura" })).json().code, 401);
+    const corpo = multipart({}, "foto", "assinatura.png", PNG);
+    const res = await app.inject({ method: "POST", url: "/api/v1/perfil/editar/assinatura", ...corpo });
+    assert.equal(res.json().code, 401);
+  });
+
+  test("Ana's stored signature is served at a web address; Bruno has none", async () => {
+    const endereco = await atual("ana@travilonde.dev");
+    assert.match(endereco ?? "", /^http:\/\/.+\/arquivos\//);
+    assert.equal(await atual(BRUNO), null);
+  });
+
+  test("a drawn PNG is kept as the user's own; the one it replaces is no longer served", async () => {
+    const antes = await atual("ana@travilonde.dev");
+    const r = await enviar("ana@travilonde.dev", "assinatura.png", PNG);
+    assert.deepEqual([r.status, r.data, r.message], [200, true, "Assinatura salva com sucesso."]);
+    const depois = await atual("ana@travilonde.dev");
+    assert.notEqual(depois, antes);
+    const servir = async (endereco: string) =>
+      (await app.inject({ url: new URL(endereco).pathname, headers: { authorization: await tokenDe(app) } }))
+        .statusCode;
+    assert.deepEqual([await servir(antes!), await servir(depois!)], [404, 200]);
+    assert.equal(
+      (await pedirComo(app, await tokenDe(app, BRUNO), "GET", "regulador/status/perfil")).data.assinatura,
+      false,
+    );
+  });
+
+  const recusas: [string, string, Buffer, string][] = [
+    ["a program named assinatura.png", "assinatura.png", Buffer.from("MZ\x90\x00\x03\x00\x00\x00"), "foto"],
+    ["a JPEG name", "assinatura.jpg", PNG, "foto"],
+    ["the file under another part", "assinatura.png", PNG, "arquivo"],
+  ];
+  for (const [caso, nome, conteudo, parte] of recusas)
+    test(`${caso} is refused with 422 and nothing is kept`, async () => {
+      const r = await enviar(BRUNO, nome, conteudo, parte);
+      assert.deepEqual([r.status, r.code], [422, 422]);
+      assert.equal(await atual(BRUNO), null);
+    });
+});

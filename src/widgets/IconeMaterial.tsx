@@ -9,6 +9,12 @@ const GLIFOS = {
   error: 57344,
   "location-on": 57544,
   "arrow-drop-down": 58821,
+  image: 58356,
+  undo: 57702,
+  redo: 57690,
+  clear: 57676,
+  "play-arrow": 57399,
+  pause: 57396,
 } as const;
 
 export const IconeMaterial = createIconSet(

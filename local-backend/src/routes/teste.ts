@@ -14,7 +14,7 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
     const d = store.dados;
     return {
       // Accounts without their passwords, device tokens or sessions; no reset code either.
-      usuarios: d.usuarios.map((u) => ({ id: u.id, email: u.email })),
+      usuarios: d.usuarios.map((u) => ({ id: u.id, nome: u.nome, email: u.email })),
       sinistros: d.sinistros,
       reguladoresSinistro: d.reguladoresSinistro,
       etapas: d.etapas.map(({ historico_entrega: _historico, ...etapa }) => etapa),

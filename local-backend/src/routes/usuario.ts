@@ -174,8 +174,30 @@ export function rotasUsuario(app: FastifyInstance, { store }: Contexto): void {
     return ok(perfil.bancario);
   });
 
+  app.get("/api/v1/perfil/buscar/assinatura", async (req) => {
+    const perfil = perfilDe(d(), usuarioDe(req));
+    const chave = perfil?.assinatura;
+    return ok({ assinatura: chave ? endereco(req, chave) : null });
+  });
+
   app.register(async (escopo) => {
     await escopo.register(fastifyMultipart);
+
+    // The signature drawn in the app: one PNG in the part "foto", replacing the stored one.
+    escopo.post("/api/v1/perfil/editar/assinatura", async (req, reply) => {
+      const perfil = perfilDe(d(), usuarioDe(req));
+      const envio = await lerEnvio(req, "foto");
+      const foto = envio?.arquivo;
+      if (!perfil || !foto) return responder(reply, 422, { message: "Envie a imagem da assinatura." });
+      const problema =
+        extensao(foto.nome) === "png"
+          ? await problemaDoArquivo(foto.nome, foto.bytes)
+          : "A assinatura deve ser uma imagem PNG.";
+      if (problema) return responder(reply, 422, { message: problema, errors: { foto: [problema] } });
+      apagar(perfil.assinatura);
+      perfil.assinatura = guardar(foto.nome, foto.bytes);
+      return ok(true, "Assinatura salva com sucesso.");
+    });
 
     escopo.post("/api/v1/regulador/editar", async (req, reply) => {
       const usuario = usuarioDe(req);

@@ -16,6 +16,7 @@ const env = {
   chaveMapas: process.env.EXPO_PUBLIC_CHAVE_MAPAS,
   pushLocal: process.env.EXPO_PUBLIC_PUSH_LOCAL,
   paginaParceiro: process.env.EXPO_PUBLIC_PAGINA_PARCEIRO,
+  emailSuporte: process.env.EXPO_PUBLIC_EMAIL_SUPORTE,
 };
 
 function origemDaPagina(): string | undefined {
@@ -96,6 +97,8 @@ export const Configuracao = {
   lojaIos: env.lojaIos ?? "https://apps.apple.com/br/app/travilonde/id0000000000",
   /** The partner programme's page, where its course access is renewed. */
   paginaParceiro: env.paginaParceiro ?? "https://www.instagram.com/quorvin/",
+  /** The platform's support address, named where only the support can change something. */
+  emailSuporte: env.emailSuporte ?? "suporte@travilonde.com.br",
   siteMapas: comBarra(env.siteMapas ?? "https://www.google.com/"),
   /** Postal-code look-up service. */
   hostCep: resolverHostExterno(env.hostCep, "externo/cep", "https://viacep.com.br"),

@@ -88,6 +88,26 @@ export const tabelaRotas = {
     ),
     argumentos: [],
   },
+  "/usuario/assinatura": {
+    tela: sobDemanda("Assinatura", () => import("../../screen/usuario/telasPerfil"), "AssinaturaScreen"),
+    argumentos: [],
+  },
+  "/usuario/editar/empresa": {
+    tela: sobDemanda(
+      "Editar Empresa que Pertenço",
+      () => import("../../screen/usuario/telasPerfil"),
+      "EditarEmpresaScreen",
+    ),
+    argumentos: [],
+  },
+  "/empresa/responsavel": {
+    tela: sobDemanda(
+      "Dados da Empresa",
+      () => import("../../screen/usuario/telasPerfil"),
+      "ResponsavelEmpresaScreen",
+    ),
+    argumentos: ["cnpj"],
+  },
   "/usuario/status/perfil": {
     tela: sobDemanda(
       "Status do Perfil",
@@ -488,8 +508,6 @@ export const ROTAS_POR_VIR = [
   "/sinistro/cancelar/convite/regulador",
   "/sinistro/convidar/regulador/quorvin",
   "/sinistro/relatorios/pendente/listar/avaliar",
-  "/usuario/assinatura",
-  "/usuario/editar/empresa",
 ] as const;
 
 /** Families of routes whose names are built from data, by the builders of rotasFamilia.ts. */

@@ -13,6 +13,7 @@ import { Cores } from "../../model/configuracao/Tema";
 import { Validadores } from "../../model/configuracao/Validadores";
 import { ImagemService } from "../../service/outros/ImagemService";
 import type { FlagPerfil } from "../../store/EditarUsuarioStore";
+import { SEM_IMAGEM } from "../sinistro/arquivosComum";
 import { TelaSecaoPerfil, useSecaoPerfil } from "./SecaoPerfil";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
 import { CaixaSelecao } from "../../widgets/form/CaixaSelecao";
@@ -23,8 +24,6 @@ import { Espaco, Rotulo } from "../../widgets/form/Rotulo";
 import { RotuloAjuda } from "../../widgets/form/RotuloAjuda";
 import { EditarPerfilShimmerWidget } from "../../widgets/shimmer/EditarPerfilShimmerWidget";
 import { FolhaOpcoes } from "../sinistro/FolhaOpcoes";
-
-const SEM_IMAGEM = require("../../../assets/images/semimagem.png");
 
 const TRABALHOS: [FlagPerfil, string][] = [
   ["inspecao", "Inspeção"],
