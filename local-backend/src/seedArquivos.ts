@@ -25,6 +25,8 @@ export interface ValorApuradoGuardado {
   moeda: string;
   termo_quitacao_necessario: 0 | 1 | null;
   motivo_rejeicao_valor_final: string | null;
+  /** The stored discharge term (a key under /arquivos/), once the backend issued one. */
+  termo_quitacao?: string;
 }
 
 export interface DadosArquivos {

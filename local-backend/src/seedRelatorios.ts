@@ -5,6 +5,7 @@
 
 import type { DadosArquivos } from "./seedArquivos.ts";
 import { seedPreliminares } from "./seedRelatoriosFamilia.ts";
+import { seedIntermediariosFinais } from "./seedRelatoriosFinais.ts";
 import { STATUS_FINALIZADOS, dataHora, type DadosSinistros, type Etapa } from "./seedSinistros.ts";
 
 /** A stage's report as the backend keeps it: check groups and lists of names as JSON text. */
@@ -298,6 +299,18 @@ export function seedRelatorios(
     dados,
     resultado,
     { entrega, definir, relatorio: (etapa) => relatorioDe(resultado, etapa) },
+    profissionalId,
+    responsavelId,
+  );
+  seedIntermediariosFinais(
+    dados,
+    resultado,
+    {
+      entrega,
+      definir,
+      relatorio: (etapa) => relatorioDe(resultado, etapa),
+      novaEtapa: () => proximaEtapa++,
+    },
     profissionalId,
     responsavelId,
   );

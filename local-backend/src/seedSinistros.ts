@@ -88,6 +88,8 @@ export interface Etapa {
   /** 1 when the stage takes attachments. */
   anexos: 0 | 1;
   historico_entrega: HistoricoEntrega[];
+  /** A final report that goes to evaluation without a final assessed amount. */
+  valor_apurado_dispensado?: 1;
 }
 
 export interface Pagamento {

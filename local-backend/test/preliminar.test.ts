@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
+import { relatorioDe } from "../src/seedRelatorios.ts";
 import type { ItemGuardado } from "../src/seedRelatoriosFamilia.ts";
 import type { Etapa } from "../src/seedSinistros.ts";
 import { ID_ANA, ID_FABIO } from "../src/seedSinistros.ts";
@@ -54,6 +55,7 @@ const itensDe = (etapa: Etapa) =>
 
 const corpo = (etapa: Etapa, action: string, extra: object = {}) => ({
   etapa_id: etapa.id_etapa,
+  id_relatorio: relatorioDe(store.dados, etapa).id_relatorio,
   action,
   segurado: "Maria, a segurada",
   data_inicio_vigencia: "2024-03-15 00:00:00.000",

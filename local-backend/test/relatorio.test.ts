@@ -4,6 +4,7 @@ import { beforeEach, describe, test } from "node:test";
 import { PDFDocument } from "pdf-lib";
 
 import { criarApp } from "../src/app.ts";
+import { relatorioDe } from "../src/seedRelatorios.ts";
 import { ID_ANA } from "../src/seedSinistros.ts";
 import { tokenDe } from "./apoio.ts";
 
@@ -36,7 +37,12 @@ describe("report previews and downloads", () => {
         method: "POST",
         url: `/api/v1/sinistro/cadastrar/${tipo}`,
         headers,
-        payload: { etapa_id: etapa?.id_etapa, segurado: "José da Conceição", action: "preview" },
+        payload: {
+          etapa_id: etapa?.id_etapa,
+          id_relatorio: etapa && relatorioDe(d, etapa).id_relatorio,
+          segurado: "José da Conceição",
+          action: "preview",
+        },
       });
       assert.equal(res.statusCode, 200, tipo);
       assert.equal(res.headers["content-type"], "application/pdf");
@@ -47,7 +53,21 @@ describe("report previews and downloads", () => {
   });
 
   test("other actions answer the envelope; a bad action or missing stage is 422", async () => {
-    const salvar = { etapa_id: 6, action: "rascunho" };
+    // A final report Ana may still save.
+    const d = store.dados;
+    const etapa = d.etapas.find(
+      (e) =>
+        e.codigo_relatorio === 5 &&
+        e.status <= 1 &&
+        d.reguladoresSinistro.some(
+          (r) => r.id_regulador_sinistro === e.regulador_sinistro_id && r.regulador_id === ID_ANA,
+        ),
+    )!;
+    const salvar = {
+      etapa_id: etapa.id_etapa,
+      id_relatorio: relatorioDe(d, etapa).id_relatorio,
+      action: "rascunho",
+    };
     const res = await app.inject({
       method: "POST",
       url: "/api/v1/sinistro/cadastrar/final",

@@ -8,6 +8,7 @@ import type { DadosEtapa } from "../fixtures/respostas.ts";
 import type { Dados } from "../seed.ts";
 import { OPCOES_INSPECAO, relatorioDe, type RelatorioGuardado } from "../seedRelatorios.ts";
 import { dataHora, type Etapa } from "../seedSinistros.ts";
+import { valorApuradoLido, valorApuradoNecessario } from "../seedRelatoriosFinais.ts";
 import { leituraAta, leituraDocumentos, leituraFamilia, leituraVisita } from "./leiturasEtapa.ts";
 
 /** Stage statuses in which the stage's professional may still save its report. */
@@ -39,11 +40,23 @@ const POR_RELATORIO: Record<number, DadosDoRelatorio> = {
   1: () => ({ ...OPCOES_INSPECAO }),
   2: (alvo, dados) => leituraAta(alvo, dados),
   3: (alvo, dados) => leituraFamilia(alvo, dados),
+  4: (alvo, dados) => ({ ...leituraFamilia(alvo, dados), preenchido: alvo.etapa.preenchido }),
+  5: (alvo, dados) => ({
+    ...leituraFamilia(alvo, dados),
+    preenchido: alvo.etapa.preenchido,
+    valorApuradoNecessario: valorApuradoNecessario(alvo.etapa),
+  }),
   7: (alvo, dados, _usuarioId, req) => leituraDocumentos(alvo, dados, req),
 };
 
-function etapaLida(dados: Dados, { etapa, sinistro }: EtapaCompleta, relatorio: RelatorioGuardado) {
+function etapaLida(
+  dados: Dados,
+  { etapa, sinistro }: EtapaCompleta,
+  relatorio: RelatorioGuardado,
+  req: FastifyRequest,
+) {
   return {
+    ...(etapa.codigo_relatorio === 5 ? { valor_apurado_segurado: valorApuradoLido(dados, etapa, req) } : {}),
     id_etapa: etapa.id_etapa,
     nome: etapa.nome,
     codigo_relatorio: etapa.codigo_relatorio,
@@ -56,6 +69,7 @@ function etapaLida(dados: Dados, { etapa, sinistro }: EtapaCompleta, relatorio: 
       .map((e) => ({ nome: e.nome, codigo_relatorio: e.codigo_relatorio, id_etapa: e.id_etapa })),
     anexos: etapa.anexos,
     relatorio_id: relatorio.id_relatorio,
+    sinistro_id: sinistro.id_sinistro,
     sinistro: {
       id_sinistro: sinistro.id_sinistro,
       numero_sinistro: sinistro.numero_sinistro,
@@ -99,7 +113,7 @@ export function rotasEtapa(app: FastifyInstance, { store }: Contexto): void {
     const relatorio = relatorioDe(d(), alvo.etapa);
     const pode = podeSalvar(alvo, usuario.id);
     const dados: DadosEtapa = {
-      etapa: etapaLida(d(), alvo, relatorio),
+      etapa: etapaLida(d(), alvo, relatorio, req),
       relatorio: { ...relatorio },
       acao: { avaliacao: pode, rascunho: pode },
       regulador_aprova: alvo.sinistro.responsavel_id === usuario.id,

@@ -1,24 +1,20 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { PDFDocument, StandardFonts, rgb, type PDFFont } from "pdf-lib";
 
-import { NAO_PARTICIPA, consultas } from "../compartilhado.ts";
+import { NAO_PARTICIPA, consultas, type EtapaCompleta } from "../compartilhado.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
-import { campos } from "../entrada.ts";
+import { campos, inteiro } from "../entrada.ts";
 import { criado, ErroHttp, exigir, invalido, naoEncontrado, ok, type Envelope } from "../envelope.ts";
 import {
   CHAVES_ATA_VISTORIA,
   CHAVES_RELATORIO_INSPECAO_PREVIA,
   CHAVES_RELATORIO_PADRAO,
 } from "../fixtures/registros.ts";
+import type { Dados } from "../seed.ts";
 import { relatorioDe, type RelatorioGuardado } from "../seedRelatorios.ts";
 import { coberturasDoRamo, proximoItem, type ItemGuardado } from "../seedRelatoriosFamilia.ts";
+import { valorApuradoDe, valorApuradoNecessario } from "../seedRelatoriosFinais.ts";
 import { agora, podeSalvar, recusado } from "./etapa.ts";
-
-/** The report saves that keep no state yet: each answers "preview" with the report as a PDF. */
-const RELATORIOS: Record<string, string> = {
-  intermediario: "Relatório Intermediário",
-  final: "Relatório Final",
-};
 
 const ACOES = new Set(["salvar", "rascunho", "preview"]);
 
@@ -137,7 +133,11 @@ interface RelatorioComEstado {
   titulo: string;
   naoEncontrado: string;
   /** The errors that keep "salvar" from sending the report. */
-  errosAoEnviar: (corpo: Record<string, unknown>) => Record<string, string[]>;
+  errosAoEnviar: (
+    corpo: Record<string, unknown>,
+    alvo: EtapaCompleta,
+    dados: Dados,
+  ) => Record<string, string[]>;
   /** A family report: its items travel in five lists that replace the stored ones. */
   itens?: string;
 }
@@ -186,6 +186,32 @@ const COM_ESTADO: RelatorioComEstado[] = [
     naoEncontrado: "Relatório preliminar não encontrado.",
     errosAoEnviar: (corpo) => errosDasDatas(corpo, DATAS_VIGENCIA),
     itens: "preliminar",
+  },
+  {
+    tipo: "intermediario",
+    codigo: 4,
+    chaves: CHAVES_RELATORIO_PADRAO,
+    titulo: "Relatório Intermediário",
+    naoEncontrado: "Relatório intermediário não encontrado.",
+    errosAoEnviar: (corpo) => errosDasDatas(corpo, DATAS_VIGENCIA),
+    itens: "intermediario",
+  },
+  {
+    tipo: "final",
+    codigo: 5,
+    chaves: CHAVES_RELATORIO_PADRAO,
+    titulo: "Relatório Final",
+    naoEncontrado: "Relatório final não encontrado.",
+    // The final report goes to evaluation only once the insured approved the final amount.
+    errosAoEnviar: (corpo, alvo, dados) => {
+      const erros = errosDasDatas(corpo, DATAS_VIGENCIA);
+      if (valorApuradoNecessario(alvo.etapa) && valorApuradoDe(dados, alvo.etapa)?.status !== 2)
+        erros.valor_apurado = [
+          "É necessário ter aprovado o Valor Final Apurado antes de enviar o relatório para avaliação.",
+        ];
+      return erros;
+    },
+    itens: "final",
   },
 ];
 
@@ -248,6 +274,9 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
       // Someone outside the claim learns nothing of the stage, not even its report.
       if (!participa(alvo.sinistro, usuario.id)) return recusado(NAO_PARTICIPA);
       if (alvo.etapa.codigo_relatorio !== codigo) return naoEncontrado(ausente);
+      // A family report is saved under its own stage's report only.
+      if (tipoItem && inteiro(corpo.id_relatorio) !== relatorioDe(d(), alvo.etapa).id_relatorio)
+        return recusado("O relatório não pertence a esta etapa.");
       const lidos = tipoItem ? itensDoCorpo(corpo) : undefined;
       if (lidos && "erros" in lidos) return reply.code(422).send(invalido(lidos.erros));
       const itens = lidos?.itens;
@@ -259,7 +288,7 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
       if (!podeSalvar(alvo, usuario.id))
         return recusado("O relatório foi enviado ou aprovado e não pode ser alterado.");
       if (corpo.action === "salvar") {
-        const faltas = errosAoEnviar(corpo);
+        const faltas = errosAoEnviar(corpo, alvo, d());
         if (Object.keys(faltas).length > 0) return invalido(faltas);
       }
 
@@ -306,24 +335,6 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
     const coberturas = coberturasDoRamo(req.params.ramo);
     return coberturas ? ok(coberturas) : naoEncontrado("Ramo não encontrado.");
   });
-
-  for (const [tipo, titulo] of Object.entries(RELATORIOS)) {
-    app.post(`/api/v1/sinistro/cadastrar/${tipo}`, async (req, reply) => {
-      const corpo = campos(req.body);
-      const erros = acaoDe(corpo);
-      if (Object.keys(erros).length > 0) return reply.code(422).send(invalido(erros));
-      const recusa = recusaDaEtapa(corpo.etapa_id, usuarioDe(req).id);
-      if (recusa) return recusa;
-      if (corpo.action !== "preview") {
-        return criado(
-          corpo,
-          corpo.action === "rascunho" ? "Rascunho salvo." : "Relatório enviado para avaliação.",
-        );
-      }
-      const linhas = Object.entries(corpo).filter(([chave]) => chave !== "action");
-      return enviarPdf(reply, await gerarPdf(titulo, linhas), `${tipo}.pdf`);
-    });
-  }
 
   // The downloads answer a refusal with its HTTP status too: the app reads a file from a 200.
   app.get<{ Params: { id: string } }>("/api/v1/sinistro/:id/relatorio/download", async (req, reply) => {
