@@ -53,6 +53,8 @@ export interface Etapa {
   esubetapa: 0 | 1;
   codigo_relatorio: number;
   preenchido: 0 | 1;
+  /** A final report that goes to evaluation without a final assessed amount. */
+  valor_apurado_dispensado?: 1;
 }
 /** One delivery of a stage's history. */
 export interface Entrega {
@@ -96,6 +98,9 @@ export interface ValorApurado {
   status: number;
   valor_apurado: unknown;
   termo_quitacao_necessario: unknown;
+  motivo_rejeicao_valor_final?: string | null;
+  /** The issued discharge term's stored file, if any. */
+  termo_quitacao?: string;
 }
 export interface Anexo {
   id_anexo: number;

@@ -300,6 +300,22 @@ export const tabelaRotas = {
     ),
     argumentos: ["descricao"],
   },
+  "/sinistro/etapa/propriedade/relatorio-intermediario": {
+    tela: sobDemanda(
+      "Relatório Intermediário",
+      () => import("../../screen/sinistro/relatorio/telasRelatorio"),
+      "RelatorioIntermediarioScreen",
+    ),
+    argumentos: ["id", "ramo"],
+  },
+  "/sinistro/etapa/propriedade/relatorio-final": {
+    tela: sobDemanda(
+      "Relatório Final",
+      () => import("../../screen/sinistro/relatorio/telasRelatorio"),
+      "RelatorioFinalScreen",
+    ),
+    argumentos: ["id", "ramo"],
+  },
   "/sinistro/relatorio/pendente": {
     tela: sobDemanda(
       "Etapas Pendentes",

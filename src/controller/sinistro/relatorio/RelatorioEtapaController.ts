@@ -51,6 +51,10 @@ export interface TelaRelatorio<R extends RegistroRelatorio> {
   semCardHistorico?: boolean;
   /** The page's bottom margin, as a share of the usable height. */
   margemInferior?: number;
+  /** The "Histórico de Entrega:" card stands below the approve row rather than above the history. */
+  cardHistoricoAposAprovar?: boolean;
+  /** The banner of an approved stage, when it differs from the pre-inspection's. */
+  textoAprovado?: string;
 }
 
 const ERRO_SALVAR = "Erro ao salvar. Tente novamente.";
@@ -226,6 +230,28 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
         ToastWidget.showToast(this.tela.erroCarga, 12, false, 3);
         Routes.pop();
       }
+      return false;
+    }
+  }
+
+  /**
+   * Reads the stage again and shows what changed around the form (an amount card, a notice, the
+   * buttons, the history) while the record and what the user typed stay. A failed read keeps the
+   * screen as it was, with the load-error toast.
+   */
+  async releitura(id: unknown): Promise<boolean> {
+    if (this.descartado) return false;
+    try {
+      if (idValido(id) === undefined) throw new Error("etapa sem id");
+      const dados = dadosDaEtapa(await new EtapaService().buscarEtapaRelatorio(id));
+      if (!dados) throw new Error("etapa não lida");
+      if (this.descartado) return false;
+      this.definirDados(dados);
+      this.definirPendente(ultimoPendente(this.etapa?.historico_entrega));
+      return true;
+    } catch (erro) {
+      Log.erro("erro releitura etapa ", erro);
+      if (!this.descartado) ToastWidget.showToast(this.tela.erroCarga, 12, false, 3);
       return false;
     }
   }

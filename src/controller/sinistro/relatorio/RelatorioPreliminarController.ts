@@ -221,12 +221,17 @@ export class RelatorioPreliminarController<
     return ehObjeto(relatorio) ? relatorio : {};
   }
 
+  /** The identity fields come from the saved report (not the claim) once it was saved. */
+  protected get preenchido(): boolean {
+    return foiPreenchido(this.etapa?.preenchido);
+  }
+
   preencherCampos(): F {
     if (!this.dados) throw new TypeError("etapa não lida");
     Log.info("prrencher campos");
     const salvo = this.relatorioSalvo;
     const sinistro = campo(this.etapa, "sinistro");
-    const preenchido = foiPreenchido(this.etapa?.preenchido);
+    const preenchido = this.preenchido;
     const doSinistro = (chave: string, doSinistro: unknown) =>
       textoOuVazio(preenchido ? salvo[chave] : doSinistro);
     const textos: Record<string, string> = {};

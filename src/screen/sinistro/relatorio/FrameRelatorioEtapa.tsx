@@ -40,6 +40,10 @@ interface Props<F extends FieldValues> {
   children: () => ReactNode;
   /** Pieces of a report shown above its sections, below the approve row. */
   antesDoRelatorio?: () => ReactNode;
+  /** A report's piece right below the attachments link (the final report's amount card). */
+  aposAnexos?: () => ReactNode;
+  /** A report's piece below the three buttons (the final report's notice). */
+  aposBotoes?: () => ReactNode;
 }
 
 function lista(valor: unknown): Objeto[] {
@@ -52,10 +56,29 @@ function lista(valor: unknown): Objeto[] {
  * save buttons. What differs between reports comes from the controller's screen values.
  */
 function FrameRelatorioEtapaBase<F extends FieldValues>(props: Props<F>) {
-  const { controller, id, ramo, form, copiarEntradas, children, antesDoRelatorio } = props;
+  const { controller, id, ramo, form, copiarEntradas, children, antesDoRelatorio, aposAnexos, aposBotoes } =
+    props;
   const { tela } = controller;
   const { largura, alturaUtil, paisagem } = useTamanhos();
   const rolagem = useRef<ScrollView>(null);
+  const historicoRef = useRef<View>(null);
+
+  // "cancelar o envio.": the delivery history, where the cancel link is, comes into view.
+  const irParaHistorico = () => {
+    const scroll = rolagem.current;
+    const alvo = historicoRef.current;
+    const interno = scroll?.getInnerViewNode?.() as number | undefined;
+    if (!scroll) return;
+    if (!alvo || interno === undefined || interno === null) {
+      scroll.scrollToEnd({ animated: false });
+      return;
+    }
+    alvo.measureLayout(
+      interno,
+      (_x, y) => scroll.scrollTo({ y, animated: false }),
+      () => scroll.scrollToEnd({ animated: false }),
+    );
+  };
 
   useEffect(() => {
     Rotacao.enableRotation();
@@ -232,7 +255,7 @@ function FrameRelatorioEtapaBase<F extends FieldValues>(props: Props<F>) {
             variante="titulo"
             accessibilityRole="link"
             style={estilos.cancelar}
-            onPress={() => rolagem.current?.scrollToEnd({ animated: false })}
+            onPress={irParaHistorico}
           >
             cancelar o envio.
           </Texto>
@@ -240,7 +263,9 @@ function FrameRelatorioEtapaBase<F extends FieldValues>(props: Props<F>) {
       );
     if (status === 3)
       return (
-        <Texto variante="titulo">Seus dados foram enviados e aprovados, não sendo possível alterar.</Texto>
+        <Texto variante="titulo">
+          {tela.textoAprovado ?? "Seus dados foram enviados e aprovados, não sendo possível alterar."}
+        </Texto>
       );
     return null;
   };
@@ -265,28 +290,34 @@ function FrameRelatorioEtapaBase<F extends FieldValues>(props: Props<F>) {
   const formulario = () => {
     if (!controller.dados || Object.keys(controller.dados).length === 0) return null;
     const historico = lista(etapa().historico_entrega);
+    const cardTitulo = (
+      <Card style={estilos.card}>
+        <Card.Content>
+          <Texto variante="titulo">Histórico de Entrega:</Texto>
+        </Card.Content>
+      </Card>
+    );
+    const cardAcima = !tela.semCardHistorico && !tela.cardHistoricoAposAprovar;
     return (
       <View>
         {etapa().anexos === 1 ? link("Anexos do Relatório >", anexos) : null}
+        {aposAnexos?.()}
         {subEtapas()}
         {espaco(0.03)}
-        {tela.semCardHistorico ? null : (
-          <Card style={estilos.card}>
-            <Card.Content>
-              <Texto variante="titulo">Histórico de Entrega:</Texto>
-            </Card.Content>
-          </Card>
-        )}
-        {historico.map((entrada, n) => (
-          <View key={`${textoDe(entrada.id_historico)}-${n}`}>
-            {n > 0 ? <Divider style={{ backgroundColor: Cores.cinza }} /> : null}
-            {cardHistorico(entrada)}
-          </View>
-        ))}
+        <View ref={historicoRef}>
+          {cardAcima ? cardTitulo : null}
+          {historico.map((entrada, n) => (
+            <View key={`${textoDe(entrada.id_historico)}-${n}`}>
+              {n > 0 ? <Divider style={{ backgroundColor: Cores.cinza }} /> : null}
+              {cardHistorico(entrada)}
+            </View>
+          ))}
+        </View>
         {espaco(0.02)}
         {dataEntrega()}
         {espaco(0.02)}
         {aprovarLinha()}
+        {tela.cardHistoricoAposAprovar ? cardTitulo : null}
         {antesDoRelatorio?.()}
         {children()}
         {espaco(0.04)}
@@ -294,6 +325,7 @@ function FrameRelatorioEtapaBase<F extends FieldValues>(props: Props<F>) {
         {controller.podeEnviar ? botao("Enviar para avaliação", "salvar", Cores.verde) : null}
         {controller.podeRascunho ? botao("Salvar como rascunho", "rascunho", Cores.amarelo) : null}
         {botao("Prévia do Relatório em PDF", "preview", Cores.appBar)}
+        {aposBotoes?.()}
         {espaco(tela.margemInferior ?? 0.03)}
       </View>
     );

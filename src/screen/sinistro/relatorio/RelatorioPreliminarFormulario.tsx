@@ -31,13 +31,31 @@ const ORDEM_PRELIMINAR = [
   "campo_extra",
 ] as const satisfies readonly (keyof FormularioPreliminar)[];
 
+/** The texts in which the family's forms differ. */
+export interface TextosFormularioFamilia {
+  primeiraSecao: string;
+  provisao: string;
+  dicaDataFinal: string;
+  conclusao: string;
+  dicaConclusao: string;
+}
+
+export const TEXTOS_PRELIMINAR: TextosFormularioFamilia = {
+  primeiraSecao: "Dados do Evento",
+  provisao: "Provisão técnica*",
+  dicaDataFinal: "Escolha a data final da vigência",
+  conclusao: "Conclusão",
+  dicaConclusao: "Digite a sua conclusão preliminar",
+};
+
 interface Props {
   controller: RelatorioPreliminarController;
   form: Form;
   /** What a report shows after a long-text section's field (the hide-in-report row), by record key. */
   aposSecao?: (chave: keyof FormularioPreliminar) => ReactNode;
-  /** What a report shows first in its form ("Motivo do relatório*"). */
-  inicio?: () => ReactNode;
+  /** What a report shows after its first section ("Motivo do relatório*"). */
+  aposDados?: () => ReactNode;
+  textos?: TextosFormularioFamilia;
 }
 
 /** The report family's sections (preliminary, intermediate, final), inside the report frame. */
@@ -45,7 +63,8 @@ export const RelatorioPreliminarFormulario = observer(function RelatorioPrelimin
   controller,
   form,
   aposSecao,
-  inicio,
+  aposDados,
+  textos = TEXTOS_PRELIMINAR,
 }: Props) {
   const { store } = controller;
   const { exigido, espaco, secao, texto, data, valor } = useCamposRelatorio(form, () => controller.action);
@@ -78,8 +97,7 @@ export const RelatorioPreliminarFormulario = observer(function RelatorioPrelimin
 
   return (
     <Formulario form={form} ordem={ORDEM_PRELIMINAR}>
-      {inicio?.()}
-      {secao("Dados do Evento")}
+      {secao(textos.primeiraSecao)}
       {texto("cossegurado", "Cossegurado", "Digite o cossegurado", undefined, false, { autoCorrect: true })}
       {texto(
         "numero_apolice",
@@ -92,12 +110,7 @@ export const RelatorioPreliminarFormulario = observer(function RelatorioPrelimin
         returnKeyType: "done",
       })}
       {select(6, "Local coberto pela apólice*", "Escolha o local coberto pela apólice", "Selecione o local")}
-      {texto(
-        "provisao_tecnica",
-        "Provisão técnica*",
-        "Digite a provisão técnica",
-        "Preencha provisão técnica",
-      )}
+      {texto("provisao_tecnica", textos.provisao, "Digite a provisão técnica", "Preencha provisão técnica")}
       {select(7, "Ocupação*", "Escolha a ocupação", "Selecione a ocupação")}
       {select(
         8,
@@ -106,7 +119,7 @@ export const RelatorioPreliminarFormulario = observer(function RelatorioPrelimin
         "Selecione o tempo de instalação",
       )}
       {data("data_inicio_vigencia", "Data inicial da vigência*", "Escolha a data inicial da vigência")}
-      {data("data_termino_vigencia", "Data final da vigência*", "Escolha a data final da vigência")}
+      {data("data_termino_vigencia", "Data final da vigência*", textos.dicaDataFinal)}
       {select(4, "Ramo*", "Escolha o ramo", "Selecione o ramo")}
       {select(5, "Cobertura afetada*", "Escolha a cobertura afetada", "Selecione a cobertura afetada")}
       {texto(
@@ -130,6 +143,7 @@ export const RelatorioPreliminarFormulario = observer(function RelatorioPrelimin
         moeda ?? "R$",
         { returnKeyType: "done" },
       )}
+      {aposDados?.()}
 
       {secao("Segurança do Risco*")}
       {longo("seguranca_do_risco", "Digite a segurança do risco", "Preencha com segurança do risco")}
@@ -165,8 +179,8 @@ export const RelatorioPreliminarFormulario = observer(function RelatorioPrelimin
           )
         : null}
 
-      {secao("Conclusão")}
-      {texto("observacao", undefined, "Digite a sua conclusão preliminar", undefined, true)}
+      {secao(textos.conclusao)}
+      {texto("observacao", undefined, textos.dicaConclusao, undefined, true)}
 
       {secao("Campo Extra")}
       <Texto variante="rotulo" style={{ textAlign: "center" }}>

@@ -4,3 +4,5 @@
 export { RelatorioInspecaoPreviaScreen } from "../RelatorioInspecaoPreviaScreen";
 export { AtaVistoriaScreen } from "../tipo/propriedade/AtaVistoriaScreen";
 export { RelatorioPreliminarScreen } from "../tipo/propriedade/RelatorioPreliminarScreen";
+export { RelatorioIntermediarioScreen } from "../tipo/propriedade/RelatorioIntermediarioScreen";
+export { RelatorioFinalScreen } from "../tipo/propriedade/RelatorioFinalScreen";
