@@ -91,6 +91,12 @@ const ITENS = [
   { nome: "Caixas de papelão", quantidade: 300, tempo_uso: null, descricao: null, valor: "1.5" },
 ];
 
+/** How many items the bench-only setting gives the final draft (LOCAL_BACKEND_ITENS_FINAL). */
+function quantidadeItens(): number | undefined {
+  const n = Number(process.env.LOCAL_BACKEND_ITENS_FINAL);
+  return Number.isInteger(n) && n > 0 ? n : undefined;
+}
+
 interface Ferramentas {
   entrega: (etapa: Etapa, status: 0 | 1 | 2 | 3, dia: number, motivo?: string | null) => void;
   definir: (etapa: Etapa, status: Etapa["status"], campos: Record<string, unknown> | undefined) => void;
@@ -143,9 +149,9 @@ export function seedIntermediariosFinais(
   const fRascunho = fOutras[fOutras.length - 1];
   if (iReais.length < 3 || fOutras.length < 2 || !iNunca || !fNunca || !fEnviada || !fRascunho) return;
   let item = proximoItem(resultado.relatorios);
-  const comItens = (etapa: Etapa, tipo: string) => {
+  const comItens = (etapa: Etapa, tipo: string, itens = ITENS) => {
     const guardado = relatorio(etapa);
-    guardado.itens_relatorio = ITENS.map((i) => ({
+    guardado.itens_relatorio = itens.map((i) => ({
       id_item: item++,
       relatorio_id: guardado.id_relatorio,
       tipo,
@@ -207,7 +213,14 @@ export function seedIntermediariosFinais(
   semValor(fNunca);
   definir(fRascunho, 1, RASCUNHO);
   fRascunho.anexos = 0;
-  comItens(fRascunho, "final");
+  const quantos = quantidadeItens();
+  comItens(
+    fRascunho,
+    "final",
+    quantos === undefined
+      ? ITENS
+      : Array.from({ length: quantos }, (_, n) => ({ ...ITENS[n % 2], nome: `Item ${n + 1}` })),
+  );
   valor(fRascunho, {
     status: 1,
     valor_apurado: "15000.5",
