@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type RouteOptions } f
 import type { Contexto } from "./contexto.ts";
 import { naoAutorizado } from "./envelope.ts";
 import { tratarErros } from "./erros.ts";
+import { rotasAnexosProfissionais } from "./routes/anexosProfissionais.ts";
 import { rotasArquivos } from "./routes/arquivos.ts";
 import { rotasAvaliacao } from "./routes/avaliacao.ts";
 import { rotasAvaliacaoRegulador } from "./routes/avaliacaoRegulador.ts";
@@ -145,6 +146,7 @@ export function criarApp(opcoes: Opcoes = {}): {
   rotasCadastroSinistro(app, contexto);
   rotasEtapa(app, contexto);
   rotasArquivos(app, contexto);
+  rotasAnexosProfissionais(app, contexto);
   rotasAgendamento(app, contexto);
   rotasDocumentos(app, contexto);
   rotasDadosBasicos(app, contexto);

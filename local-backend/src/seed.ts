@@ -4,7 +4,7 @@ import { guardarArquivo } from "./arquivosGuardados.ts";
 import { PNG, seedArquivos, type DadosArquivos } from "./seedArquivos.ts";
 import { seedAvaliacoesSinistro } from "./seedAvaliacoesSinistro.ts";
 import { seedConta, type DadosConta } from "./seedConta.ts";
-import { seedConvidar, type DadosConvidar } from "./seedConvidar.ts";
+import { seedAnexosDaEtapa, seedConvidar, type DadosConvidar } from "./seedConvidar.ts";
 import { CONTAS_EMPRESA, seedEmpresas, type DadosEmpresas } from "./seedEmpresas.ts";
 import { seedFinanceiro } from "./seedFinanceiro.ts";
 import { seedFotos, type DadosFotos } from "./seedFotos.ts";
@@ -67,6 +67,7 @@ export function seed(): Dados {
   const comArquivos = { ...sinistros, ...seedArquivos(sinistros, ID_ANA) };
   const portfolio = { ...comArquivos, ...seedVisitasDocumentos(comArquivos, ID_ANA) };
   seedFinanceiro(portfolio, ID_ANA);
+  seedAnexosDaEtapa(portfolio, ID_ANA);
   const usuarios = [
     usuario(1, "Ana Reguladora", "ana@travilonde.dev"),
     usuario(ID_BRUNO, "Bruno Perfil Incompleto", "bruno@travilonde.dev"),

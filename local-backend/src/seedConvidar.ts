@@ -5,7 +5,7 @@
 // the benchmark asks for 1000).
 
 import { guardarArquivo, type Arquivos } from "./arquivosGuardados.ts";
-import { PNG } from "./seedArquivos.ts";
+import { PDF, PNG, type DadosArquivos } from "./seedArquivos.ts";
 import type { DadosSinistros } from "./seedSinistros.ts";
 
 /** A professional as the search sees them. */
@@ -32,7 +32,20 @@ export interface ProfissionalBusca {
   biografia: string | null;
 }
 
+/** A file the responsible party sent to every professional of a claim. */
+export interface AnexoProfissionais {
+  id: number;
+  sinistro_id: number;
+  nome_original: string;
+  /** The stored file's key, served at /arquivos/. */
+  arquivo: string;
+  remetente_id: number;
+  created_at: string;
+}
+
 export interface DadosConvidar {
+  /** The files sent to the professionals of each claim. */
+  anexosProfissionais: AnexoProfissionais[];
   profissionaisBusca: ProfissionalBusca[];
   /** The search radius (km) a claim was opened with, by claim id; claims not listed have none. */
   raiosSinistro: Record<number, number>;
@@ -161,7 +174,49 @@ export function seedConvidar(
       profissao: "Engenheira civil",
       biografia: "Reguladora responsável pelos eventos de demonstração.",
     });
-  return { profissionaisBusca, raiosSinistro, permissaoConvidar: { [usuarioDemo]: 1 } };
+  return {
+    anexosProfissionais: [],
+    profissionaisBusca,
+    raiosSinistro,
+    permissaoConvidar: { [usuarioDemo]: 1 },
+  };
+}
+
+/** The files of a stage whose card shows a picture only for an extension written exactly as expected. */
+const ARQUIVOS_ETAPA: readonly (readonly [string, Buffer])[] = [
+  ["fachada.JPG", PNG],
+  ["laudo-vistoria.pdf", PDF],
+  ["detalhe-telhado.Jpg", PNG],
+  ["croqui", PDF],
+];
+
+/**
+ * Files on the first stage of the first finished professional of the user's claims: a picture
+ * named .JPG, a PDF, a picture named .Jpg and a file without extension.
+ */
+export function seedAnexosDaEtapa(
+  dados: Pick<DadosSinistros, "sinistros" | "reguladoresSinistro" | "etapas"> & DadosArquivos,
+  usuarioDemo: number,
+): void {
+  const responsavel = new Set(
+    dados.sinistros.filter((s) => s.responsavel_id === usuarioDemo).map((s) => s.id_sinistro),
+  );
+  const atribuicao = dados.reguladoresSinistro.find(
+    (r) => r.regulador_id !== usuarioDemo && r.status === 12 && responsavel.has(r.sinistro_id),
+  );
+  const etapa = dados.etapas.find(
+    (e) => e.regulador_sinistro_id === atribuicao?.id_regulador_sinistro && e.esubetapa === 0,
+  );
+  if (!atribuicao || !etapa) return;
+  for (const [nome, bytes] of ARQUIVOS_ETAPA)
+    dados.anexos.push({
+      id_anexo: dados.proximoAnexo++,
+      etapa_id: etapa.id_etapa,
+      nome_original: nome,
+      arquivo: guardarArquivo(dados.arquivos, nome, bytes),
+      remetente_id: atribuicao.regulador_id,
+      created_at: "2024-05-10 09:30:00",
+    });
 }
 
 /** Kilometres between two points on the Earth. */

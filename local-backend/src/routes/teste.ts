@@ -79,6 +79,8 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
       profissionaisBusca: d.profissionaisBusca,
       raiosSinistro: d.raiosSinistro,
       permissaoConvidar: d.permissaoConvidar,
+      // The files sent to the claims' professionals, found by their \`sinistro_id\`.
+      anexosProfissionais: d.anexosProfissionais,
     };
   });
 }

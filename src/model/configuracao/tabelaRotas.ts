@@ -494,6 +494,30 @@ export const tabelaRotas = {
     ),
     argumentos: ["id"],
   },
+  "/sinistro/anexo/regulador": {
+    tela: sobDemanda(
+      "Enviar arquivos ao profissional",
+      () => import("../../screen/sinistro/gerenciar/telasAnexos"),
+      "EnviarAnexoAoReguladorScreen",
+    ),
+    argumentos: ["id_sinistro"],
+  },
+  "/sinistro/lista/anexos/enviados/profissional": {
+    tela: sobDemanda(
+      "Anexos enviados aos Profissionais",
+      () => import("../../screen/sinistro/gerenciar/telasAnexos"),
+      "ListarAnexosEnviadoAoReguladorScreen",
+    ),
+    argumentos: ["id"],
+  },
+  "/sinistro/lista/anexos": {
+    tela: sobDemanda(
+      "Anexos da Etapa",
+      () => import("../../screen/sinistro/gerenciar/telasAnexos"),
+      "ListarAnexosReguladorScreen",
+    ),
+    argumentos: ["id"],
+  },
   "/notificacoes/listar": {
     tela: sobDemanda(
       "Notificações",

@@ -38,6 +38,13 @@ export class ListarAnexosReguladorController {
     return this.carga.executar(() => (id === undefined ? Promise.resolve(false) : this.buscar(id)));
   }
 
+  /** Loads the files sent to a claim's professionals into the screen. */
+  carregarEnviados(id: number | undefined): Promise<void> {
+    return this.carga.executar(() =>
+      id === undefined ? Promise.resolve(false) : this.buscarAnexosEnviadoProfissionais(id),
+    );
+  }
+
   /** False when the request failed or was refused, so the screen can say so. */
   buscar(id: unknown): Promise<boolean> {
     Log.info("id aquii ", id);
