@@ -201,6 +201,9 @@ test("the final report's card follows the amount: defined on its screen, back wi
   await abrirRelatorioPorPush(page, request, FINAL, etapa.id_etapa, INTRO_FINAL);
   await expect(page.getByText("Status: Não enviado")).toBeVisible();
   await page.getByLabel("Cossegurado", { exact: true }).fill("Cosseguradora Digitada");
+  await expect(oculto(page, "Causas")).toHaveAttribute("aria-checked", "false");
+  await oculto(page, "Causas").click();
+  await expect(oculto(page, "Causas")).toHaveAttribute("aria-checked", "true");
 
   await page.getByText("Defina Valor Final Apurado", { exact: true }).click();
   const valor = page.getByPlaceholder("Digite o valor de reserva final");
@@ -217,6 +220,7 @@ test("the final report's card follows the amount: defined on its screen, back wi
   ).toBeVisible();
   await expect(page.getByText("Status: Pendente")).toBeVisible();
   await expect(page.getByLabel("Cossegurado", { exact: true })).toHaveValue("Cosseguradora Digitada");
+  await expect(oculto(page, "Causas")).toHaveAttribute("aria-checked", "true");
 });
 
 /** Each amount state of a seeded final report: what its card reads. */
