@@ -109,14 +109,15 @@ test("a final report with its amount approved is sent, re-opens pending, and the
   request,
 }) => {
   const estado = await consultar(request);
-  const { etapa } = relatorioDeAna(
+  const { atribuicao } = relatorioDeAna(
     estado,
     5,
     (r) => r.status === 1 && valorDe(estado, r.etapa_id)?.status === 2,
     "relatório final com valor aprovado",
   );
   await abrirLogado(page);
-  await abrirRelatorioPorPush(page, request, FINAL, etapa.id_etapa, INTRO_FINAL);
+  await abrirPelaLista(page, request, atribuicao.id_regulador_sinistro, /^\d+ Relatório Final$/);
+  await expect(page.getByText(INTRO_FINAL)).toBeVisible();
   await expect(page.getByText("Status: Aprovado")).toBeVisible();
   await expect(page.getByText("Defina Valor Final Apurado")).toHaveCount(0);
   await expect(page.getByText(AVISO)).toHaveCount(0);
