@@ -81,7 +81,10 @@ export class ImagemService {
     try {
       tamanho = await Image.getSize(arquivo.uri);
     } catch (erro) {
-      Log.erro("Falha ao ler a imagem; enviada como foi escolhida: ", erro);
+      Log.erro(
+        "Falha ao ler a imagem; enviada como foi escolhida: ",
+        erro instanceof Error ? erro.name : typeof erro,
+      );
       return arquivo;
     }
     const uri = await prepararFoto(arquivo.uri, tamanho.width, tamanho.height);
