@@ -33,7 +33,7 @@ export const ArquivosEscolhidosWidget = observer(function ArquivosEscolhidosWidg
         {vazio}
       </Texto>
     );
-  return store.arquivos.map((arquivo, i) => (
+  const cardArquivo = (arquivo: ArquivoLocal, i: number) => (
     <View key={i}>
       {i > 0 ? <Divider /> : null}
       <View style={estilos.card}>
@@ -51,7 +51,8 @@ export const ArquivosEscolhidosWidget = observer(function ArquivosEscolhidosWidg
         </View>
       </View>
     </View>
-  ));
+  );
+  return store.arquivos.map(cardArquivo);
 });
 
 const estilos = StyleSheet.create({

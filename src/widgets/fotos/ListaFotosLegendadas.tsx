@@ -9,7 +9,7 @@ import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { enderecoWeb, SEM_IMAGEM } from "../../screen/sinistro/arquivosComum";
 import { FolhaOpcoes } from "../../screen/sinistro/FolhaOpcoes";
 import { Texto } from "../Texto";
-import { ListaArrastavel } from "./ListaArrastavel";
+import { ListaArrastavel, type LinhaArrastavel } from "./ListaArrastavel";
 
 /** What a card shows of a photo, as received. */
 export interface FotoLegendada {
@@ -53,9 +53,44 @@ export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrev
   // The photo is fixed when its sheet opens, whatever the list does meanwhile.
   const [aberto, setAberto] = useState<T | undefined>(undefined);
 
+  const abrirModalItem = (item: T) => setAberto(item);
+
   const editar = async (item: T) => {
     const texto = await editarDescricao(foto(item).descricao);
     if (texto !== undefined) aoDescrever(item, texto);
+  };
+
+  /** The card of a sent photo; it is its own drag handle. */
+  const cardArquivoItem = (
+    item: T,
+    indice: number,
+    { iniciarArraste, terminarArraste, arrastando }: LinhaArrastavel,
+  ) => {
+    const { arquivo, nome, descricao } = foto(item);
+    const endereco = enderecoWeb(arquivo);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Imagem ${indice + 1}: ${textoOuVazio(nome)}`}
+        onPressIn={iniciarArraste}
+        onPressOut={terminarArraste}
+        onPress={() => abrirModalItem(item)}
+        style={[estilos.card, { marginLeft: largura * 0.15, opacity: arrastando ? 0.7 : 1 }]}
+      >
+        <Image
+          source={endereco ? { uri: endereco } : SEM_IMAGEM}
+          resizeMode="cover"
+          style={{ flex: 3, height: alturaUtil * 0.1 }}
+        />
+        <View style={{ flex: 1 }} />
+        <View style={{ flex: 6 }}>
+          <Texto numberOfLines={1}>{textoOuVazio(nome)}</Texto>
+          <Texto variante="rotulo" numberOfLines={2}>
+            {textoOuVazio(descricao)}
+          </Texto>
+        </View>
+      </Pressable>
+    );
   };
 
   const dicas = (
@@ -81,38 +116,7 @@ export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrev
       {itens.length === 0 ? (
         <Texto style={estilos.centro}>Sem imagens no servidor.</Texto>
       ) : (
-        <ListaArrastavel
-          itens={itens}
-          chave={chave}
-          aoMover={aoMover}
-          linha={(item, indice, { iniciarArraste, terminarArraste, arrastando }) => {
-            const { arquivo, nome, descricao } = foto(item);
-            const endereco = enderecoWeb(arquivo);
-            return (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Imagem ${indice + 1}: ${textoOuVazio(nome)}`}
-                onPressIn={iniciarArraste}
-                onPressOut={terminarArraste}
-                onPress={() => setAberto(item)}
-                style={[estilos.card, { marginLeft: largura * 0.15, opacity: arrastando ? 0.7 : 1 }]}
-              >
-                <Image
-                  source={endereco ? { uri: endereco } : SEM_IMAGEM}
-                  resizeMode="cover"
-                  style={{ flex: 3, height: alturaUtil * 0.1 }}
-                />
-                <View style={{ flex: 1 }} />
-                <View style={{ flex: 6 }}>
-                  <Texto numberOfLines={1}>{textoOuVazio(nome)}</Texto>
-                  <Texto variante="rotulo" numberOfLines={2}>
-                    {textoOuVazio(descricao)}
-                  </Texto>
-                </View>
-              </Pressable>
-            );
-          }}
-        />
+        <ListaArrastavel itens={itens} chave={chave} aoMover={aoMover} linha={cardArquivoItem} />
       )}
       <FolhaOpcoes
         visivel={aberto !== undefined}

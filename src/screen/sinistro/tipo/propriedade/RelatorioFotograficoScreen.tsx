@@ -38,6 +38,8 @@ export const RelatorioFotograficoScreen = observer(function RelatorioFotografico
   const botao = { width: largura * 0.9, minHeight: alturaUtil * (paisagem ? 0.18 : 0.09) };
   const espaco = (fracao: number) => <View style={{ height: alturaUtil * fracao }} />;
 
+  const abrirModal = () => setFolha(true);
+
   const uploadFoto = async () => {
     const foto = await controller.imagens.uploadFoto(true);
     if (foto) controller.adicionarFoto(foto);
@@ -100,7 +102,7 @@ export const RelatorioFotograficoScreen = observer(function RelatorioFotografico
                 mode="text"
                 textColor={Cores.texto}
                 icon={({ size }) => <FontAwesome5 name="upload" size={size} color={Cores.abaSelecionada} />}
-                onPress={() => setFolha(true)}
+                onPress={abrirModal}
               >
                 {"  Selecionar as imagens"}
               </Button>
