@@ -131,7 +131,7 @@ const FORMA_DA_TELA = [
     message: "The form kit moves the focus: list the field in the Formulario's ordem instead.",
   },
   {
-    selector: "CallExpression[callee.name='campo']",
+    selector: "CallExpression:matches([callee.name='campo'], [callee.property.name='campo'])",
     message: "A screen reads answers through its controller's typed readers (registro), not campo().",
   },
 ];

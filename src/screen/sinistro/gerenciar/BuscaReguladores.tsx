@@ -105,7 +105,8 @@ interface PropsCard {
 
 /** One professional found: the mark, the name over the distance, and the eye that opens the profile. */
 export const CardRegulador = observer(function CardRegulador({ elemento, aoVerPerfil }: PropsCard) {
-  const nome = textoOuVazio(elemento.campo("nome"));
+  const profissional = lido(ProfissionalEncontrado, elemento.modal);
+  const nome = textoOuVazio(profissional.nome);
   return (
     <View style={estilos.card}>
       <View style={{ flex: 2 }}>
@@ -120,7 +121,7 @@ export const CardRegulador = observer(function CardRegulador({ elemento, aoVerPe
         <Text numberOfLines={1} ellipsizeMode="tail" style={estilos.nome}>
           {nome}
         </Text>
-        <Text style={estilos.distancia}>{linhaDistancia(lido(ProfissionalEncontrado, elemento.modal))}</Text>
+        <Text style={estilos.distancia}>{linhaDistancia(profissional)}</Text>
       </View>
       <Pressable
         accessibilityRole="button"

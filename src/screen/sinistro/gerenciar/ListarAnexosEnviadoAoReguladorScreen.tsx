@@ -23,13 +23,14 @@ export const ListarAnexosEnviadoAoReguladorScreen = observer(function ListarAnex
   const { alturaUtil } = useTamanhos();
 
   const elemento = (e: ElementoListaStore, i: number) => {
-    const nome = textoOuVazio(e.campo("nome_original"));
+    const anexo = controller.anexoDe(e);
+    const nome = textoOuVazio(anexo.nome_original);
     return (
       <View key={i} style={[estilos.linha, { marginBottom: alturaUtil * 0.04 }]}>
         <View style={{ flex: 8 }}>
           <Texto>{nome}</Texto>
           <Texto variante="legenda" style={estilos.data}>
-            {"Enviado em " + textoOuVazio(DataUtils.converteEUAaBR(textoOuVazio(e.campo("created_at"))))}
+            {"Enviado em " + textoOuVazio(DataUtils.converteEUAaBR(textoOuVazio(anexo.created_at)))}
           </Texto>
         </View>
         <View style={{ flex: 1 }} />

@@ -26,7 +26,8 @@ export const ListarAnexosReguladorScreen = observer(function ListarAnexosRegulad
   const { alturaUtil } = useTamanhos();
 
   const visualizar = (indice: number) => {
-    const arquivo = controller.store.lista[indice]?.campo("arquivo");
+    const elemento = controller.store.lista[indice];
+    const arquivo = elemento ? controller.anexoDe(elemento).arquivo : undefined;
     const url = enderecoWeb(arquivo);
     if (!url) {
       ToastWidget.showToast("Erro ao abrir o arquivo.", 12, false, 3);
@@ -47,7 +48,8 @@ export const ListarAnexosReguladorScreen = observer(function ListarAnexosRegulad
   ];
 
   const elemento = (e: ElementoListaStore, i: number) => {
-    const arquivo = e.campo("arquivo");
+    const anexo = controller.anexoDe(e);
+    const arquivo = anexo.arquivo;
     const imagem = ehImagem(arquivo) ? enderecoWeb(arquivo) : undefined;
     return (
       <Pressable
@@ -61,7 +63,7 @@ export const ListarAnexosReguladorScreen = observer(function ListarAnexosRegulad
           resizeMode="contain"
           style={{ flex: 3, height: alturaUtil * 0.12 }}
         />
-        <Texto style={{ flex: 6, paddingLeft: 8 }}>{textoOuVazio(e.campo("nome_original"))}</Texto>
+        <Texto style={{ flex: 6, paddingLeft: 8 }}>{textoOuVazio(anexo.nome_original)}</Texto>
         <Texto variante="rotulo" style={estilos.opcoes}>
           OPÇÕES
         </Texto>
