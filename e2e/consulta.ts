@@ -49,6 +49,9 @@ export interface Atribuicao {
 export interface Etapa {
   id_etapa: number;
   regulador_sinistro_id: number;
+  ordem: number;
+  nome: string;
+  obrigatorio: 0 | 1;
   status: number;
   esubetapa: 0 | 1;
   codigo_relatorio: number;
@@ -157,6 +160,23 @@ export interface Avaliacao {
   regulador_sinistro_id: number;
   nota: number | string;
 }
+/** An invitation: its invitee and state (0 pending, 1 accepted, 2 refused, 3 withdrawn). */
+export interface Convite {
+  id_convite: number;
+  sinistro_id: number;
+  regulador_id: number;
+  tipo: number | string;
+  status: number;
+  created_at: string;
+}
+/** A delivery waiting for a verdict, with the claim's responsible party. */
+export interface EntregaPendente {
+  id_historico: number;
+  etapa_id: number;
+  regulador_sinistro_id: number;
+  regulador_id: number;
+  responsavel_id: number;
+}
 export interface Estado {
   usuarios: { id: number; nome: string; email: string }[];
   sinistros: Sinistro[];
@@ -185,6 +205,10 @@ export interface Estado {
   avaliacoes: Avaliacao[];
   /** Each report of the family (3 preliminary, 4 intermediate, 5 final) with its items. */
   relatoriosFamilia: RelatorioFamilia[];
+  convites: Convite[];
+  /** The assignments their responsible party has rated. */
+  avaliados: number[];
+  entregasPendentes: EntregaPendente[];
 }
 
 /** A damaged item of a stored report. */

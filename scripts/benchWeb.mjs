@@ -94,10 +94,10 @@ export async function paginaLogada(executavel, base, email = ANA) {
 }
 
 /**
- * Opens `screen` with `data` on the page through the development push and its notification.
- * The push is sent as `email`, the page's user: it reaches only that user's pages.
+ * Sends the development push of `screen` with `data`, as `email`: it reaches only that user's
+ * pages, once one of them listens.
  */
-export async function abrirPorPush(pagina, base, screen, data, titulo, email = ANA) {
+export async function enviarPushComo(base, screen, data, titulo, email = ANA) {
   const login = await fetch(`${base}/api/v1/auth/login`, {
     method: "POST",
     headers: { "content-type": "application/json" },
@@ -115,5 +115,13 @@ export async function abrirPorPush(pagina, base, screen, data, titulo, email = A
     headers: { "content-type": "application/json", authorization },
     body: JSON.stringify({ screen, data, title: titulo, body: titulo }),
   });
+}
+
+/**
+ * Opens `screen` with `data` on the page through the development push and its notification.
+ * The push is sent as `email`, the page's user.
+ */
+export async function abrirPorPush(pagina, base, screen, data, titulo, email = ANA) {
+  await enviarPushComo(base, screen, data, titulo, email);
   await pagina.getByRole("button", { name: `Notificação: ${titulo}` }).click();
 }

@@ -188,10 +188,13 @@ describe("shell", () => {
 
   test("badges show counts of 1 or more; the pressed tab stays marked under the centre button", async () => {
     await abrirShell();
-    // Seeded: 3 invitations; the unread count (Ana's unread notifications) is refreshed by the home tab.
+    // Ana's pending invitations; the unread count (her unread notifications) is refreshed by the home tab.
+    const convites = backend.store.dados.convites.filter(
+      (c) => c.regulador_id === 1 && c.status === 0,
+    ).length;
     const naoLidas = backend.store.dados.notificacoes.filter((n) => n.usuario_id === 1 && !n.lida).length;
     expect(naoLidas).toBeGreaterThan(0);
-    expect(screen.getByTestId("badge-qtdConvite")).toHaveTextContent("3");
+    expect(screen.getByTestId("badge-qtdConvite")).toHaveTextContent(String(convites));
     await waitFor(() =>
       expect(screen.getByTestId("badge-qtdNotificacao")).toHaveTextContent(String(naoLidas)),
     );

@@ -54,3 +54,13 @@ jest.mock("expo-secure-store", () => {
 
 // The gesture library's native module, as its own test set-up stands it in.
 require("react-native-gesture-handler/jestSetup");
+
+// The embedded web page's native view has no stand-in of its own: an empty view takes its place.
+jest.mock("react-native-webview", () => {
+  const { createElement } = require("react");
+  const { View } = require("react-native");
+  return {
+    WebView: (props: { source?: { uri?: string } }) =>
+      createElement(View, { testID: `webview:${props.source?.uri}` }),
+  };
+});

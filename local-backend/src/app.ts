@@ -14,11 +14,13 @@ import { rotasAvaliacao } from "./routes/avaliacao.ts";
 import { rotasAvaliacaoRegulador } from "./routes/avaliacaoRegulador.ts";
 import { rotasCadastro } from "./routes/cadastro.ts";
 import { rotasAgendamento } from "./routes/agendamento.ts";
+import { rotasAndamento } from "./routes/andamento.ts";
 import { rotasAuth } from "./routes/auth.ts";
 import { rotasCadastroSinistro } from "./routes/cadastroSinistro.ts";
 import { rotasEtapa } from "./routes/etapa.ts";
 import { rotasContato } from "./routes/contato.ts";
 import { rotasConvidar } from "./routes/convidar.ts";
+import { rotasConvite } from "./routes/convite.ts";
 import { rotasDadosBasicos } from "./routes/dadosBasicos.ts";
 import { rotasDocumentos } from "./routes/documentos.ts";
 import { rotasEmpresa } from "./routes/empresa.ts";
@@ -152,6 +154,8 @@ export function criarApp(opcoes: Opcoes = {}): {
   rotasDadosBasicos(app, contexto);
   rotasFinanceiro(app, contexto);
   rotasFotografico(app, contexto);
+  rotasConvite(app, contexto);
+  rotasAndamento(app, contexto);
   rotasPush(app, contexto, opcoes.teste || (opcoes.push ?? process.env.LOCAL_BACKEND_PUSH === "1"));
 
   if (opcoes.teste) {

@@ -5,6 +5,7 @@ import { PNG, seedArquivos, type DadosArquivos } from "./seedArquivos.ts";
 import { seedAvaliacoesSinistro } from "./seedAvaliacoesSinistro.ts";
 import { seedConta, type DadosConta } from "./seedConta.ts";
 import { seedAnexosDaEtapa, seedConvidar, type DadosConvidar } from "./seedConvidar.ts";
+import { seedConvites, type DadosConvites } from "./seedConvites.ts";
 import { CONTAS_EMPRESA, seedEmpresas, type DadosEmpresas } from "./seedEmpresas.ts";
 import { seedFinanceiro } from "./seedFinanceiro.ts";
 import { seedFotos, type DadosFotos } from "./seedFotos.ts";
@@ -20,7 +21,6 @@ export interface Usuario {
   senha: string;
   /** null: accepted; 0..3: the login refusal codes */
   recusa: null | 1 | 2 | 3;
-  qtdConvite: number;
   tokensDispositivo: { token: string; tipo: string }[];
 }
 
@@ -33,7 +33,8 @@ export interface Dados
     DadosConta,
     DadosFotos,
     DadosConvidar,
-    DadosEmpresas {
+    DadosEmpresas,
+    DadosConvites {
   usuarios: Usuario[];
   perfis: Perfil[];
 }
@@ -54,7 +55,6 @@ function usuario(
     email,
     senha: SENHA_DEMO,
     recusa: null,
-    qtdConvite: 3,
     tokensDispositivo: [],
     ...extra,
   };
@@ -94,8 +94,10 @@ export function seed(): Dados {
     ...seedConvidar(portfolio, usuarios, [...PROFISSIONAIS.map(([id]) => id), ID_JULIA], ID_ANA),
     // Fábio fills the full firm's one place; Íris registered a firm not yet confirmed.
     ...seedEmpresas(ID_FABIO, PROFISSIONAIS[3][0]),
-    // Last: it adds a claim of its own.
+    // It adds a claim of its own.
     ...seedFotos(portfolio),
+    // Last: its invitation claims and progress cases must not shift what the others picked.
+    ...seedConvites(portfolio, ID_ANA),
   };
   seedAvaliacoesSinistro(dados, ID_ANA);
   return dados;

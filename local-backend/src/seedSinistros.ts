@@ -9,8 +9,8 @@
 export type StatusSinistro = number;
 /** Stage status: 0 not started, 1 in progress, 2 sent, 3 approved, 4 disabled, 5 rejected. */
 export type StatusEtapa = 0 | 1 | 2 | 3 | 4 | 5;
-/** Delivery status: 0 pending, 1 approved, 2 rejected, 3 cancelled. */
-export type StatusEntrega = 0 | 1 | 2 | 3;
+/** Delivery status: 0 pending, 1 approved, 2 rejected, 3 cancelled (4 an unknown code some old records carry). */
+export type StatusEntrega = 0 | 1 | 2 | 3 | 4;
 
 export const STATUS_FINALIZADOS: ReadonlySet<number> = new Set([10, 12]);
 
@@ -169,26 +169,27 @@ const CIDADES: readonly (readonly [string, number, number])[] = [
 ];
 
 /** The report chain of each claim type: [report code, name, required, parent report code]. */
-const MODELO_ETAPAS: Record<Sinistro["tipo"], readonly (readonly [number, string, 0 | 1, number?])[]> = {
-  vistoria: [
-    [0, "Agendamento da Vistoria", 1],
-    [1, "Inspeção Prévia", 0],
-    [2, "Ata de Vistoria", 1],
-    [3, "Relatório Preliminar", 1],
-    [4, "Relatório Intermediário", 0],
-    [5, "Relatório Final", 1],
-    [6, "Relatório Fotográfico", 1, 5],
-    [7, "Documentos do Segurado", 1],
-    [11, "Intermediação", 0],
-    [8, "Emissão Nota Fiscal por Profissional", 1],
-    [9, "Processando Pagamento", 1, 8],
-  ],
-  constatacao: [
-    [0, "Agendamento da Vistoria", 1],
-    [2, "Ata de Vistoria", 1],
-    [7, "Documentos do Segurado", 0],
-  ],
-};
+export const MODELO_ETAPAS: Record<Sinistro["tipo"], readonly (readonly [number, string, 0 | 1, number?])[]> =
+  {
+    vistoria: [
+      [0, "Agendamento da Vistoria", 1],
+      [1, "Inspeção Prévia", 0],
+      [2, "Ata de Vistoria", 1],
+      [3, "Relatório Preliminar", 1],
+      [4, "Relatório Intermediário", 0],
+      [5, "Relatório Final", 1],
+      [6, "Relatório Fotográfico", 1, 5],
+      [7, "Documentos do Segurado", 1],
+      [11, "Intermediação", 0],
+      [8, "Emissão Nota Fiscal por Profissional", 1],
+      [9, "Processando Pagamento", 1, 8],
+    ],
+    constatacao: [
+      [0, "Agendamento da Vistoria", 1],
+      [2, "Ata de Vistoria", 1],
+      [7, "Documentos do Segurado", 0],
+    ],
+  };
 
 /** Which day count each report code follows. */
 export const PRAZO_DO_RELATORIO: Record<number, ChavePrazo> = {

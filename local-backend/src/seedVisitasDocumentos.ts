@@ -57,7 +57,7 @@ interface Base {
 }
 
 /** Opening data of a claim as its form recorded it. */
-function abertura(s: Sinistro): Record<string, unknown> {
+export function abertura(s: Sinistro): Record<string, unknown> {
   const [endereco, cidadeUf] = s.localizacao.endereco.split(" - ");
   const [cidade, estado] = (cidadeUf ?? "").split("/");
   return {

@@ -28,7 +28,8 @@ async function pedir(quem: string | null, url: string, payload?: object) {
 
 /** A claim Ana manages in which Fábio works, and the assignments of both. */
 function vitrine() {
-  const sinistro = store.dados.sinistros.at(-1)!;
+  // The newest claim Ana manages (the invitation claims after it belong to another party).
+  const sinistro = [...store.dados.sinistros].reverse().find((s) => s.responsavel_id === ID_ANA)!;
   const atribuicoes = store.dados.reguladoresSinistro.filter((r) => r.sinistro_id === sinistro.id_sinistro);
   const ana = atribuicoes.find((r) => r.regulador_id === ID_ANA)!;
   const fabio = atribuicoes.find((r) => r.regulador_id === ID_FABIO)!;

@@ -7,6 +7,7 @@ describe("the service's stand-in pages", () => {
   for (const [caminho, titulo] of [
     ["/politica", "Política de privacidade"],
     ["/termos", "Termos de serviço"],
+    ["/termos/sinistro", "Contrato do Evento"],
     ["/dicas/regulador/sinistro", "Dicas para realizar evento"],
   ]) {
     test(`${caminho} is a public web page titled "${titulo}"`, async () => {
@@ -16,4 +17,12 @@ describe("the service's stand-in pages", () => {
       assert.match(res.body, new RegExp(`<h1>${titulo}</h1>`));
     });
   }
+});
+
+describe("the terms' framing", () => {
+  test("the terms shown in the contract screen may be framed by the app's own page only", async () => {
+    const res = await criarApp().app.inject({ url: "/termos" });
+    assert.equal(res.headers["x-frame-options"], "SAMEORIGIN");
+    assert.equal(res.headers["content-security-policy"], "frame-ancestors 'self'");
+  });
 });

@@ -12,17 +12,13 @@ import { IndexScreen, ROTAS_BLOCOS } from "../screen/IndexScreen";
 import { OutrosScreen } from "../screen/OutrosScreen";
 import { TelaDaRota } from "./TelaDaRota";
 
-/** Body of a tab whose screen the app does not have yet. */
-function AbaVazia() {
-  return <View style={{ flex: 1 }} />;
-}
-
-/** The notifications tab's body: the notification list, whose code loads on demand as its route's does. */
+/** The invitations and notifications tabs' bodies: their lists, whose code loads on demand as their routes' does. */
+const ROTA_CONVITES = "/convite/listar";
 const ROTA_NOTIFICACOES = "/notificacoes/listar";
 
 interface Aba {
   /** The tab's body, or the route whose screen it shows. */
-  tela: Rota["tela"] | typeof ROTA_NOTIFICACOES;
+  tela: Rota["tela"] | typeof ROTA_CONVITES | typeof ROTA_NOTIFICACOES;
   icone: string;
   rotulo: string;
   /** Which badge counter the tab shows, if any. */
@@ -31,7 +27,7 @@ interface Aba {
 
 const ABAS: readonly Aba[] = [
   { tela: IndexScreen, icone: "home", rotulo: "Início" },
-  { tela: AbaVazia, icone: "envelope-open-text", rotulo: "Convites", badge: "qtdConvite" },
+  { tela: ROTA_CONVITES, icone: "envelope-open-text", rotulo: "Convites", badge: "qtdConvite" },
   { tela: ROTA_NOTIFICACOES, icone: "bell", rotulo: "Notificações", badge: "qtdNotificacao" },
   { tela: OutrosScreen, icone: "cog", rotulo: "Saiba mais" },
 ];
@@ -42,11 +38,12 @@ const telaCentral = (): Rota["tela"] => Routes.tabela()[ROTA_CENTRAL].tela;
 
 /**
  * Once the shell shows and the page is idle, the web build fetches the code of the screens the
- * home tiles, the centre button and the notifications tab open. Returns the cancel for an unmount before that.
+ * home tiles, the centre button and the invitations and notifications tabs open. Returns the cancel for an unmount before that.
  */
 function preCarregarQuandoOcioso(): () => void {
   if (Platform.OS !== "web" || typeof window === "undefined") return () => undefined;
-  const carregar = () => Routes.preCarregar([ROTA_CENTRAL, ROTA_NOTIFICACOES, ...ROTAS_BLOCOS]);
+  const carregar = () =>
+    Routes.preCarregar([ROTA_CENTRAL, ROTA_CONVITES, ROTA_NOTIFICACOES, ...ROTAS_BLOCOS]);
   if (typeof window.requestIdleCallback === "function") {
     const id = window.requestIdleCallback(carregar, { timeout: 5000 });
     return () => window.cancelIdleCallback(id);

@@ -53,7 +53,6 @@ export function rotasCadastro(app: FastifyInstance, { store }: Contexto): void {
         email: envio.campos.email.trim(),
         senha: envio.campos.password,
         recusa: 3,
-        qtdConvite: 0,
         tokensDispositivo: [],
       });
       return reply.code(201).send(criado(true, "Cadastro realizado. Confirme sua conta no email enviado."));

@@ -4,6 +4,7 @@ import { usuarioDe, type Contexto } from "../contexto.ts";
 import { exigir, invalido, ok } from "../envelope.ts";
 import { estadoPerfil } from "./usuario.ts";
 import { naoLidas } from "./notificacao.ts";
+import { convitesPendentes } from "./convite.ts";
 
 export function rotasPerfil(app: FastifyInstance, { store }: Contexto): void {
   app.get("/api/v1/perfil/inicio", async (req) => {
@@ -13,7 +14,7 @@ export function rotasPerfil(app: FastifyInstance, { store }: Contexto): void {
       id: usuario.id,
       nome: usuario.nome,
       qtd_notificacao: naoLidas(store.dados, usuario.id),
-      qtd_convite: usuario.qtdConvite,
+      qtd_convite: convitesPendentes(store.dados, usuario.id).length,
       pessoal,
       localizacao,
     });

@@ -4,7 +4,16 @@ import { PDFDocument, StandardFonts, rgb, type PDFFont } from "pdf-lib";
 import { NAO_PARTICIPA, consultas, type EtapaCompleta } from "../compartilhado.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { campos, inteiro } from "../entrada.ts";
-import { criado, ErroHttp, exigir, invalido, naoEncontrado, ok, type Envelope } from "../envelope.ts";
+import {
+  criado,
+  ErroHttp,
+  exigir,
+  invalido,
+  naoEncontrado,
+  ok,
+  proibido,
+  type Envelope,
+} from "../envelope.ts";
 import {
   CHAVES_ATA_VISTORIA,
   CHAVES_RELATORIO_INSPECAO_PREVIA,
@@ -336,10 +345,20 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
     return coberturas ? ok(coberturas) : naoEncontrado("Ramo não encontrado.");
   });
 
-  // The downloads answer a refusal with its HTTP status too: the app reads a file from a 200.
+  // A stage's report is for the claim's responsible party and the stage's professional (another
+  // professional of the claim gets no colleague's report); a refusal is no file, so its HTTP
+  // status says so too.
   app.get<{ Params: { id: string } }>("/api/v1/sinistro/:id/relatorio/download", async (req, reply) => {
-    const recusa = recusaDaEtapa(req.params.id, usuarioDe(req).id);
+    const usuario = usuarioDe(req);
+    const recusa = recusaDaEtapa(req.params.id, usuario.id);
     if (recusa) return reply.code(recusa.code).send(recusa);
+    const alvo = etapaCompleta(req.params.id);
+    if (alvo && alvo.sinistro.responsavel_id !== usuario.id && alvo.atribuicao.regulador_id !== usuario.id)
+      return reply
+        .code(403)
+        .send(
+          proibido("Apenas o responsável pelo evento e o profissional da etapa podem baixar o relatório."),
+        );
     const bytes = await gerarPdf("Relatório da etapa", [["Etapa", req.params.id]]);
     return enviarPdf(reply, bytes, "relatorio.pdf");
   });

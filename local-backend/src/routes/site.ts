@@ -21,6 +21,11 @@ const PAGINAS: Record<string, string> = {
     "A plataforma liga reguladores, profissionais e seguradoras.",
     "Cada profissional responde pelos relatórios que entrega.",
   ]),
+  "/termos/sinistro": pagina("Contrato do Evento", [
+    "O profissional realiza o serviço aceito dentro dos prazos de cada etapa.",
+    "Os honorários são pagos como informado no convite.",
+    "As despesas reembolsáveis seguem as condições do evento.",
+  ]),
   "/dicas/regulador/sinistro": pagina("Dicas para realizar evento", [
     "Convide profissionais próximos ao local do evento.",
     "Defina prazos realistas para cada etapa.",
@@ -28,9 +33,16 @@ const PAGINAS: Record<string, string> = {
   ]),
 };
 
+/** The terms show inside the app's contract screen: framed by the app's own page, no other. */
+const EMOLDURAVEIS: ReadonlySet<string> = new Set(["/termos"]);
+
 export function rotasSite(app: FastifyInstance): void {
   for (const [caminho, html] of Object.entries(PAGINAS))
-    app.get(caminho, { config: { publica: true } }, async (_req, reply) =>
-      reply.type("text/html; charset=utf-8").send(html),
-    );
+    app.get(caminho, { config: { publica: true } }, async (_req, reply) => {
+      if (EMOLDURAVEIS.has(caminho))
+        reply
+          .header("X-Frame-Options", "SAMEORIGIN")
+          .header("Content-Security-Policy", "frame-ancestors 'self'");
+      return reply.type("text/html; charset=utf-8").send(html);
+    });
 }

@@ -81,6 +81,26 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
       permissaoConvidar: d.permissaoConvidar,
       // The files sent to the claims' professionals, found by their \`sinistro_id\`.
       anexosProfissionais: d.anexosProfissionais,
+      // Invitations with their invitee and state (0 pending, 1 accepted, 2 refused, 3 withdrawn).
+      convites: d.convites,
+      // The assignments their responsible party has rated.
+      avaliados: d.avaliados,
+      // The deliveries waiting for a verdict, each with the claim's responsible party.
+      entregasPendentes: d.etapas.flatMap((e) => {
+        const atribuicao = d.reguladoresSinistro.find(
+          (r) => r.id_regulador_sinistro === e.regulador_sinistro_id,
+        );
+        const sinistro = d.sinistros.find((s) => s.id_sinistro === atribuicao?.sinistro_id);
+        return e.historico_entrega
+          .filter((h) => h.status === 0)
+          .map((h) => ({
+            id_historico: h.id_historico,
+            etapa_id: e.id_etapa,
+            regulador_sinistro_id: e.regulador_sinistro_id,
+            regulador_id: atribuicao?.regulador_id,
+            responsavel_id: sinistro?.responsavel_id,
+          }));
+      }),
     };
   });
 }

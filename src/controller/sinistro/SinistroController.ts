@@ -10,6 +10,7 @@ import {
   EtapaPendente,
   SinistroResumo,
 } from "../../model/sinistro/LeiturasSinistro";
+import { EtapaPendenteAvaliacao } from "../../model/sinistro/LeiturasAndamento";
 import { Ramo } from "../../model/sinistro/Ramo";
 import { lido } from "../../model/sinistro/Registro";
 import { SinistroService } from "../../service/sinistro/SinistroService";
@@ -87,6 +88,11 @@ export class SinistroController {
   /** A stage of the pending lists, read by key. */
   pendenteDe(elemento: ElementoListaStore): EtapaPendente {
     return lido(EtapaPendente, elemento.modal);
+  }
+
+  /** A delivery awaiting the user's verdict, read through its record. */
+  pendenteAvaliacaoDe(elemento: ElementoListaStore): EtapaPendenteAvaliacao {
+    return lido(EtapaPendenteAvaliacao, elemento.modal);
   }
 
   /** Loads every pending report into the screen. */

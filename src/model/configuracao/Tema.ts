@@ -53,6 +53,10 @@ export const Cores = {
   verdeClaro: "#DFF5E1",
   /** A notification sent to a group of users. */
   notificacaoGrupo: "#E0E0A6",
+  /** The titles and arrows of the claim progress's stage panels. */
+  tituloPainel: "#545454",
+  /** A stage under way on the claim's timeline. */
+  amareloLinhaTempo: "#FFEB3B",
   /** Filled stars of a mark, and the empty ones. */
   estrela: "#FFC107",
   estrelaVazia: "#E0E0E0",

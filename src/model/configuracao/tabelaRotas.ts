@@ -15,6 +15,13 @@ const agendamentoVisita = sobDemanda(
   "AgendamentoVisitaScreen",
 );
 
+/** The invitation inbox, under its two names and as the invitations tab's body. */
+const convites = sobDemanda(
+  "Convites para eventos",
+  () => import("../../screen/convite/telasConvite"),
+  "ConvitesScreen",
+);
+
 /**
  * Every named screen of the app and the argument keys it reads. Only the start-up path (splash,
  * tutorial, login, the error page and the shell) is in the start-up bundle; every other screen
@@ -526,6 +533,56 @@ export const tabelaRotas = {
     ),
     argumentos: [],
   },
+  "/convite/listar": { tela: convites, argumentos: [] },
+  "/convites": { tela: convites, argumentos: [] },
+  "/convite/detalhes": {
+    tela: sobDemanda(
+      "Detalhes do Convite",
+      () => import("../../screen/convite/telasConvite"),
+      "DetalhesConviteScreen",
+    ),
+    argumentos: ["convite"],
+  },
+  "/convite/aceitar": {
+    tela: sobDemanda(
+      "Contrato do evento",
+      () => import("../../screen/convite/telasConvite"),
+      "AceitarConviteScreen",
+    ),
+    argumentos: ["id_convite", "id_sinistro"],
+  },
+  "/sinistro/andamento": {
+    tela: sobDemanda(
+      "Andamento do Evento",
+      () => import("../../screen/sinistro/gerenciar/telasGerenciar"),
+      "AndamentoSinistroCompletoScreen",
+    ),
+    argumentos: ["id"],
+  },
+  "/sinistro/andamento/timeline": {
+    tela: sobDemanda(
+      "Etapas do Serviço",
+      () => import("../../screen/sinistro/gerenciar/telasGerenciar"),
+      "TimelineSinistroScreen",
+    ),
+    argumentos: ["etapas", "pagamento"],
+  },
+  "/sinistro/avaliar/relatorio": {
+    tela: sobDemanda(
+      "Avaliar Relatório",
+      () => import("../../screen/sinistro/gerenciar/telasGerenciar"),
+      "AvaliarRelatorioScreen",
+    ),
+    argumentos: ["id", "id_historico", "aprovacao"],
+  },
+  "/sinistro/relatorios/pendente/listar/avaliar": {
+    tela: sobDemanda(
+      "Etapas Pendentes a Avaliação",
+      () => import("../../screen/sinistro/gerenciar/telasGerenciar"),
+      "ListarEtapasPendenteAvaliacaoScreen",
+    ),
+    argumentos: [],
+  },
   "/exclusao/conta": {
     tela: sobDemanda(
       "Exclusão de Conta",
@@ -541,13 +598,12 @@ export const tabelaRotas = {
  * its row joins the table (then it leaves this list). Named here so their callers are checked too.
  */
 export const ROTAS_POR_VIR = [
-  "/convite/listar",
   "/despesa/listar",
   "/financeiro",
-  "/sinistro/andamento",
+  "/sinistro/anexo/regulador",
   "/sinistro/cancelar/convite/regulador",
   "/sinistro/convidar/regulador/quorvin",
-  "/sinistro/relatorios/pendente/listar/avaliar",
+  "/sinistro/lista/anexos",
 ] as const;
 
 /** Families of routes whose names are built from data, by the builders of rotasFamilia.ts. */

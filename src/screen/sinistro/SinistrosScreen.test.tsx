@@ -39,9 +39,12 @@ async function abrir(rota: NomeRota, args: Record<string, unknown> = {}, usuario
   });
 }
 
-/** The newest claim: Ana manages it and works on it with Fábio. */
+/**
+ * Ana's newest claim, the portfolio's showcase: she manages it and works on it with Fábio (the
+ * invitation claims of another responsible party come after it).
+ */
 function vitrine() {
-  const sinistro = backend.store.dados.sinistros.at(-1)!;
+  const sinistro = [...backend.store.dados.sinistros].reverse().find((s) => s.responsavel_id === ID_ANA)!;
   const de = (id: number) =>
     backend.store.dados.reguladoresSinistro.find(
       (r) => r.sinistro_id === sinistro.id_sinistro && r.regulador_id === id,
@@ -304,7 +307,7 @@ describe("roles and deadlines", () => {
   });
 
   test("the responsible party edits a deadline by its route, sent with all six counts, and sees it saved", async () => {
-    const { ana } = vitrine();
+    const { ana, sinistro } = vitrine();
     await abrirEditor();
     await fireEvent.changeText(await screen.findByLabelText("Ata de Vistoria* (em dias)"), "");
     await fireEvent.press(screen.getByText("Salvar"));
@@ -313,7 +316,7 @@ describe("roles and deadlines", () => {
     await fireEvent.changeText(screen.getByLabelText("Ata de Vistoria* (em dias)"), "6,5");
     await fireEvent.press(screen.getByText("Salvar"));
     await waitFor(() => expect(toast).toHaveBeenCalledWith("Prazos atualizados com sucesso.", 12, true, 3));
-    expect(backend.store.dados.sinistros.at(-1)!.prazo).toMatchObject({ dias_ata: 65, dias_documento: 7 });
+    expect(sinistro.prazo).toMatchObject({ dias_ata: 65, dias_documento: 7 });
     await act(() => {
       void Routes.push("/sinistro/prazos", { id: ana.id_regulador_sinistro });
     });
