@@ -244,3 +244,32 @@ test("vehicle opening: manual coordinates that are no numbers are refused with t
   await page.getByRole("button", { name: "RETORNAR" }).click();
   await expect(page.getByPlaceholder("Digite a longitude")).toHaveValue("-46,65");
 });
+
+test("a vehicle claim opened at Av. Paulista leads to inviting inspectors; a fresh screen counts them", async ({
+  page,
+}) => {
+  await abrirLogado(page);
+  await page.getByRole("button", { name: "Eventos" }).first().click();
+  await page.getByText("Registro de Evento").click();
+  await page.getByText("Auto Quorvin", { exact: true }).click();
+  await escolherEndereco(page, "Paulista 1578", /Avenida Paulista, 1578/);
+  await avancar(page);
+  await preencherSeguradoQuorvin(page, "01310200");
+  await page.getByRole("button", { name: "SALVAR" }).click();
+  await expect(page.getByText("Parabéns, o evento foi registrado!")).toBeVisible();
+
+  await page.getByRole("button", { name: "Buscar Profissionais" }).click();
+  await expect(page.getByText("Profissionais para o serviço:")).toBeVisible();
+  await expect(page.getByText("0 convites pendentes")).toBeVisible();
+  await expect(page.getByText("em 13 Km²")).toBeVisible();
+  await page.getByText("Selecionar Primeiros").click();
+  await expect(page.getByText("Desmarcar Todos")).toBeVisible();
+  await page.getByLabel("Honorário", { exact: true }).pressSequentially("150000");
+  await expect(page.getByLabel("Honorário", { exact: true })).toHaveValue("1.500,00");
+  await page.getByRole("button", { name: "Convidar", exact: true }).click();
+  await expect(toast(page, "Convites enviados com sucesso.")).toBeVisible();
+  await expect(page.getByText("10 convites pendentes")).toBeVisible();
+  // The invitation screen took the opened page's place: back leads to the line choice.
+  await page.getByLabel("Voltar").last().click();
+  await expect(escolhaDoRamo(page)).toBeVisible();
+});

@@ -25,6 +25,7 @@ export function servicosExternos(server: SetupServer) {
   server.use(
     repassar(Configuracao.hostCep, "/externo/cep"),
     repassar(Configuracao.hostMapas, "/externo/maps"),
+    repassar(Configuracao.hostFipe, "/externo/fipe"),
   );
   return pedidos;
 }

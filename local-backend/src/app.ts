@@ -32,6 +32,7 @@ import { rotasPerfil } from "./routes/perfil.ts";
 import { rotasPush } from "./routes/push.ts";
 import { rotasRelatorio } from "./routes/relatorio.ts";
 import { rotasSenha, type CaixaCorreio } from "./routes/senha.ts";
+import { rotasBusca } from "./routes/busca.ts";
 import { rotasSinistro } from "./routes/sinistro.ts";
 import { rotasSite } from "./routes/site.ts";
 import { rotasTeste } from "./routes/teste.ts";
@@ -152,6 +153,7 @@ export function criarApp(opcoes: Opcoes = {}): {
   rotasAgendamento(app, contexto);
   rotasDocumentos(app, contexto);
   rotasDadosBasicos(app, contexto);
+  rotasBusca(app, contexto);
   rotasFinanceiro(app, contexto);
   rotasFotografico(app, contexto);
   rotasConvite(app, contexto);

@@ -3,6 +3,7 @@
 import { guardarArquivo } from "./arquivosGuardados.ts";
 import { PNG, seedArquivos, type DadosArquivos } from "./seedArquivos.ts";
 import { seedAvaliacoesSinistro } from "./seedAvaliacoesSinistro.ts";
+import { seedBusca } from "./seedBusca.ts";
 import { seedConta, type DadosConta } from "./seedConta.ts";
 import { seedAnexosDaEtapa, seedConvidar, type DadosConvidar } from "./seedConvidar.ts";
 import { seedConvites, type DadosConvites } from "./seedConvites.ts";
@@ -12,6 +13,7 @@ import { seedFotos, type DadosFotos } from "./seedFotos.ts";
 import { ID_BRUNO, ID_PARCEIRO_SEM_PLANO, seedPerfis, type Perfil } from "./seedPerfil.ts";
 import { seedRelatorios, type DadosRelatorios } from "./seedRelatorios.ts";
 import { ID_ANA, ID_FABIO, PROFISSIONAIS, seedSinistros, type DadosSinistros } from "./seedSinistros.ts";
+import { seedVeiculo } from "./seedVeiculo.ts";
 import { seedVisitasDocumentos, type DadosVisitasDocumentos } from "./seedVisitasDocumentos.ts";
 
 export interface Usuario {
@@ -38,6 +40,8 @@ export interface Dados
   usuarios: Usuario[];
   perfis: Perfil[];
 }
+
+export { ID_HEITOR } from "./seedVeiculo.ts";
 
 export const SENHA_DEMO = "senha123";
 /** A professional without claims, payments, notifications or evaluations of her own. */
@@ -100,6 +104,9 @@ export function seed(): Dados {
     ...seedConvites(portfolio, ID_ANA),
   };
   seedAvaliacoesSinistro(dados, ID_ANA);
+  // Last, so that every id the other seeds gave stays as it was.
+  seedVeiculo(dados, ID_ANA);
+  seedBusca(dados);
   return dados;
 }
 

@@ -87,7 +87,7 @@ describe("claim progress", () => {
     );
     const extensoes = new Set(
       documentos.flatMap((e) =>
-        (e.documentos ?? []).map((x: { arquivo: string }) => x.arquivo.split(".").pop()),
+        (e.documentos ?? []).map((x: { arquivo: string | null }) => x.arquivo?.split(".").pop()),
       ),
     );
     for (const x of ["JPG", "PDF", "Jpg"]) assert.ok(extensoes.has(x), x);
@@ -231,8 +231,10 @@ describe("deliveries awaiting the user's evaluation", () => {
     const primeira = await pagina(ana, 0, 1);
     assert.equal(primeira.data.length, 50);
     const segunda = await pagina(ana, 50, 2);
-    assert.equal(segunda.data.length, ENTREGAS_PENDENTES - 50);
-    assert.deepEqual(await pagina(ana, ENTREGAS_PENDENTES, 3), { status: 200, code: 200 });
+    // The invitation seed's pending deliveries, and the vehicle inspector's sent pre-inspection.
+    const total = ENTREGAS_PENDENTES + 1;
+    assert.equal(segunda.data.length, total - 50);
+    assert.deepEqual(await pagina(ana, total, 3), { status: 200, code: 200 });
     const item = primeira.data[0];
     assert.ok(item.regulador_sinistro.nome && item.sinistro.numero_sinistro);
     assert.equal(item.historico_entrega[0].status, 0);

@@ -75,7 +75,8 @@ function etapaLida(
       numero_sinistro: sinistro.numero_sinistro,
       ramo: sinistro.ramo,
       moeda: sinistro.moeda,
-      segurado: { ...sinistro.segurado },
+      segurado: { ...sinistro.segurado, ...enderecoSegurado(sinistro.abertura) },
+      localizacao: { ...sinistro.localizacao },
       numero_apolice: textoOuNulo(sinistro.abertura?.numero_apolice),
       nome_corretor: textoOuNulo(sinistro.abertura?.nome_corretor),
       responsavel_corretor: textoOuNulo(sinistro.abertura?.responsavel_corretor),
@@ -84,6 +85,20 @@ function etapaLida(
       status: sinistro.status,
       responsavel_id: sinistro.responsavel_id,
     },
+  };
+}
+
+/** The insured's address the opening form recorded, under the keys the stage read gives them. */
+function enderecoSegurado(abertura: Record<string, unknown> | undefined): Record<string, string | null> {
+  if (!abertura) return {};
+  return {
+    cep: textoOuNulo(abertura.cep_segurado),
+    endereco: textoOuNulo(abertura.endereco_segurado),
+    estado: textoOuNulo(abertura.estado_segurado),
+    cidade: textoOuNulo(abertura.cidade_segurado),
+    numero: textoOuNulo(abertura.numero_endereco_segurado),
+    bairro: textoOuNulo(abertura.bairro_segurado),
+    complemento: textoOuNulo(abertura.complemento_segurado),
   };
 }
 

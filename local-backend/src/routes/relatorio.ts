@@ -130,7 +130,27 @@ function linhasDaPrevia(corpo: Record<string, unknown>, itens: Record<string, un
   );
   return linhas;
 }
-const DATA_HORA = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+/** A report's date and time, optionally with its fraction of seconds. */
+const DATA_HORA = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}(\.\d{1,3})?$/;
+const RAMO_VEICULO = "auto-quorvin";
+
+/** What "salvar" needs of a vehicle pre-inspection beyond its date. */
+function errosVeiculo(corpo: Record<string, unknown>): Record<string, string[]> {
+  const erros: Record<string, string[]> = {};
+  const vazio = (v: unknown) => v === null || v === undefined || (typeof v === "string" && v.trim() === "");
+  const presentes = corpo.presenca_vistoria;
+  if (!Array.isArray(presentes) || presentes.length === 0)
+    erros.presenca_vistoria = ["Informe quem esteve presente na vistoria."];
+  const exigidos: [string, string][] = [
+    ["marca", "Informe a marca do veículo."],
+    ["modelo", "Informe o modelo do veículo."],
+    ["ano_veiculo", "Informe o ano do veículo."],
+    ["observacao", "Informe a observação."],
+    ["conclusao", "Informe a conclusão."],
+  ];
+  for (const [chave, mensagem] of exigidos) if (vazio(corpo[chave])) erros[chave] = [mensagem];
+  return erros;
+}
 /** A date the minutes send: the day, optionally with the time and its fraction of seconds. */
 const DATA_ATA = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2}(\.\d+)?)?$/;
 
@@ -173,10 +193,15 @@ const COM_ESTADO: RelatorioComEstado[] = [
     chaves: CHAVES_RELATORIO_INSPECAO_PREVIA,
     titulo: "Relatório de Inspeção Prévia",
     naoEncontrado: "Relatório de inspeção prévia não encontrado.",
-    errosAoEnviar: (corpo): Record<string, string[]> =>
-      typeof corpo.data_vistoria === "string" && DATA_HORA.test(corpo.data_vistoria)
-        ? {}
-        : { data_vistoria: ["Informe a data e hora da vistoria."] },
+    errosAoEnviar: (corpo, alvo): Record<string, string[]> => {
+      const erros: Record<string, string[]> =
+        typeof corpo.data_vistoria === "string" && DATA_HORA.test(corpo.data_vistoria)
+          ? {}
+          : { data_vistoria: ["Informe a data e hora da vistoria."] };
+      // The vehicle report asks what its form asks: who was there, the vehicle and the findings.
+      if (alvo.sinistro.ramo === RAMO_VEICULO) Object.assign(erros, errosVeiculo(corpo));
+      return erros;
+    },
   },
   {
     tipo: "ata",

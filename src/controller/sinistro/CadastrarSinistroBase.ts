@@ -8,15 +8,14 @@ import {
 } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { Routes, type NomeRota } from "../../model/configuracao/Routes";
-import type { CepApi } from "../../model/outros/CepApi";
 import { CadastrarSinistro } from "../../model/sinistro/CadastrarSinistro";
 import { Seguradora } from "../../model/seguradora/Seguradora";
 import { SeguradoraService } from "../../service/grupo/SeguradoraService";
-import { CepService, enderecoDe } from "../../service/outros/CepService";
 import { GeoLocalizacao, type Previsao } from "../../service/outros/GeoLocalizacao";
 import { SinistroService } from "../../service/sinistro/SinistroService";
 import { CadastrarSinistroStore } from "../../store/CadastrarSinistroStore";
 import { ToastWidget } from "../../widgets/ToastWidget";
+import { ConsultaCep } from "../ConsultaCep";
 import { executarAcao } from "../executarAcao";
 
 // What the claim-opening forms share (the general one and the vehicle line's): the payload,
@@ -92,7 +91,7 @@ export abstract class CadastrarSinistroBase<V extends ValoresComuns = ValoresCom
   sinistro = new CadastrarSinistro();
   store = new CadastrarSinistroStore();
   geo = new GeoLocalizacao();
-  cepService = new CepService();
+  private readonly cep = new ConsultaCep();
   /** The street number of the last confirmed address pick. */
   numeroEndereco = "";
 
@@ -101,8 +100,6 @@ export abstract class CadastrarSinistroBase<V extends ValoresComuns = ValoresCom
   private fechado = false;
   /** Counts the address picks: only the latest one's geocoding may write. */
   private escolhaAtual = 0;
-  /** Counts the postal-code look-ups: only the latest one's answer may fill. */
-  private cepAtual = 0;
   /** The event-address keys of the last confirmed pick; null before any. */
   private enderecoEscolhido: EnderecoOcorrencia = {
     address_latitude: null,
@@ -114,6 +111,7 @@ export abstract class CadastrarSinistroBase<V extends ValoresComuns = ValoresCom
 
   descartar(): void {
     this.descartado = true;
+    this.cep.descartar();
   }
 
   async buscarSeguradoras(): Promise<void> {
@@ -234,27 +232,15 @@ export abstract class CadastrarSinistroBase<V extends ValoresComuns = ValoresCom
     textoAtual: () => string,
     preencher: (campos: CamposCep) => void,
   ): Promise<void> {
-    const consulta = ++this.cepAtual;
-    let resposta: CepApi | undefined;
-    try {
-      resposta = await this.cepService.buscar(cep);
-    } catch (erro) {
-      Log.erro("Erro ao buscar CEP ", erro);
-      return;
-    }
-    if (this.descartado || consulta !== this.cepAtual || textoAtual() !== cep) return;
-    if (!resposta) {
-      ToastWidget.showToast("Erro ao buscar endereço do CEP. Tente novamente.", 12, false, 3);
-      return;
-    }
-    const endereco = enderecoDe(resposta);
-    preencher({
-      cidade_segurado: endereco.cidade,
-      estado_segurado: endereco.estado,
-      endereco_segurado: endereco.endereco,
-      bairro_segurado: endereco.bairro,
-      complemento_segurado: endereco.complemento,
-    });
+    await this.cep.consultar(cep, textoAtual, (endereco) =>
+      preencher({
+        cidade_segurado: endereco.cidade,
+        estado_segurado: endereco.estado,
+        endereco_segurado: endereco.endereco,
+        bairro_segurado: endereco.bairro,
+        complemento_segurado: endereco.complemento,
+      }),
+    );
   }
 
   /** The insured's address fields taken from the event's confirmed address. */

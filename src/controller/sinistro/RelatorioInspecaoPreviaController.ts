@@ -7,7 +7,7 @@ import { lerGrupo } from "../../store/PresentesVistoria";
 import { RelatorioInspecaoPreviaStore } from "../../store/RelatorioInspecaoPreviaStore";
 import { chaveDoCampo, type CodigoCampo } from "../../store/SelecoesRelatorio";
 import type { ValorDataHora } from "../../widgets/form/CampoDataHora";
-import { foiPreenchido, type TelaRelatorio } from "./relatorio/RelatorioEtapaController";
+import { dataParaRegistro, foiPreenchido, type TelaRelatorio } from "./relatorio/RelatorioEtapaController";
 import { RelatorioPropriedadeController } from "./relatorio/RelatorioPropriedadeController";
 
 /** The pre-inspection form's values; selects hold their option's code as text. */
@@ -183,11 +183,8 @@ export class RelatorioInspecaoPreviaController extends RelatorioPropriedadeContr
     for (const chave of CAMPOS_TEXTO) r[chave] = valores[chave];
     // A hidden field stores nothing; its record value was emptied when it was hidden.
     if (this.store.exibe_atividade_risco) r.atividade_risco = valores.atividade_risco;
-    const data = valores.data_vistoria;
     // A loaded date left untouched keeps the stored value; a picked one is sent, an emptied one is null.
-    if (data instanceof Date) {
-      r.data_vistoria = DataUtils.paraEnvio(data);
-      Log.info("date ", r.data_vistoria);
-    } else if (data === null || data === "") r.data_vistoria = null;
+    r.data_vistoria = dataParaRegistro(valores.data_vistoria, r.data_vistoria);
+    if (valores.data_vistoria instanceof Date) Log.info("date ", r.data_vistoria);
   }
 }

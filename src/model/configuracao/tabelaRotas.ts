@@ -203,6 +203,14 @@ export const tabelaRotas = {
     ),
     argumentos: ["id"],
   },
+  "/sinistro/convidar/regulador/quorvin": {
+    tela: sobDemanda(
+      "Convidar Profissionais",
+      () => import("../../screen/sinistro/tipo/auto-quorvin/ConvidarSinistroQuorvinScreen"),
+      "ConvidarSinistroQuorvinScreen",
+    ),
+    argumentos: ["id"],
+  },
   "/sinistro/aberto/outros": {
     tela: sobDemanda(
       "Evento registrado",
@@ -272,6 +280,14 @@ export const tabelaRotas = {
       "Relatório Inspeção Prévia",
       () => import("../../screen/sinistro/relatorio/telasRelatorio"),
       "RelatorioInspecaoPreviaScreen",
+    ),
+    argumentos: ["id", "ramo"],
+  },
+  "/sinistro/etapa/auto-quorvin/inspecao-previa": {
+    tela: sobDemanda(
+      "Relatório Inspeção Prévia",
+      () => import("../../screen/sinistro/relatorio/telasRelatorio"),
+      "RelatorioInspecaoPreviaQuorvinScreen",
     ),
     argumentos: ["id", "ramo"],
   },
@@ -602,7 +618,6 @@ export const ROTAS_POR_VIR = [
   "/financeiro",
   "/sinistro/anexo/regulador",
   "/sinistro/cancelar/convite/regulador",
-  "/sinistro/convidar/regulador/quorvin",
   "/sinistro/lista/anexos",
 ] as const;
 

@@ -203,6 +203,13 @@ describe("claim and stage endpoints send the right request", () => {
       '{"id":5,"raio":12.5}',
     ],
     [
+      "buscarReguladoresQuorvin: a whole radius as a plain JSON number",
+      () => sinistro.buscarReguladoresQuorvin(5, 500),
+      "POST",
+      "sinistro/5/regulador/quorvin",
+      '{"id":5,"raio":500}',
+    ],
+    [
       "convidarRegulador sends the caller's text unchanged",
       () => sinistro.convidarRegulador(5, '{"id":5,"reguladores":[1, 2]}'),
       "POST",

@@ -223,6 +223,7 @@ export class SinistroRepository extends AreaRepository {
     return this.postObjeto(corpo, path`sinistro/${id}/regulador/local`);
   }
 
+  /** The radius as a plain JSON number (500, not a hand-written 500.0). */
   buscarReguladoresQuorvin(id: unknown, raio: unknown): Promise<Objeto> {
     return this.postObjeto(JSON.stringify({ id, raio }), path`sinistro/${id}/regulador/quorvin`);
   }

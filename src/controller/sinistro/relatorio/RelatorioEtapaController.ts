@@ -55,6 +55,8 @@ export interface TelaRelatorio<R extends RegistroRelatorio> {
   cardHistoricoAposAprovar?: boolean;
   /** The banner of an approved stage, when it differs from the pre-inspection's. */
   textoAprovado?: string;
+  /** The sent banner's text before its "cancelar o envio." link, when it differs from the frame's. */
+  bannerEnviado?: string;
 }
 
 const ERRO_SALVAR = "Erro ao salvar. Tente novamente.";
@@ -99,6 +101,20 @@ export function ultimoPendente(historico: unknown): unknown {
   for (const entrada of historico)
     if (ehObjeto(entrada) && entrada.status === 0) pendente = entrada.id_historico;
   return pendente;
+}
+
+/**
+ * A date field's value as the record takes it: a picked date is sent, an emptied field is null,
+ * and a loaded value left untouched (its text) keeps what the record holds.
+ */
+export function dataParaRegistro(
+  valor: ValorDataHora | undefined,
+  atual: unknown,
+  formatar: (data: Date) => string | null = DataUtils.paraEnvio,
+): unknown {
+  if (valor instanceof Date) return formatar(valor);
+  if (valor === null || valor === "") return null;
+  return atual;
 }
 
 /** An id that may enter a path: a whole number, given as a number or as a text of digits. */
@@ -156,6 +172,8 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
   abstract preencherCampos(): F;
   /** Writes the validated values into the record. */
   protected abstract gravarCampos(valores: F): void;
+  /** What the first load does after the form's values are known (look-ups the form shows). */
+  protected async completarCarga(): Promise<void> {}
   /** What a report adds to its record after validation, beside the action word. */
   protected completarRegistro(): void {}
   /** The pending delivery's `id_historico`. */
@@ -209,6 +227,7 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
       this.dadosIniciais();
       if (!(await this.buscarEtapa(id))) return false;
       valores = this.preencherCampos();
+      await this.completarCarga();
       return true;
     });
     return valores;

@@ -101,10 +101,16 @@ export const PainelRaio = observer(function PainelRaio({ controller, aoSoltar }:
 interface PropsCard {
   elemento: ElementoListaStore;
   aoVerPerfil: () => void;
+  /** The distance line (the vehicle line writes "em online Km²" for one without a distance). */
+  distancia?: (profissional: ProfissionalEncontrado) => string;
 }
 
 /** One professional found: the mark, the name over the distance, and the eye that opens the profile. */
-export const CardRegulador = observer(function CardRegulador({ elemento, aoVerPerfil }: PropsCard) {
+export const CardRegulador = observer(function CardRegulador({
+  elemento,
+  aoVerPerfil,
+  distancia = linhaDistancia,
+}: PropsCard) {
   const profissional = lido(ProfissionalEncontrado, elemento.modal);
   const nome = textoOuVazio(profissional.nome);
   return (
@@ -121,7 +127,7 @@ export const CardRegulador = observer(function CardRegulador({ elemento, aoVerPe
         <Text numberOfLines={1} ellipsizeMode="tail" style={estilos.nome}>
           {nome}
         </Text>
-        <Text style={estilos.distancia}>{linhaDistancia(profissional)}</Text>
+        <Text style={estilos.distancia}>{distancia(profissional)}</Text>
       </View>
       <Pressable
         accessibilityRole="button"

@@ -249,8 +249,9 @@ function FrameRelatorioEtapaBase<F extends FieldValues>(props: Props<F>) {
     if (status === 2)
       return (
         <Texto variante="titulo">
-          {"Você enviou os dados e está em processo de aprovação. Caso necessite alterar, primeiramente.\n\n" +
-            "Caso necessite alterar, primeiramente deverá "}
+          {tela.bannerEnviado ??
+            "Você enviou os dados e está em processo de aprovação. Caso necessite alterar, primeiramente.\n\n" +
+              "Caso necessite alterar, primeiramente deverá "}
           <Texto
             variante="titulo"
             accessibilityRole="link"

@@ -6,3 +6,4 @@ export { AtaVistoriaScreen } from "../tipo/propriedade/AtaVistoriaScreen";
 export { RelatorioPreliminarScreen } from "../tipo/propriedade/RelatorioPreliminarScreen";
 export { RelatorioIntermediarioScreen } from "../tipo/propriedade/RelatorioIntermediarioScreen";
 export { RelatorioFinalScreen } from "../tipo/propriedade/RelatorioFinalScreen";
+export { RelatorioInspecaoPreviaQuorvinScreen } from "../tipo/auto-quorvin/RelatorioInspecaoPreviaQuorvinScreen";

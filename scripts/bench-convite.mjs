@@ -1,0 +1,172 @@
+// The vehicle invitation and pre-inspection through the product: the web export served by the
+// local backend with 300 extra inspectors near São Paulo (LOCAL_BACKEND_VISTORIADORES), driven in
+// headless Chromium. As Ana, opens the invitation of her vehicle claim at Av. Paulista and times,
+// inside the page, the search answer's arrival to its last row on screen, then "Selecionar
+// Primeiros" to ten marked rows. As Heitor, types into "Observações*" of a drafted vehicle
+// pre-inspection while the page's long tasks are recorded.
+// Prints the three figures; exits with 1 when one breaks its budget.
+import { abrirPorPush, ANA, chromiumOuSair, exportarWeb, iniciarBackend, paginaLogada } from "./benchWeb.mjs";
+
+const ORCAMENTO_LISTA_MS = 300;
+const ORCAMENTO_MARCAR_MS = 100;
+const ORCAMENTO_TAREFA_MS = 50;
+const EXTRAS = 300;
+const PORTA = Number(process.env.BENCH_CONVITE_PORT ?? 8290);
+const HEITOR = "heitor@travilonde.dev";
+
+process.env.LOCAL_BACKEND_VISTORIADORES = String(EXTRAS);
+const executavel = chromiumOuSair();
+exportarWeb();
+const { base, consultar, parar } = await iniciarBackend(PORTA);
+
+async function sessao(email) {
+  const login = await fetch(`${base}/api/v1/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password: "senha123" }),
+  });
+  return { authorization: `Bearer ${(await login.json()).access_token}` };
+}
+
+/** Ana's vehicle claim at Av. Paulista whose data keeps the 500 km radius. */
+async function sinistroPaulista(estado) {
+  const ana = estado.usuarios.find((u) => u.email === ANA);
+  const headers = await sessao(ANA);
+  for (const s of estado.sinistros.filter(
+    (x) => x.ramo_codigo === 10 && x.responsavel_id === ana.id && x.localizacao.latitude === -23.5614,
+  )) {
+    const tipo = await (
+      await fetch(`${base}/api/v1/sinistro/${s.id_sinistro}/definir/tipo/regulador`, { headers })
+    ).json();
+    if (tipo.data?.raio === 500) return s;
+  }
+  return undefined;
+}
+
+/** Heitor's drafted vehicle pre-inspection. */
+function rascunhoDeHeitor(estado) {
+  const heitor = estado.usuarios.find((u) => u.email === HEITOR);
+  return estado.etapas.find((e) => {
+    const a = estado.reguladoresSinistro.find((r) => r.id_regulador_sinistro === e.regulador_sinistro_id);
+    const s = estado.sinistros.find((x) => x.id_sinistro === a?.sinistro_id);
+    return (
+      e.codigo_relatorio === 1 &&
+      e.status === 1 &&
+      e.preenchido === 1 &&
+      a?.regulador_id === heitor.id &&
+      a.papel === 8 &&
+      s?.abertura?.cep_segurado === "01310200"
+    );
+  });
+}
+
+try {
+  const estado = await consultar();
+  const sinistro = await sinistroPaulista(estado);
+  const etapa = rascunhoDeHeitor(estado);
+  if (!sinistro || !etapa) throw new Error("casos de veículo ausentes nos dados de demonstração");
+
+  let lista;
+  let marcar;
+  {
+    const { navegador, pagina } = await paginaLogada(executavel, base);
+    try {
+      await pagina.evaluate(() => {
+        window.__resposta = undefined;
+        new PerformanceObserver((l) => {
+          for (const r of l.getEntries())
+            if (r.name.endsWith("/regulador/quorvin")) window.__resposta = r.responseEnd;
+        }).observe({ type: "resource", buffered: false });
+      });
+      await abrirPorPush(
+        pagina,
+        base,
+        "/sinistro/convidar/regulador/quorvin",
+        `{id: ${sinistro.id_sinistro}}`,
+        "Convite",
+      );
+      const linhas = await pagina.waitForFunction(
+        (total) => {
+          const n = document.querySelectorAll('[aria-label^="Ver perfil de "]').length;
+          return n >= total && window.__resposta !== undefined
+            ? performance.now() - window.__resposta
+            : false;
+        },
+        EXTRAS,
+        { polling: "raf", timeout: 60_000 },
+      );
+      lista = await linhas.jsonValue();
+
+      const toque = pagina.getByText("Selecionar Primeiros");
+      await toque.waitFor();
+      // A box's glyph changes when it is marked: timed until the first ten all changed.
+      const inicio = await pagina.evaluate(() => {
+        const caixas = [...document.querySelectorAll('[role="checkbox"]')].slice(0, 10);
+        window.__antes = caixas.map((c) => c.textContent);
+        return performance.now();
+      });
+      await toque.click();
+      const marcadas = await pagina.waitForFunction(
+        (desde) => {
+          const caixas = [...document.querySelectorAll('[role="checkbox"]')].slice(0, 10);
+          return caixas.length === 10 && caixas.every((c, i) => c.textContent !== window.__antes[i])
+            ? performance.now() - desde
+            : false;
+        },
+        inicio,
+        { polling: "raf" },
+      );
+      marcar = await marcadas.jsonValue();
+    } finally {
+      await navegador.close();
+    }
+  }
+
+  let maior;
+  let longas;
+  {
+    const { navegador, pagina } = await paginaLogada(executavel, base, HEITOR);
+    try {
+      await abrirPorPush(
+        pagina,
+        base,
+        "/sinistro/etapa/auto-quorvin/inspecao-previa",
+        `{id: ${etapa.id_etapa}, ramo: 10}`,
+        "Inspeção",
+        HEITOR,
+      );
+      const campo = pagina.getByPlaceholder("Digite a sua observação").last();
+      await campo.waitFor();
+      await pagina.evaluate(() => {
+        window.__tarefas = [];
+        new PerformanceObserver((l) => {
+          for (const t of l.getEntries()) window.__tarefas.push(t.duration);
+        }).observe({ type: "longtask", buffered: false });
+      });
+      await campo.click();
+      await campo.pressSequentially(" Riscos leves na porta traseira e no para-choque.", { delay: 20 });
+      await pagina.waitForTimeout(300);
+      const tarefas = await pagina.evaluate(() => window.__tarefas);
+      longas = tarefas.length;
+      maior = tarefas.length ? Math.max(...tarefas) : 0;
+    } finally {
+      await navegador.close();
+    }
+  }
+
+  console.log(
+    `Convite de vistoriadores: ${EXTRAS}+ profissionais na tela ${lista.toFixed(0)} ms após a resposta ` +
+      `(no máximo ${ORCAMENTO_LISTA_MS} ms); "Selecionar Primeiros" em ${marcar.toFixed(0)} ms ` +
+      `(no máximo ${ORCAMENTO_MARCAR_MS} ms)`,
+  );
+  console.log(
+    `Digitação em "Observações*": ${longas} tarefas longas, a maior de ${maior.toFixed(0)} ms ` +
+      `(nenhuma acima de ${ORCAMENTO_TAREFA_MS} ms)`,
+  );
+  if (lista > ORCAMENTO_LISTA_MS || marcar > ORCAMENTO_MARCAR_MS || maior > ORCAMENTO_TAREFA_MS) {
+    console.error("O convite ou a inspeção de veículo passou do orçamento.");
+    process.exitCode = 1;
+  }
+} finally {
+  parar();
+}
