@@ -5,7 +5,10 @@
 // sent (an earlier rejected delivery and the pending one), approved and rejected. Everything is
 // appended after the portfolio's own records, so no earlier id moves.
 
+import { guardarArquivo, type Arquivos } from "./arquivosGuardados.ts";
+import { PNG } from "./seedArquivos.ts";
 import type { DadosRelatorios, RelatorioGuardado } from "./seedRelatorios.ts";
+import type { AgendamentoGuardado, DadosVisitasDocumentos } from "./seedVisitasDocumentos.ts";
 import {
   dataHora,
   STATUS_FINALIZADOS,
@@ -94,11 +97,43 @@ const CASOS: readonly {
   { status: 1, entregas: [] },
 ];
 
+/** Each case's visit: undecided, not needed, scheduled, confirmed, needed without a date, undecided. */
+const VISITAS: readonly (Pick<
+  AgendamentoGuardado,
+  "necessario_agendamento_visita" | "data_agendada_visita" | "data_agendada_visita_realizada"
+> | null)[] = [
+  null,
+  { necessario_agendamento_visita: 0, data_agendada_visita: null, data_agendada_visita_realizada: null },
+  {
+    necessario_agendamento_visita: 1,
+    data_agendada_visita: "2024-06-10 14:30:00.000",
+    data_agendada_visita_realizada: null,
+  },
+  {
+    necessario_agendamento_visita: 1,
+    data_agendada_visita: "2024-06-04 09:00:00.000",
+    data_agendada_visita_realizada: "2024-06-04 10:12:00",
+  },
+  { necessario_agendamento_visita: 1, data_agendada_visita: null, data_agendada_visita_realizada: null },
+  null,
+];
+
+/** The first case's insured documents, one in each status: [name, status, file, sent by the insured, note]. */
+const DOCUMENTOS: readonly (readonly [string, 0 | 1 | 2 | 3, string | null, boolean, string | null])[] = [
+  ["CNH do condutor", 0, null, false, null],
+  ["CRLV do veículo", 1, "crlv.png", true, null],
+  ["Boletim de ocorrência", 2, "boletim.png", false, null],
+  ["Orçamento da oficina", 3, "orcamento.png", false, "Orçamento sem o CNPJ da oficina."],
+];
+
 const DIA_MS = 86_400_000;
 const INICIO = Date.UTC(2024, 5, 1, 9, 0, 0);
 
 /** Heitor's assignments on Ana's open vehicle claims, with their stages and pre-inspections. */
-export function seedVeiculo(dados: DadosSinistros & DadosRelatorios, responsavelId: number): void {
+export function seedVeiculo(
+  dados: DadosSinistros & DadosRelatorios & DadosVisitasDocumentos & { arquivos: Arquivos },
+  responsavelId: number,
+): void {
   const maior = (lista: number[]) => lista.reduce((a, b) => Math.max(a, b), 0);
   let proximaAtribuicao = maior(dados.reguladoresSinistro.map((r) => r.id_regulador_sinistro)) + 1;
   let proximaEtapa = maior(dados.etapas.map((e) => e.id_etapa)) + 1;
@@ -139,7 +174,7 @@ export function seedVeiculo(dados: DadosSinistros & DadosRelatorios, responsavel
     dados.reguladoresSinistro.push(atribuicao);
     const criado = INICIO + n * DIA_MS;
     CADEIA_VEICULO.forEach(([codigo, nome, obrigatorio], ordem) => {
-      const status: StatusEtapa = codigo === 1 ? caso.status : codigo === 0 ? 3 : 0;
+      const status: StatusEtapa = codigo === 1 ? caso.status : 1;
       const etapa: Etapa = {
         id_etapa: proximaEtapa++,
         regulador_sinistro_id: atribuicao.id_regulador_sinistro,
@@ -184,6 +219,32 @@ export function seedVeiculo(dados: DadosSinistros & DadosRelatorios, responsavel
           dados.relatorios.push(relatorio);
         }
       }
+      if (codigo === 0) {
+        const visita = VISITAS[n];
+        dados.agendamentos.push({
+          id_relatorio: dados.agendamentos.reduce((m, a) => Math.max(m, a.id_relatorio), 0) + 1,
+          etapa_id: etapa.id_etapa,
+          necessario_agendamento_visita: null,
+          data_agendada_visita: null,
+          data_agendada_visita_realizada: null,
+          email: null,
+          ...visita,
+        });
+      }
+      if (codigo === 7 && n === 0)
+        for (const [nome, statusDoc, arquivo, doSegurado, observacao] of DOCUMENTOS)
+          dados.documentos.push({
+            id_documento: dados.documentos.reduce((m, d) => Math.max(m, d.id_documento), 0) + 1,
+            etapa_id: etapa.id_etapa,
+            nome,
+            nome_arquivo: arquivo,
+            status: statusDoc,
+            arquivo: arquivo ? guardarArquivo(dados.arquivos, arquivo, PNG) : null,
+            observacao,
+            enviado_por: arquivo && !doSegurado ? ID_HEITOR : null,
+            created_at: dataHora(criado),
+            updated_at: dataHora(criado),
+          });
       dados.etapas.push(etapa);
     });
   });

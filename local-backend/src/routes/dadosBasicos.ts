@@ -10,7 +10,18 @@ import type { Sinistro } from "../seedSinistros.ts";
 // A claim's opening data, read-only: one view for its responsible party, one for the
 // professionals working on it.
 
-function dadosBasicos(s: Sinistro): Record<string, unknown> {
+/** The insured as the opening recorded it: the name and e-mail, with phone, kind and address. */
+function segurado(s: Sinistro): Record<string, unknown> {
+  const a = s.abertura ?? {};
+  return {
+    ...s.segurado,
+    telefone: a.telefone_segurado ?? null,
+    tipo: a.tipo_segurado ?? null,
+    endereco: a.endereco_segurado ?? null,
+  };
+}
+
+function dadosBasicos(s: Sinistro, nomeResponsavel: string | null): Record<string, unknown> {
   return {
     id_sinistro: s.id_sinistro,
     numero_sinistro: s.numero_sinistro,
@@ -24,11 +35,14 @@ function dadosBasicos(s: Sinistro): Record<string, unknown> {
     tipo_vistoria: s.tipo,
     reembolso: s.reembolso,
     ...s.abertura,
+    responsavel: { nome: nomeResponsavel },
+    segurado: segurado(s),
   };
 }
 
 export function rotasDadosBasicos(app: FastifyInstance, { store }: Contexto): void {
   const { sinistroDe } = consultas(store);
+  const nomeDe = (id: number) => store.dados.usuarios.find((u) => u.id === id)?.nome ?? null;
 
   app.get<{ Params: { id: string } }>("/api/v1/sinistro/:id", async (req) => {
     const usuario = usuarioDe(req);
@@ -36,7 +50,7 @@ export function rotasDadosBasicos(app: FastifyInstance, { store }: Contexto): vo
     if (!sinistro) return naoEncontrado("Evento não encontrado.");
     if (sinistro.responsavel_id !== usuario.id)
       return recusado("Apenas o responsável pelo evento pode ver estes dados.");
-    return ok(dadosBasicos(sinistro));
+    return ok(dadosBasicos(sinistro, nomeDe(sinistro.responsavel_id)));
   });
 
   app.get<{ Params: { id: string } }>("/api/v1/sinistro/:id/profissional", async (req) => {
@@ -47,6 +61,6 @@ export function rotasDadosBasicos(app: FastifyInstance, { store }: Contexto): vo
       (r) => r.sinistro_id === sinistro.id_sinistro && r.regulador_id === usuario.id,
     );
     if (!trabalha) return recusado("Apenas os profissionais do sinistro podem ver estes dados.");
-    return ok(dadosBasicos(sinistro));
+    return ok(dadosBasicos(sinistro, nomeDe(sinistro.responsavel_id)));
   });
 }

@@ -80,6 +80,17 @@ export class AgendamentoVisitaController {
     return lido(VisitaAgendada, this.relatorio);
   }
 
+  /**
+   * The scheduling form shows while no need was recorded, and also for a recorded visit without
+   * its date (there is nothing to confirm yet).
+   */
+  get mostrarFormulario(): boolean {
+    const gravada = necessidadeGravada(this.dados);
+    if (gravada === undefined) return true;
+    const data = this.visita.data_agendada_visita;
+    return textoDe(gravada) === "1" && (data === null || data === undefined || data === "");
+  }
+
   get idRelatorio(): unknown {
     return campo(this.relatorio, "id_relatorio");
   }
@@ -231,3 +242,6 @@ export class AgendamentoVisitaController {
     });
   }
 }
+
+/** The vehicle line's visit stage: the same controller (MobX observes no subclass of it). */
+export const AgendamentoVisitaQuorvinController = AgendamentoVisitaController;

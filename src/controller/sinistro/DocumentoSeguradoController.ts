@@ -184,3 +184,6 @@ export class DocumentoSeguradoController {
     );
   }
 }
+
+/** The vehicle line's documents stage: the same controller (MobX observes no subclass of it). */
+export const DocumentoSeguradoQuorvinController = DocumentoSeguradoController;

@@ -357,6 +357,22 @@ export const tabelaRotas = {
   },
   "/sinistro/etapa/propriedade/agendamento-visita": { tela: agendamentoVisita, argumentos: ["id", "ramo"] },
   "/sinistro/agendamento": { tela: agendamentoVisita, argumentos: ["id", "ramo"] },
+  "/sinistro/etapa/auto-quorvin/agendamento-visita": {
+    tela: sobDemanda(
+      "Agendamento da Vistoria",
+      () => import("../../screen/sinistro/AgendamentoVisitaScreen"),
+      "AgendamentoVisitaQuorvinScreen",
+    ),
+    argumentos: ["id", "ramo"],
+  },
+  "/sinistro/etapa/auto-quorvin/documento-segurado": {
+    tela: sobDemanda(
+      "Documentos do Segurado",
+      () => import("../../screen/sinistro/DocumentoSeguradoScreen"),
+      "DocumentoSeguradoQuorvinScreen",
+    ),
+    argumentos: ["id", "ramo"],
+  },
   "/sinistro/dados/propriedade": {
     tela: sobDemanda(
       "Dados básicos do evento",
@@ -372,6 +388,22 @@ export const tabelaRotas = {
       "DocumentoSeguradoScreen",
     ),
     argumentos: ["id", "ramo"],
+  },
+  "/sinistro/dados/auto-quorvin": {
+    tela: sobDemanda(
+      "Dados básicos do sinistro",
+      () => import("../../screen/sinistro/VisualizarDadosBasicosScreen"),
+      "VisualizarDadosBasicosQuorvinScreen",
+    ),
+    argumentos: ["id_sinistro"],
+  },
+  "/sinistro/dados/auto-quorvin/profissional": {
+    tela: sobDemanda(
+      "Dados básicos do sinistro",
+      () => import("../../screen/sinistro/VisualizarDadosBasicosScreen"),
+      "VisualizarDadosBasicosQuorvinProfissionalScreen",
+    ),
+    argumentos: ["id_sinistro"],
   },
   "/sinistro/dados/propriedade/profissional": {
     tela: sobDemanda(

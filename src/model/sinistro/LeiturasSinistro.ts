@@ -186,6 +186,9 @@ export class DadosBasicosSinistro extends registro([
   "drone",
   "narracao_ocorrencia",
   "reembolso",
+  "responsavel",
+  "email_procurado",
+  "segurado",
 ] as const) {
   get local(): LocalizacaoSinistro {
     return lido(LocalizacaoSinistro, this.localizacao);
@@ -198,4 +201,16 @@ export class DadosBasicosSinistro extends registro([
   get nomeSeguradora(): unknown {
     return lido(Nomeado, this.seguradora).nome;
   }
+
+  /** Who opened the claim. */
+  get nomeResponsavel(): unknown {
+    return lido(Nomeado, this.responsavel).nome;
+  }
+
+  get seguradoLido(): SeguradoSinistro {
+    return lido(SeguradoSinistro, this.segurado);
+  }
 }
+
+/** A claim's insured, as the vehicle line's basic-data views show it. */
+export class SeguradoSinistro extends registro(["nome", "email", "telefone", "tipo", "endereco"] as const) {}

@@ -3,6 +3,7 @@ import { http, HttpResponse } from "msw";
 
 import type { AgendamentoGuardado } from "../../../local-backend/src/seedVisitasDocumentos";
 import { ID_ANA } from "../../../local-backend/src/seedSinistros";
+import { ID_HEITOR } from "../../../local-backend/src/seedVeiculo";
 import { backendLocal } from "../../../test/backendLocal";
 import { abrirLogado } from "../../../test/telaLogada";
 import { AgendamentoVisitaController } from "../../controller/sinistro/AgendamentoVisitaController";
@@ -151,5 +152,53 @@ describe("AgendamentoVisitaController", () => {
     expect(c.submitFormulario({ necessario: "1", data: null, email: "" })).toBe(false);
     expect(c.submitFormulario({ necessario: "1", data: new Date(), email: "jose@" })).toBe(false);
     expect(c.submitFormulario({ necessario: "0", data: null, email: "jose@" })).toBe(true);
+  });
+});
+
+describe("the vehicle line's visit stage", () => {
+  /** Heitor's visit records on the vehicle claims, by their recorded need and date. */
+  function visitaVeiculo(filtro: (a: AgendamentoGuardado) => boolean): AgendamentoGuardado {
+    const d = backend.store.dados;
+    const achado = d.agendamentos.find((a) => {
+      const etapa = d.etapas.find((e) => e.id_etapa === a.etapa_id);
+      const atribuicao = d.reguladoresSinistro.find(
+        (r) => r.id_regulador_sinistro === etapa?.regulador_sinistro_id,
+      );
+      return atribuicao?.regulador_id === ID_HEITOR && atribuicao.papel === 8 && filtro(a);
+    });
+    if (!achado) throw new Error("agendamento de veículo não semeado");
+    return achado;
+  }
+  const abrirVeiculo = (a: AgendamentoGuardado) =>
+    abrirLogado("heitor@travilonde.dev", "/sinistro/etapa/auto-quorvin/agendamento-visita", {
+      id: String(a.etapa_id),
+      ramo: "10",
+    });
+
+  test("a scheduled visit reads local to the claim; a need stored as the text 1 still reads as scheduled", async () => {
+    const a = visitaVeiculo(
+      (v) =>
+        v.necessario_agendamento_visita === 1 &&
+        v.data_agendada_visita !== null &&
+        v.data_agendada_visita_realizada === null,
+    );
+    (a as { necessario_agendamento_visita: unknown }).necessario_agendamento_visita = "1";
+    await abrirVeiculo(a);
+    expect(await screen.findByText(/h do horário local do sinistro\.$/)).toBeTruthy();
+    expect(screen.getByText("Confirmar vistoria realizada")).toBeTruthy();
+  });
+
+  test("a visit needed but without its date shows the form, not a confirmation", async () => {
+    await abrirVeiculo(
+      visitaVeiculo((v) => v.necessario_agendamento_visita === 1 && v.data_agendada_visita === null),
+    );
+    expect(await screen.findByText("Agendar Vistoria")).toBeTruthy();
+    expect(screen.queryByText(/^Você confirmou/)).toBeNull();
+  });
+
+  test("a failed load shows the vehicle's error text", async () => {
+    backend.server.use(http.get("*/api/v1/sinistro/andamento/:id/etapa", () => HttpResponse.error()));
+    await abrirVeiculo(visitaVeiculo((v) => v.necessario_agendamento_visita === null));
+    expect(await screen.findByText("Erro ao buscar sinistro. Tente novamente.")).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import {
   AgendamentoVisitaController,
+  AgendamentoVisitaQuorvinController,
   ERRO_BUSCAR_AGENDAMENTO,
   necessidadeGravada,
   ORDEM_AGENDAMENTO,
@@ -14,7 +15,7 @@ import {
 } from "../../controller/sinistro/AgendamentoVisitaController";
 import { Argumento } from "../../model/configuracao/Argumento";
 import { DataUtils } from "../../model/configuracao/DataUtils";
-import { textoOuVazio } from "../../model/configuracao/JsonResponse";
+import { textoDe, textoOuVazio } from "../../model/configuracao/JsonResponse";
 import type { PropsTela } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
@@ -32,10 +33,56 @@ import { Texto } from "../../widgets/Texto";
 
 const DIAS_VISITA = { inicio: new Date(2023, 0, 1), fim: new Date(2040, 0, 1) };
 
+/** What the visit screens of the lines word apart. */
+export interface TextosAgendamento {
+  /** The load's error view. */
+  erroCarga: string;
+  /** What the scheduled time is local to ("evento", "sinistro"). */
+  local: string;
+}
+
+const TEXTOS_PROPRIEDADE: TextosAgendamento = { erroCarga: ERRO_BUSCAR_AGENDAMENTO, local: "evento" };
+const TEXTOS_VEICULO: TextosAgendamento = {
+  erroCarga: "Erro ao buscar sinistro. Tente novamente.",
+  local: "sinistro",
+};
+
 /** The visit stage: schedule the inspection (or record that none is needed), then confirm or cancel it. */
 export const AgendamentoVisitaScreen = observer(function AgendamentoVisitaScreen({ args }: PropsTela) {
+  return (
+    <TelaAgendamentoVisita
+      args={args}
+      textos={TEXTOS_PROPRIEDADE}
+      criar={() => new AgendamentoVisitaController()}
+    />
+  );
+});
+
+/** The vehicle line's visit stage: the same screen with the vehicle's texts. */
+export const AgendamentoVisitaQuorvinScreen = observer(function AgendamentoVisitaQuorvinScreen({
+  args,
+}: PropsTela) {
+  return (
+    <TelaAgendamentoVisita
+      args={args}
+      textos={TEXTOS_VEICULO}
+      criar={() => new AgendamentoVisitaQuorvinController()}
+    />
+  );
+});
+
+interface PropsAgendamento extends PropsTela {
+  textos: TextosAgendamento;
+  criar: () => AgendamentoVisitaController;
+}
+
+const TelaAgendamentoVisita = observer(function TelaAgendamentoVisita({
+  args,
+  textos,
+  criar,
+}: PropsAgendamento) {
   const { alturaUtil } = useTamanhos();
-  const [controller] = useState(() => new AgendamentoVisitaController());
+  const [controller] = useState(criar);
   useEffect(() => () => controller.reabertura.cancelar(), [controller]);
   // The stage id enters the request path only as a whole number; `ramo` is passed on as received.
   const id = Argumento.inteiro(args, "id");
@@ -174,7 +221,7 @@ export const AgendamentoVisitaScreen = observer(function AgendamentoVisitaScreen
   };
 
   const telaExibir = () =>
-    necessidadeGravada(dados) === 1 ? (
+    textoDe(necessidadeGravada(dados)) === "1" ? (
       <View>
         <View style={estilos.coluna}>
           <FontAwesome5 name="clock" size={40} color={Cores.primaria} />
@@ -182,7 +229,9 @@ export const AgendamentoVisitaScreen = observer(function AgendamentoVisitaScreen
           <Texto style={estilos.centro}>
             {"Você agendou para fazer a vistoria o local em " +
               textoOuVazio(DataUtils.converteEUAaBRDataHorarioSemLocal(visita.data_agendada_visita)) +
-              "h do horário local do evento."}
+              "h do horário local do " +
+              textos.local +
+              "."}
           </Texto>
         </View>
         {espaco(0.04)}
@@ -200,7 +249,7 @@ export const AgendamentoVisitaScreen = observer(function AgendamentoVisitaScreen
       carga={controller.carga}
       carregar={carregar}
       placeholder={<VisualizarSinistroShimmerWidget />}
-      mensagemErro={ERRO_BUSCAR_AGENDAMENTO}
+      mensagemErro={textos.erroCarga}
       espacoTopo={0.05}
       espacoFinal={0.05}
     >
@@ -208,7 +257,7 @@ export const AgendamentoVisitaScreen = observer(function AgendamentoVisitaScreen
         <View>
           {dataEntrega()}
           {espaco(0.04)}
-          {necessidadeGravada(dados) === undefined ? formulario() : telaExibir()}
+          {controller.mostrarFormulario ? formulario() : telaExibir()}
         </View>
       )}
     </TelaPadrao>

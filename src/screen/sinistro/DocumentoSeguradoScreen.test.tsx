@@ -3,6 +3,7 @@ import * as DocumentPicker from "expo-document-picker";
 import { http, HttpResponse, passthrough } from "msw";
 
 import { ID_ANA } from "../../../local-backend/src/seedSinistros";
+import { ID_HEITOR } from "../../../local-backend/src/seedVeiculo";
 import { backendLocal } from "../../../test/backendLocal";
 import { abrirLogado } from "../../../test/telaLogada";
 import { ImagemService } from "../../service/outros/ImagemService";
@@ -184,5 +185,29 @@ describe("insured documents", () => {
       expect(toast).toHaveBeenCalledWith("Erro na operação. Tente novamente.", 12, false, 4),
     );
     expect(screen.getAllByText("Pendente")).toHaveLength(2);
+  });
+});
+
+describe("the vehicle line's documents stage", () => {
+  test("Heitor's documents in every status, approved by him; the deadline ends in h with no blank", async () => {
+    const d = backend.store.dados;
+    const doVeiculo = d.etapas.find(
+      (e) =>
+        e.codigo_relatorio === 7 &&
+        d.reguladoresSinistro.find((r) => r.id_regulador_sinistro === e.regulador_sinistro_id)
+          ?.regulador_id === ID_HEITOR &&
+        d.documentos.some((x) => x.etapa_id === e.id_etapa),
+    );
+    if (!doVeiculo) throw new Error("etapa de documentos de veículo não semeada");
+    await abrirLogado("heitor@travilonde.dev", "/sinistro/etapa/auto-quorvin/documento-segurado", {
+      id: String(doVeiculo.id_etapa),
+      ramo: "10",
+    });
+    expect(await screen.findByText(/às \d{2}:\d{2}h$/)).toBeTruthy();
+    for (const status of ["Não Enviado", "Pendente", "Aprovado", "Reprovado"])
+      expect(screen.getByText(status)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText("Aprovar documento"));
+    await fireEvent.press(await screen.findByText("SIM"));
+    await waitFor(() => expect(screen.getAllByText("Aprovado")).toHaveLength(2));
   });
 });

@@ -7,6 +7,7 @@ import { Card } from "react-native-paper";
 
 import {
   DocumentoSeguradoController,
+  DocumentoSeguradoQuorvinController,
   ERRO_BUSCAR_DOCUMENTOS,
 } from "../../controller/sinistro/DocumentoSeguradoController";
 import { Argumento } from "../../model/configuracao/Argumento";
@@ -44,8 +45,31 @@ const PERGUNTAS = {
 
 /** The insured-documents stage: request document types, upload, open, approve, reject or withdraw each document. */
 export const DocumentoSeguradoScreen = observer(function DocumentoSeguradoScreen({ args }: PropsTela) {
+  return <TelaDocumentosSegurado args={args} fimPrazo=" h" criar={() => new DocumentoSeguradoController()} />;
+});
+
+/** The vehicle line's documents stage: the same screen, its deadline ending in "h" with no blank. */
+export const DocumentoSeguradoQuorvinScreen = observer(function DocumentoSeguradoQuorvinScreen({
+  args,
+}: PropsTela) {
+  return (
+    <TelaDocumentosSegurado args={args} fimPrazo="h" criar={() => new DocumentoSeguradoQuorvinController()} />
+  );
+});
+
+interface PropsDocumentos extends PropsTela {
+  /** What follows the deadline's time. */
+  fimPrazo: string;
+  criar: () => DocumentoSeguradoController;
+}
+
+const TelaDocumentosSegurado = observer(function TelaDocumentosSegurado({
+  args,
+  fimPrazo,
+  criar,
+}: PropsDocumentos) {
   const { alturaUtil } = useTamanhos();
-  const [controller] = useState(() => new DocumentoSeguradoController());
+  const [controller] = useState(criar);
   // The stage id enters request paths only as a whole number; `ramo` is passed on as received.
   const id = Argumento.inteiro(args, "id");
   const ramo = Argumento.valor(args, "ramo");
@@ -216,7 +240,7 @@ export const DocumentoSeguradoScreen = observer(function DocumentoSeguradoScreen
                   <Texto variante="titulo" style={{ textAlign: "center" }}>
                     {"Prazo para a entrega:\n\n" +
                       textoOuVazio(DataUtils.converteEUAaBRDataHorario(textoOuVazio(dataPrevista))) +
-                      " h"}
+                      fimPrazo}
                   </Texto>
                 </Card.Content>
               </Card>

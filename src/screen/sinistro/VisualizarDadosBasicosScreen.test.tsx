@@ -2,6 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
 
 import { ID_ANA } from "../../../local-backend/src/seedSinistros";
+import { ID_HEITOR } from "../../../local-backend/src/seedVeiculo";
 import { backendLocal } from "../../../test/backendLocal";
 import { abrirLogado } from "../../../test/telaLogada";
 import type { NomeRota } from "../../model/configuracao/Routes";
@@ -91,5 +92,42 @@ describe("basic-data views", () => {
     await abrirLogado(ANA, "/sinistro/dados/propriedade", { id_sinistro: "../perfil" });
     expect(await screen.findByText(ERRO_RESPONSAVEL)).toBeTruthy();
     expect(backend.pedidos.filter((p) => p.startsWith("GET sinistro"))).toEqual([]);
+  });
+});
+
+describe("the vehicle line's basic-data views", () => {
+  /** A vehicle claim of Ana's on which Heitor inspects. */
+  function doVeiculo() {
+    const d = backend.store.dados;
+    const s = d.sinistros.find(
+      (x) =>
+        x.ramo_codigo === 10 &&
+        x.responsavel_id === ID_ANA &&
+        d.reguladoresSinistro.some((r) => r.sinistro_id === x.id_sinistro && r.regulador_id === ID_HEITOR),
+    );
+    if (!s) throw new Error("sinistro de veículo não semeado");
+    return s;
+  }
+
+  test.each<[string, string, NomeRota]>([
+    ["the responsible party", ANA, "/sinistro/dados/auto-quorvin"],
+    ["the inspector", "heitor@travilonde.dev", "/sinistro/dados/auto-quorvin/profissional"],
+  ])("%s reads the vehicle rows: line, opener, insured, fees", async (_quem, email, rota) => {
+    const s = doVeiculo();
+    await abrirLogado(email, rota, { id_sinistro: String(s.id_sinistro) });
+    expect(await screen.findByText("Inspeção - Veículos")).toBeTruthy();
+    expect(screen.getByText("Ana Reguladora")).toBeTruthy();
+    expect(screen.getByText("SEGURADO:")).toBeTruthy();
+    expect(screen.getByText("HONORÁRIOS:")).toBeTruthy();
+    expect(screen.getAllByText(s.segurado.nome).length).toBeGreaterThan(0);
+    expect(screen.queryByText("Uso de drone:")).toBeNull();
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+  });
+
+  test("someone outside the claim gets the error view", async () => {
+    await abrirLogado("gabriela@travilonde.dev", "/sinistro/dados/auto-quorvin/profissional", {
+      id_sinistro: String(doVeiculo().id_sinistro),
+    });
+    expect(await screen.findByText(ERRO_PROFISSIONAL)).toBeTruthy();
   });
 });

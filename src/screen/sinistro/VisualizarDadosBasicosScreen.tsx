@@ -33,6 +33,8 @@ export interface VisaoDadosBasicos {
   tituloAjuda: string;
   ultimaLinhaAjuda: string;
   erro: string;
+  /** The vehicle line's rows: the opener, the contact's e-mail, the insured; no broker, drone or dates. */
+  veiculo?: boolean;
 }
 
 export const VISOES_DADOS_BASICOS = {
@@ -57,6 +59,31 @@ export const VISOES_DADOS_BASICOS = {
     tituloAjuda: "Tipo do sinistro",
     ultimaLinhaAjuda: "Constatação de danos: Constatação do que aconteceu no sinistro.",
     erro: "Erro ao buscar dados de abertura do sinistro. Tente novamente.",
+  },
+  /** The vehicle line's views: the professional's texts (its claims are "sinistros"), its own rows. */
+  quorvin: {
+    carregar: (c, id) => c.buscarSinistro(id),
+    titulo: "Dados básicos do sinistro",
+    introducao: "Dados básicos informados pelo responsável no ato do cadastro do sinistro.",
+    cabecalhoProcurado: "Dados de quem procurar no sinistro:",
+    cabecalhoEvento: "Dados do sinistro:",
+    rotuloNumero: "Número do sinistro:",
+    tituloAjuda: "Tipo do sinistro",
+    ultimaLinhaAjuda: "Constatação de danos: Constatação do que aconteceu no sinistro.",
+    erro: "Erro ao buscar dados de abertura do sinistro. Tente novamente.",
+    veiculo: true,
+  },
+  quorvinProfissional: {
+    carregar: (c, id) => c.buscarSinistroProfissional(id),
+    titulo: "Dados básicos do sinistro",
+    introducao: "Dados básicos informados pelo responsável no ato do cadastro do sinistro.",
+    cabecalhoProcurado: "Dados de quem procurar no sinistro:",
+    cabecalhoEvento: "Dados do sinistro:",
+    rotuloNumero: "Número do sinistro:",
+    tituloAjuda: "Tipo do sinistro",
+    ultimaLinhaAjuda: "Constatação de danos: Constatação do que aconteceu no sinistro.",
+    erro: "Erro ao buscar dados de abertura do sinistro. Tente novamente.",
+    veiculo: true,
   },
 } satisfies Record<string, VisaoDadosBasicos>;
 
@@ -119,16 +146,30 @@ function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTe
     </>
   );
 
-  const coluna = (s: DadosBasicosSinistro) => {
-    const local = s.local;
+  // The map opens only for numeric coordinates.
+  const mapa = (local: DadosBasicosSinistro["local"]) =>
+    typeof local.latitude === "number" && typeof local.longitude === "number" ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Abrir no mapa"
+        style={estilos.mapa}
+        onPress={() => void new LinksService().launchGoogleMaps(local.latitude, local.longitude)}
+      >
+        <FontAwesome5 name="location-arrow" size={20} color={Cores.primaria} />
+      </Pressable>
+    ) : null;
+
+  const emLinhas = (itens: [string, string][]) =>
+    itens.map(([rotulo, valor], i) => (
+      <Fragment key={rotulo + i}>
+        {i > 0 ? divisor() : null}
+        {linha(rotulo, valor)}
+      </Fragment>
+    ));
+
+  const reembolsos = (s: DadosBasicosSinistro): [string, string][] => {
     const reembolso = s.reembolsoLido;
-    const linhas: [string, string][] = [
-      ["Nome do corretor:", texto(s.nome_corretor)],
-      ["Email do corretor:", texto(s.email_corretor)],
-      ["Telefone do corretor:", texto(s.telefone_corretor)],
-      ["Uso de drone:", simNao(s.drone)],
-    ];
-    const reembolsos: [string, string][] = [
+    return [
       ["Reembolso:", simNao(reembolso.reembolso)],
       ["KM percorrido:", valorReembolso(reembolso.km)],
       ["Pedágio (dia):", valorReembolso(reembolso.pedagio)],
@@ -136,51 +177,110 @@ function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTe
       ["Alimentação (dia):", valorReembolso(reembolso.alimentacao)],
       ["Observação:", texto(reembolso.observacao)],
     ];
+  };
+
+  const localizacao = (s: DadosBasicosSinistro) => {
+    const local = s.local;
+    return (
+      texto(local.endereco) +
+      "\n" +
+      texto(local.cep) +
+      "," +
+      texto(local.cidade) +
+      " - " +
+      texto(local.estado)
+    );
+  };
+
+  const status = (s: DadosBasicosSinistro) =>
+    linha(
+      "Status:",
+      <View style={estilos.chip}>
+        <CardEtapaSinistroWidget status={s.status} />
+      </View>,
+    );
+
+  /** The vehicle line's rows. */
+  const colunaVeiculo = (s: DadosBasicosSinistro) => {
+    const segurado = s.seguradoLido;
+    return (
+      <View>
+        {espaco(0.05)}
+        <Texto>{visao.introducao}</Texto>
+        {espaco(0.1)}
+        {status(s)}
+        {divisor()}
+        {emLinhas([
+          ["Ramo:", RamoEnum.tipo(s.ramo)],
+          ["Aberto por:", texto(s.nomeResponsavel)],
+          ["Localização:", localizacao(s)],
+        ])}
+        {mapa(s.local)}
+        {cabecalho("Dados da Seguradora:")}
+        {emLinhas([
+          ["Seguradora:", texto(s.nomeSeguradora)],
+          ["Seguradora Responsável:", seguradoraResponsavel(s)],
+        ])}
+        {cabecalho(visao.cabecalhoProcurado)}
+        {emLinhas([
+          ["Nome:", texto(s.nome_procurado)],
+          ["Telefone:", texto(s.telefone_procurado)],
+          ["Email:", texto(s.email_procurado)],
+        ])}
+        {cabecalho(visao.cabecalhoEvento)}
+        {emLinhas([
+          ["Data de abertura:", texto(DataUtils.converteEUAaBRDataHorario(s.created_at))],
+          [visao.rotuloNumero, texto(s.numero_sinistro)],
+        ])}
+        {divisor(0.05)}
+        <Texto variante="titulo">Narração da ocorrência:</Texto>
+        {espaco(0.01)}
+        <Texto style={estilos.centro}>{"“" + texto(s.narracao_ocorrencia) + "”"}</Texto>
+        {espaco(0.03)}
+        <Texto variante="titulo" style={estilos.centro}>
+          SEGURADO:
+        </Texto>
+        {emLinhas([
+          ["Nome:", texto(segurado.nome)],
+          ["Email:", texto(segurado.email)],
+          ["Telefone:", texto(segurado.telefone)],
+          ["Tipo:", texto(segurado.tipo)],
+          ["Endereço:", texto(segurado.endereco)],
+        ])}
+        {espaco(0.03)}
+        <Texto variante="titulo" style={estilos.centro}>
+          HONORÁRIOS:
+        </Texto>
+        {emLinhas(reembolsos(s))}
+        {espaco(0.05)}
+      </View>
+    );
+  };
+
+  const coluna = (s: DadosBasicosSinistro) => {
+    const linhas: [string, string][] = [
+      ["Nome do corretor:", texto(s.nome_corretor)],
+      ["Email do corretor:", texto(s.email_corretor)],
+      ["Telefone do corretor:", texto(s.telefone_corretor)],
+      ["Uso de drone:", simNao(s.drone)],
+    ];
     const datas: [string, unknown][] = [
       ["Data de abertura:", DataUtils.converteEUAaBRDataHorario(s.created_at)],
       ["Data de comunicação:", DataUtils.converteEUAaBRDataHorarioSemLocal(s.data_comunicacao)],
       ["Data de ocorrência:", DataUtils.converteEUAaBRDataHorarioSemLocal(s.data_ocorrencia)],
       ["Data pedido da vistoria:", DataUtils.converteEUAaBRDataHorarioSemLocal(s.data_vistoria)],
     ];
-    const emLinhas = (itens: [string, string][]) =>
-      itens.map(([rotulo, valor], i) => (
-        <Fragment key={rotulo}>
-          {i > 0 ? divisor() : null}
-          {linha(rotulo, valor)}
-        </Fragment>
-      ));
     return (
       <View>
         {espaco(0.05)}
         <Texto>{visao.introducao}</Texto>
         {espaco(0.1)}
-        {linha(
-          "Status:",
-          <View style={estilos.chip}>
-            <CardEtapaSinistroWidget status={s.status} />
-          </View>,
-        )}
+        {status(s)}
         {divisor()}
         {linha("Ramo:", RamoEnum.tipo(s.ramo))}
         {divisor()}
-        {linha(
-          "Localização:",
-          texto(local.endereco) +
-            "\n" +
-            texto(local.cep) +
-            "," +
-            texto(local.cidade) +
-            " - " +
-            texto(local.estado),
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Abrir no mapa"
-          style={estilos.mapa}
-          onPress={() => void new LinksService().launchGoogleMaps(local.latitude, local.longitude)}
-        >
-          <FontAwesome5 name="location-arrow" size={20} color={Cores.primaria} />
-        </Pressable>
+        {linha("Localização:", localizacao(s))}
+        {mapa(s.local)}
         {cabecalho("Dados da Seguradora:")}
         {emLinhas([
           ["Seguradora:", texto(s.nomeSeguradora)],
@@ -219,7 +319,7 @@ function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTe
         {espaco(0.01)}
         <Texto style={estilos.centro}>{"“" + texto(s.narracao_ocorrencia) + "”"}</Texto>
         {cabecalho("Honorário:")}
-        {emLinhas(reembolsos)}
+        {emLinhas(reembolsos(s))}
         {espaco(0.05)}
       </View>
     );
@@ -234,7 +334,13 @@ function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTe
       mensagemErro={visao.erro}
       espacoFinal={0}
     >
-      {() => (controller.dadosBasicos ? coluna(controller.dadosBasicos) : null)}
+      {() =>
+        controller.dadosBasicos
+          ? visao.veiculo
+            ? colunaVeiculo(controller.dadosBasicos)
+            : coluna(controller.dadosBasicos)
+          : null
+      }
     </TelaPadrao>
   );
 }
@@ -245,6 +351,20 @@ export const VisualizarDadosBasicosScreen = observer(function VisualizarDadosBas
 }: PropsTela) {
   return <DadosBasicos visao={VISOES_DADOS_BASICOS.responsavel} args={args} />;
 });
+
+/** A vehicle claim's opening data as its responsible party reads it. */
+export const VisualizarDadosBasicosQuorvinScreen = observer(function VisualizarDadosBasicosQuorvinScreen({
+  args,
+}: PropsTela) {
+  return <DadosBasicos visao={VISOES_DADOS_BASICOS.quorvin} args={args} />;
+});
+
+/** A vehicle claim's opening data as a professional working on it reads it. */
+export const VisualizarDadosBasicosQuorvinProfissionalScreen = observer(
+  function VisualizarDadosBasicosQuorvinProfissionalScreen({ args }: PropsTela) {
+    return <DadosBasicos visao={VISOES_DADOS_BASICOS.quorvinProfissional} args={args} />;
+  },
+);
 
 /** The claim's opening data as a professional working on it reads it. */
 export const VisualizarDadosBasicosProfissionalScreen = observer(
