@@ -19,28 +19,16 @@ const executavel = chromiumOuSair();
 exportarWeb();
 const { base, consultar, parar } = await iniciarBackend(PORTA);
 
-async function sessao(email) {
-  const login = await fetch(`${base}/api/v1/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email, password: "senha123" }),
-  });
-  return { authorization: `Bearer ${(await login.json()).access_token}` };
-}
-
-/** Ana's vehicle claim at Av. Paulista whose data keeps the 500 km radius. */
-async function sinistroPaulista(estado) {
+/** Ana's vehicle claim at Av. Paulista searched with the 500 km radius (a claim the radius table leaves out). */
+function sinistroPaulista(estado) {
   const ana = estado.usuarios.find((u) => u.email === ANA);
-  const headers = await sessao(ANA);
-  for (const s of estado.sinistros.filter(
-    (x) => x.ramo_codigo === 10 && x.responsavel_id === ana.id && x.localizacao.latitude === -23.5614,
-  )) {
-    const tipo = await (
-      await fetch(`${base}/api/v1/sinistro/${s.id_sinistro}/definir/tipo/regulador`, { headers })
-    ).json();
-    if (tipo.data?.raio === 500) return s;
-  }
-  return undefined;
+  return estado.sinistros.find(
+    (s) =>
+      s.ramo_codigo === 10 &&
+      s.responsavel_id === ana.id &&
+      s.localizacao.latitude === -23.5614 &&
+      (estado.raiosSinistro[s.id_sinistro] ?? 500) === 500,
+  );
 }
 
 /** Heitor's drafted vehicle pre-inspection. */
@@ -62,7 +50,7 @@ function rascunhoDeHeitor(estado) {
 
 try {
   const estado = await consultar();
-  const sinistro = await sinistroPaulista(estado);
+  const sinistro = sinistroPaulista(estado);
   const etapa = rascunhoDeHeitor(estado);
   if (!sinistro || !etapa) throw new Error("casos de veículo ausentes nos dados de demonstração");
 
