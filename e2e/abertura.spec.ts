@@ -36,7 +36,7 @@ async function escolherEndereco(page: Page, texto: string, sugestao: RegExp) {
 }
 
 async function escolher(page: Page, lista: string, opcao: string) {
-  await page.getByRole("button", { name: lista, exact: true }).click();
+  await page.getByRole("combobox", { name: lista, exact: true }).click();
   await page.getByRole("option", { name: opcao, exact: true }).click();
 }
 
@@ -56,7 +56,7 @@ async function preencherESalvar(page: Page, numero: string) {
   ).toBeVisible();
   await page.getByRole("button", { name: "FECHAR" }).click();
   await escolher(page, "Tipo do sinistro", "Sinistro completo");
-  await page.getByRole("button", { name: "Data e horário da ocorrência" }).click();
+  await page.getByRole("combobox", { name: "Data e horário da ocorrência" }).click();
   await page.getByRole("button", { name: "Salvar" }).click();
   await page.getByRole("button", { name: "Ok" }).click();
   await expect(page.getByText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:00$/)).toBeVisible();
@@ -122,7 +122,7 @@ test("a property claim is opened from the line choice and joins the claim list f
   await page.getByLabel("Voltar").last().click();
   // The status chip reloads the list from its first page.
   await page.getByRole("radio", { name: "andamento" }).click();
-  await expect(page.getByLabel(/^Evento /).first()).toHaveAccessibleName("Evento EV-E2E-1");
+  await expect(page.getByRole("button", { name: /Número do evento/ }).first()).toContainText("EV-E2E-1");
 });
 
 test("the manual group, ticked and edited, is what the saved claim carries", async ({ page, request }) => {
@@ -240,7 +240,9 @@ test("vehicle opening: manual coordinates that are no numbers are refused with t
   await page.getByRole("button", { name: "RETORNAR" }).click();
   await expect(page.getByLabel("Nome do segurado")).toHaveValue("Carlos Pereira");
   await expect(page.getByLabel("Pessoa para contato", { exact: true })).toHaveValue("Paula Pereira");
-  await expect(page.getByRole("button", { name: "Seguradora", exact: true })).toContainText("Pampa Seguros");
+  await expect(page.getByRole("combobox", { name: "Seguradora", exact: true })).toContainText(
+    "Pampa Seguros",
+  );
   await page.getByRole("button", { name: "RETORNAR" }).click();
   await expect(page.getByPlaceholder("Digite a longitude")).toHaveValue("-46,65");
 });

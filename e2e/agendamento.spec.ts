@@ -36,7 +36,7 @@ test("a visit is scheduled, then confirmed", async ({ page, request }) => {
   await abrirVisita(page, request, visita.etapa_id);
   await page.getByText("Agendar Vistoria", { exact: true }).click();
   await expect(page.getByText("Preencha a data da vistoria.")).toBeVisible();
-  await page.getByRole("button", { name: "Data agendada para vistoria" }).click();
+  await page.getByRole("combobox", { name: "Data agendada para vistoria" }).click();
   await page.getByRole("button", { name: "Salvar" }).click();
   await page.getByRole("button", { name: "Ok" }).click();
   await page.getByPlaceholder("Digite o email").fill("jose@exemplo.com.br");
@@ -64,7 +64,7 @@ test("a cancelled scheduling brings the form back, where no visit is recorded", 
   await expect(page.getByText("Cancelar Agendamento da Vistoria?")).toBeVisible();
   await page.getByRole("button", { name: "CANCELAR AGENDAMENTO", exact: true }).click();
   await expect(page.getByText("Agendar Vistoria", { exact: true })).toBeVisible();
-  await page.getByRole("button", { name: "Necessário realizar vistoria" }).click();
+  await page.getByRole("combobox", { name: "Necessário realizar vistoria" }).click();
   await page.getByRole("option", { name: "Não" }).click();
   await expect(page.getByPlaceholder("Digite o email")).toBeHidden();
   await page.getByText("Salvar", { exact: true }).click();

@@ -48,13 +48,13 @@ async function abrirPorPush(page: Page, request: APIRequestContext, etapaId: num
 const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ hasText: texto });
 
 async function escolher(page: Page, select: string, opcao: string) {
-  await page.getByRole("button", { name: select, exact: true }).click();
+  await page.getByRole("combobox", { name: select, exact: true }).click();
   await page.getByRole("listbox", { name: select }).getByRole("option", { name: opcao, exact: true }).click();
 }
 
 /** Picks today in a date field; the date-and-time one also confirms the time picker. */
 async function escolherHoje(page: Page, campo: string, comHora = false) {
-  await page.getByRole("button", { name: campo, exact: true }).click();
+  await page.getByRole("combobox", { name: campo, exact: true }).click();
   await page.getByTestId("react-native-paper-dates-save").click();
   if (comHora) await page.getByRole("button", { name: "Ok" }).click();
 }
@@ -83,7 +83,7 @@ test("minutes with a sent pre-inspection start from it, and are sent and read ba
     body: "Veja as etapas",
   });
   await page.getByRole("button", { name: "Notificação: Etapas" }).click();
-  await page.getByRole("button", { name: /^\d+ Ata de Vistoria$/ }).click();
+  await page.getByRole("button", { name: /^\d+ Ata de Vistoria\b/ }).click();
   await expect(
     page.getByText("Realize a entrega do trabalho referente a Ata de Vistoria do Sinistro."),
   ).toBeVisible();
@@ -94,10 +94,10 @@ test("minutes with a sent pre-inspection start from it, and are sent and read ba
     String(previa?.atividade_risco),
   );
   await expect(page.getByText("10/05/2024 14:30", { exact: true })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Tipo de fechamento*", exact: true })).toContainText(
+  await expect(page.getByRole("combobox", { name: "Tipo de fechamento*", exact: true })).toContainText(
     String(previa?.tipo_fechamento),
   );
-  await expect(page.getByRole("button", { name: "Sistema de alarme*", exact: true })).toContainText(
+  await expect(page.getByRole("combobox", { name: "Sistema de alarme*", exact: true })).toContainText(
     String(previa?.sistema_alarme),
   );
   await expect(page.getByRole("checkbox", { name: "Piso: Cerâmico" })).toBeChecked();
@@ -169,7 +169,7 @@ test("minutes without a pre-inspection: Não aplicável, salvage, preview, requi
     "Telhado*",
     "Vizinhança do risco*",
   ])
-    await expect(page.getByRole("button", { name: select, exact: true })).toContainText("Não aplicado");
+    await expect(page.getByRole("combobox", { name: select, exact: true })).toContainText("Não aplicado");
   await expect(page.getByRole("checkbox", { name: "Piso: Madeira" })).not.toBeChecked();
 
   await expect(page.getByText("Existem remanescentes*")).toHaveCount(0);

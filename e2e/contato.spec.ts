@@ -9,7 +9,7 @@ test("the contact form sends its message to the administration", async ({ page, 
   await page.getByRole("button", { name: "Enviar", exact: true }).click();
   await expect(page.getByText("Selecione um assunto")).toBeVisible();
 
-  await page.getByRole("button", { name: "Assunto" }).click();
+  await page.getByRole("combobox", { name: "Assunto" }).click();
   await page.getByRole("option", { name: "Sujestão" }).click();
   await page.getByPlaceholder("Descreva sua mensagem").fill("Uma ideia para o aplicativo");
   await page.getByRole("button", { name: "Enviar", exact: true }).click();

@@ -28,7 +28,7 @@ async function abrirDocumentos(page: Page, request: APIRequestContext, etapaId: 
 test("requested types come back as not sent cards", async ({ page, request }) => {
   const etapa = etapaDocumentos(await consultar(request), false);
   await abrirDocumentos(page, request, etapa.id_etapa);
-  await page.getByRole("button", { name: "Tipos de documentos" }).click();
+  await page.getByRole("combobox", { name: "Tipos de documentos" }).click();
   await page.getByText("CPF", { exact: true }).click();
   await page.getByText("Notas fiscais dos bens", { exact: true }).click();
   await page.getByRole("button", { name: "SALVAR" }).click();

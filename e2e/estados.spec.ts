@@ -78,7 +78,7 @@ const CASOS: Caso[] = [
       await page.getByRole("button", { name: "AVANÇAR" }).click();
       await expect(passos.first()).toHaveAttribute("aria-expanded", "false");
       await expect(passos.nth(1)).toHaveAttribute("aria-expanded", "true");
-      const lista = page.getByRole("button", { name: "Tipo de pessoa", exact: true });
+      const lista = page.getByRole("combobox", { name: "Tipo de pessoa", exact: true });
       await expect(lista).toHaveAttribute("aria-expanded", "false");
       await lista.click();
       await expect(lista).toHaveAttribute("aria-expanded", "true");

@@ -43,13 +43,13 @@ test("a final report from the stage list: hide box, line and coverage, items, a 
     "relatório final em rascunho com valor pendente",
   );
   await abrirLogado(page);
-  await abrirPelaLista(page, request, atribuicao.id_regulador_sinistro, /^\d+ Relatório Final$/);
+  await abrirPelaLista(page, request, atribuicao.id_regulador_sinistro, /^\d+ Relatório Final\b/);
   await expect(page.getByText(INTRO_FINAL)).toBeVisible();
 
   // Saved values, not the claim's.
   await expect(page.getByLabel("Segurado*", { exact: true })).toHaveValue("Segurado do Rascunho Ltda");
   await expect(page.getByLabel("Prejuízo reclamado ( R$)*", { exact: true })).toHaveValue("98.765,40");
-  await expect(page.getByRole("button", { name: "Ramo*", exact: true })).toContainText("Empresarial");
+  await expect(page.getByRole("combobox", { name: "Ramo*", exact: true })).toContainText("Empresarial");
   await expect(oculto(page, "Causas")).toHaveAttribute("aria-checked", "true");
   await expect(
     page.getByText("Aguardando o segurado responder o valor final apurado de R$ 15000.5."),
@@ -64,7 +64,7 @@ test("a final report from the stage list: hide box, line and coverage, items, a 
   await oculto(page, "Causas").click();
   await expect(oculto(page, "Causas")).toHaveAttribute("aria-checked", "false");
   await escolher(page, "Ramo*", "Riscos de Engenharia / Obras");
-  await expect(page.getByRole("button", { name: "Cobertura afetada*", exact: true })).toContainText(
+  await expect(page.getByRole("combobox", { name: "Cobertura afetada*", exact: true })).toContainText(
     "Escolha a cobertura afetada",
   );
   await escolher(page, "Cobertura afetada*", "Erro de projeto");
@@ -87,7 +87,7 @@ test("a final report from the stage list: hide box, line and coverage, items, a 
   expect(guardado).toMatchObject({ causa_resumida: 0, cobertura_afetada: "Erro de projeto" });
 
   // The screen re-opens with the changes.
-  await expect(page.getByRole("button", { name: "Cobertura afetada*", exact: true })).toContainText(
+  await expect(page.getByRole("combobox", { name: "Cobertura afetada*", exact: true })).toContainText(
     "Erro de projeto",
     { timeout: 15_000 },
   );
@@ -116,7 +116,7 @@ test("a final report with its amount approved is sent, re-opens pending, and the
     "relatório final com valor aprovado",
   );
   await abrirLogado(page);
-  await abrirPelaLista(page, request, atribuicao.id_regulador_sinistro, /^\d+ Relatório Final$/);
+  await abrirPelaLista(page, request, atribuicao.id_regulador_sinistro, /^\d+ Relatório Final\b/);
   await expect(page.getByText(INTRO_FINAL)).toBeVisible();
   await expect(page.getByText("Status: Aprovado")).toBeVisible();
   await expect(page.getByText("Defina Valor Final Apurado")).toHaveCount(0);
@@ -211,7 +211,7 @@ test("the final report's card follows the amount: defined on its screen, back wi
   await valor.pressSequentially("150000");
   await expect(valor).toHaveValue("1,500.00");
   await page.getByPlaceholder("Digite seu email").fill("segurado@exemplo.com.br");
-  await page.getByRole("button", { name: "Necessário envio do Termo de Quitação" }).click();
+  await page.getByRole("combobox", { name: "Necessário envio do Termo de Quitação" }).click();
   await page.getByRole("option", { name: "Não" }).click();
   await page.getByText("Enviar valor apurado", { exact: true }).click();
   await expect(page.getByText("Valor final apurado enviado ao segurado.")).toBeVisible();

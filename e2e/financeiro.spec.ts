@@ -30,7 +30,7 @@ function daPrimeiraPagina(estado: Estado, filtro: (p: PagamentoCompleto) => bool
 }
 
 const idDe = (estado: Estado, email: string) => estado.usuarios.find((u) => u.email === email)?.id;
-const cartao = (page: Page, numero: string) => page.getByLabel("Pagamento do evento " + numero);
+const cartao = (page: Page, numero: string) => page.getByRole("button", { name: numero });
 
 async function abrirFinanceiro(page: Page) {
   await page.getByRole("button", { name: "Financeiro" }).first().click();
@@ -117,7 +117,7 @@ test("an external payment of a claim Ana manages is edited; a platform one offer
   await expect(page.getByText(" Despesas", { exact: true })).toBeVisible();
   await page.getByText(" Editar").click();
   await expect(page.getByText("Edite os dados de pagamento do evento e mantenha atualizado.")).toBeVisible();
-  await page.getByRole("button", { name: "Status" }).click();
+  await page.getByRole("combobox", { name: "Status" }).click();
   await page.getByRole("option", { name: "Pago", exact: true }).click();
   // The second date field is "Data do recebimento".
   await page.getByRole("button", { name: "Limpar" }).nth(1).click();
@@ -148,13 +148,13 @@ test("a payment recorded from a push leaves the claim choice and shows in the li
 
   await page.getByLabel("Valor").pressSequentially("12345");
   await expect(page.getByLabel("Valor")).toHaveValue("123,45");
-  await page.getByRole("button", { name: "Sinistro" }).click();
+  await page.getByRole("combobox", { name: "Sinistro" }).click();
   const opcao = page.getByText(/^Nº sinistro: /).first();
   const texto = (await opcao.textContent()) ?? "";
   await opcao.click();
   await page.getByRole("button", { name: "Cadastrar", exact: true }).click();
   await expect(page.getByText("Pagamento cadastrado com sucesso.")).toBeVisible();
-  await page.getByRole("button", { name: "Sinistro" }).click();
+  await page.getByRole("combobox", { name: "Sinistro" }).click();
   await expect(page.getByText(texto, { exact: true })).toHaveCount(0);
 
   const numero = /Nº sinistro: (\S+)/.exec(texto)?.[1] ?? "";
@@ -180,7 +180,7 @@ test("an expense with a receipt is recorded, opened, edited and deleted; the sta
 
   await page.getByRole("button", { name: "Cadastrar" }).click();
   await expect(page.getByText("Cadastre os dados da depesa do evento e gerencie elas.")).toBeVisible();
-  await page.getByRole("button", { name: "Categoria" }).click();
+  await page.getByRole("combobox", { name: "Categoria" }).click();
   await page.getByRole("option", { name: "Pedágio", exact: true }).click();
   await page.getByLabel("Nome").fill("Praça do teste");
   await page.getByLabel("Valor").pressSequentially("12345");
@@ -195,12 +195,12 @@ test("an expense with a receipt is recorded, opened, edited and deleted; the sta
   await page.getByRole("button", { name: "Cadastrar", exact: true }).click();
   await expect(page.getByText("Despesa cadastrada com sucesso.")).toBeVisible();
 
-  const card = page.getByLabel("Despesa Praça do teste");
+  const card = page.getByRole("button", { name: "Praça do teste" });
   await expect(card.getByText("Pendente", { exact: true })).toBeVisible();
   await expect(card.getByText("abrir arquivo")).toBeVisible();
   await card.click();
   const aberta = page.waitForEvent("popup");
-  await page.getByRole("button", { name: " Abrir arquivo" }).click();
+  await page.getByRole("button", { name: "Abrir arquivo", exact: true }).click();
   const janela = await aberta;
   await expect.poll(() => janela.url()).toContain("/arquivos/");
   await janela.close();
@@ -211,7 +211,7 @@ test("an expense with a receipt is recorded, opened, edited and deleted; the sta
   await page.getByLabel("Nome").fill("Praça editada");
   await page.getByRole("button", { name: "Salvar" }).click();
   await expect(page.getByText("Despesa editada com sucesso.")).toBeVisible();
-  const editado = page.getByLabel("Despesa Praça editada");
+  const editado = page.getByRole("button", { name: "Praça editada" });
   await expect(editado).toBeVisible();
 
   await editado.click();
@@ -225,7 +225,7 @@ test("an expense with a receipt is recorded, opened, edited and deleted; the sta
   await page.getByLabel("Voltar").last().click();
   await page.getByLabel("Voltar").last().click();
   await page.getByRole("button", { name: "Eventos" }).first().click();
-  await page.getByLabel("Evento SIN-2024-0140").click();
+  await page.getByRole("button", { name: "SIN-2024-0140" }).click();
   await page.getByText(" Minhas Funções no Evento").click();
   await page.getByText("Regulação", { exact: true }).click();
   await page.getByText(" Despesas", { exact: true }).click();
@@ -254,7 +254,7 @@ test("Fábio approves a pending request; Ana then sees it approved and closed", 
     FABIO,
   );
   await expect(page.getByText("Listar Despesas Reembolsáveis")).toBeVisible();
-  const card = page.getByLabel("Despesa " + pendente.nome);
+  const card = page.getByRole("button", { name: pendente.nome });
   await card.click();
   await page.getByText(" Aprovar").click();
   await expect(page.getByText("Tem certeza que deseja aprovar?")).toBeVisible();
@@ -275,7 +275,7 @@ test("Fábio approves a pending request; Ana then sees it approved and closed", 
     "/despesa/listar",
     `{id_pagamento: ${dono.pagamento.id_pagamento}, reembolso: 1}`,
   );
-  const dela2 = page.getByLabel("Despesa " + pendente.nome);
+  const dela2 = page.getByRole("button", { name: pendente.nome });
   await expect(dela2.getByText("Aprovado", { exact: true })).toBeVisible();
   await dela2.click();
   await expect(page.getByText(" Editar")).toHaveCount(0);

@@ -34,7 +34,7 @@ async function abrirPelaLista(page: Page, request: Parameters<typeof enviarPush>
     body: "Veja as etapas",
   });
   await page.getByRole("button", { name: "Notificação: Etapas" }).click();
-  await page.getByRole("button", { name: /^\d+ Inspeção Prévia$/ }).click();
+  await page.getByRole("button", { name: /^\d+ Inspeção Prévia\b/ }).click();
   await expect(
     page.getByText("Realize a entrega do trabalho referente ao Relatório Inspeção Prévia do Sinistro."),
   ).toBeVisible();

@@ -28,7 +28,7 @@ test("a screen whose code cannot be fetched shows the error view, and retrying o
   await page.unroute(CHUNK_LISTA);
   await page.getByRole("button", { name: "Tentar novamente" }).click();
   await expect(page.getByText("Confira os eventos que você está fazendo parte.")).toBeVisible();
-  await expect(page.getByLabel(/^Evento SIN-/).first()).toBeVisible();
+  await expect(page.getByRole("button", { name: /SIN-\d/ }).first()).toBeVisible();
 });
 
 test("the browser's back closes the page as the app's back does, down to the claim list", async ({

@@ -88,7 +88,7 @@ test("Bruno fills qualification and bank data; refused and failed saves keep wha
   const cartao = (secao: string) => page.getByRole("button").filter({ hasText: secao });
   const voltar = () => page.getByRole("button", { name: "Voltar" }).last().click();
   const escolher = async (lista: string, opcao: string) => {
-    await page.getByRole("button", { name: lista, exact: true }).click();
+    await page.getByRole("combobox", { name: lista, exact: true }).click();
     await page
       .getByRole("listbox", { name: lista })
       .getByRole("option", { name: opcao, exact: true })
@@ -108,7 +108,7 @@ test("Bruno fills qualification and bank data; refused and failed saves keep wha
   await voltar();
   await expect(cartao("3. Dados de Qualificação Profissional")).toContainText("COMPLETO");
   await cartao("3. Dados de Qualificação Profissional").click();
-  await expect(page.getByRole("button", { name: "Profissão", exact: true })).toContainText("Advogado(a)");
+  await expect(page.getByRole("combobox", { name: "Profissão", exact: true })).toContainText("Advogado(a)");
   await expect(page.getByPlaceholder("Descreva um resumo da carreira profissional")).toHaveValue(
     "Dez anos de regulação.",
   );
@@ -145,10 +145,10 @@ test("Bruno fills qualification and bank data; refused and failed saves keep wha
   await voltar();
   await expect(cartao("5. Dados Bancários")).toContainText("COMPLETO");
   await cartao("5. Dados Bancários").click();
-  await expect(page.getByRole("button", { name: "Banco", exact: true })).toContainText(
+  await expect(page.getByRole("combobox", { name: "Banco", exact: true })).toContainText(
     "341 – Banco Itaú S.A.",
   );
-  await page.getByRole("button", { name: "Banco", exact: true }).click();
+  await page.getByRole("combobox", { name: "Banco", exact: true }).click();
   await expect(page.getByRole("listbox", { name: "Banco" }).getByRole("option").first()).toHaveText(
     "341 – Banco Itaú S.A.",
   );

@@ -50,7 +50,7 @@ test("the filled preliminary report: items added, edited and deleted, a new line
   await expect(linhas).toHaveText([/^Telhas cerâmicas/, /^Cadeira/, /^Letreiro/]);
 
   await escolher(page, "Ramo*", "Riscos de Engenharia / Obras");
-  await expect(page.getByRole("button", { name: "Cobertura afetada*", exact: true })).toContainText(
+  await expect(page.getByRole("combobox", { name: "Cobertura afetada*", exact: true })).toContainText(
     "Escolha a cobertura afetada",
   );
   await escolher(page, "Cobertura afetada*", "Erro de projeto");
@@ -81,7 +81,7 @@ test("the filled preliminary report: items added, edited and deleted, a new line
   expect(relatorio?.prejuizo_reclamado).toBe("1.234,50");
 
   // The screen reopens with what was saved; then every item goes.
-  await expect(page.getByRole("button", { name: "Ramo*", exact: true })).toContainText(
+  await expect(page.getByRole("combobox", { name: "Ramo*", exact: true })).toContainText(
     "Riscos de Engenharia / Obras",
     { timeout: 15_000 },
   );

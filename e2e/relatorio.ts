@@ -32,7 +32,7 @@ export async function abrirRelatorioPorPush(
 
 /** Picks an option of a report select. */
 export async function escolher(page: Page, select: string, opcao: string) {
-  await page.getByRole("button", { name: select, exact: true }).click();
+  await page.getByRole("combobox", { name: select, exact: true }).click();
   await page.getByRole("listbox", { name: select }).getByRole("option", { name: opcao, exact: true }).click();
 }
 

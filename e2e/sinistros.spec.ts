@@ -9,12 +9,12 @@ const FABIO = "fabio@travilonde.dev";
 async function abrirEventos(page: Page) {
   await page.getByRole("button", { name: "Eventos" }).first().click();
   await expect(page.getByText("Confira os eventos que você está fazendo parte.")).toBeVisible();
-  await expect(page.getByLabel("Evento SIN-2024-0140")).toBeVisible();
+  await expect(page.getByRole("button", { name: "SIN-2024-0140" })).toBeVisible();
 }
 
 /** From the newest claim's sheet to the user's stage list in it, by the given role. */
 async function abrirEtapas(page: Page, papel: string) {
-  await page.getByLabel("Evento SIN-2024-0140").click();
+  await page.getByRole("button", { name: "SIN-2024-0140" }).click();
   await page.getByText(" Minhas Funções no Evento").click();
   await expect(page.getByText("Realizar sinistro")).toBeVisible();
   await page.getByText(papel, { exact: true }).click();
@@ -37,8 +37,8 @@ test("pages through the claims, filters, walks a claim's stages and shows its de
   await abrirEventos(page);
 
   // The oldest open claims come on the third page.
-  const oldest = page.getByLabel("Evento SIN-2024-0001");
-  await page.getByLabel("Evento SIN-2024-0140").hover();
+  const oldest = page.getByRole("button", { name: "SIN-2024-0001" });
+  await page.getByRole("button", { name: "SIN-2024-0140" }).hover();
   await expect(async () => {
     await page.mouse.wheel(0, 8000);
     await expect(oldest).toBeVisible({ timeout: 500 });
@@ -47,31 +47,31 @@ test("pages through the claims, filters, walks a claim's stages and shows its de
   await expect(page.getByText("Todos eventos foram buscados.")).toBeVisible();
 
   await page.getByRole("radio", { name: "finalizado" }).click();
-  await expect(page.getByLabel("Evento SIN-2024-0127")).toBeVisible();
-  await expect(page.getByLabel("Evento SIN-2024-0140")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "SIN-2024-0127" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "SIN-2024-0140" })).toHaveCount(0);
   await page.getByRole("radio", { name: "andamento" }).click();
-  await expect(page.getByLabel("Evento SIN-2024-0140")).toBeVisible();
+  await expect(page.getByRole("button", { name: "SIN-2024-0140" })).toBeVisible();
 
   await abrirEtapas(page, "Regulação");
-  await page.getByLabel("2 Inspeção Prévia").click();
+  await page.getByRole("button", { name: "2 Inspeção Prévia" }).click();
   await expect(
     page.getByText("Realize a entrega do trabalho referente ao Relatório Inspeção Prévia do Sinistro."),
   ).toBeVisible();
   await page.getByLabel("Voltar").last().click();
-  await page.getByLabel("3 Ata de Vistoria").click();
+  await page.getByRole("button", { name: "3 Ata de Vistoria" }).click();
   await expect(
     page.getByText("Realize a entrega do trabalho referente a Ata de Vistoria do Sinistro."),
   ).toBeVisible();
   await page.getByLabel("Voltar").last().click();
-  await page.getByLabel(/^\d+ Relatório Preliminar$/).click();
+  await page.getByRole("button", { name: /^\d+ Relatório Preliminar\b/ }).click();
   await expect(
     page.getByText("Realize a entrega do trabalho referente ao Relatório Preliminar do Evento."),
   ).toBeVisible();
   await page.getByLabel("Voltar").last().click();
-  await page.getByLabel(/^\d+ Intermediação$/).click();
+  await page.getByRole("button", { name: /^\d+ Intermediação\b/ }).click();
   await expect(page.getByText("Não foi possível redirecionar a página desejada.")).toBeVisible();
   await page.getByLabel("Voltar").last().click();
-  await expect(page.getByLabel("2 Inspeção Prévia")).toBeVisible();
+  await expect(page.getByRole("button", { name: "2 Inspeção Prévia" })).toBeVisible();
 
   await abrirPrazos(page, "Responsável");
 });

@@ -27,7 +27,7 @@ test("a pushed final amount sent with the discharge term closes the screen; reop
   await expect(page.getByPlaceholder("Digite seu email")).toHaveValue(sinistro.segurado.email);
   await page.getByPlaceholder("Digite o valor de reserva final").pressSequentially("150000");
   await expect(page.getByPlaceholder("Digite o valor de reserva final")).toHaveValue("1.500,00");
-  await page.getByRole("button", { name: "Necessário envio do Termo de Quitação" }).click();
+  await page.getByRole("combobox", { name: "Necessário envio do Termo de Quitação" }).click();
   await page.getByRole("option", { name: "Sim" }).click();
   await page.getByText("Enviar valor apurado", { exact: true }).click();
   await expect(page.getByText("Valor final apurado enviado ao segurado.")).toBeVisible();

@@ -15,6 +15,7 @@ import { Cores, tema } from "./model/configuracao/Tema";
 import { passosNotificacao } from "./service/outros/passosNotificacao";
 import { BannerNotificacaoHost } from "./widgets/BannerNotificacaoWidget";
 import { ConfirmacaoDialogHost } from "./widgets/ConfirmacaoDialogWidget";
+import { IconePaper } from "./widgets/IconePaper";
 import { LimiteErroWidget } from "./widgets/LimiteErroWidget";
 import { ProgressDialogHost } from "./widgets/ProgressDialogWidget";
 import { TelaDaRota } from "./widgets/TelaDaRota";
@@ -69,11 +70,14 @@ const navegador = Routes.navigatorKey;
 const WEB = Platform.OS === "web";
 const LINKING = WEB ? linkingWeb(tabelaRotas) : undefined;
 
+/** Paper's controls draw their icons through this one, hidden from screen readers. */
+const CONFIGURACAO_PAPER = { icon: IconePaper };
+
 /** The root view: theme, the one navigator, the toast and dialog hosts. */
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={tema}>
+      <PaperProvider theme={tema} settings={CONFIGURACAO_PAPER}>
         <NavigationContainer
           ref={navegador}
           linking={LINKING}

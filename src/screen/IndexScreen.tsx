@@ -9,6 +9,7 @@ import { Sessao } from "../model/configuracao/Sessao";
 import { Cores, RAIO } from "../model/configuracao/Tema";
 import { useTamanhos } from "../model/configuracao/useTamanhos";
 import { UpdateAppService } from "../service/outros/UpdateAppService";
+import { CorpoTela } from "../widgets/CorpoTela";
 import { Texto } from "../widgets/Texto";
 
 interface Bloco {
@@ -78,7 +79,7 @@ export function IndexScreen() {
         ]}
       >
         <View style={{ height: alturaUtil * 0.05 }} />
-        <FontAwesome5 name={bloco.icone} size={25} solid={!bloco.regular} color={Cores.icone} />
+        <FontAwesome5 aria-hidden name={bloco.icone} size={25} solid={!bloco.regular} color={Cores.icone} />
         <Texto variante="rotulo" style={estilos.textoBloco}>
           {bloco.texto}
         </Texto>
@@ -102,21 +103,27 @@ export function IndexScreen() {
   );
 
   return (
-    <ScrollView style={estilos.tela} contentContainerStyle={{ paddingHorizontal: largura * 0.05 }}>
-      {vazio(0.1)}
-      {faixa("Minha Conta:")}
-      {vazio(0.02)}
-      {linha(0, 1)}
-      {vazio(0.03)}
-      {linha(2, 3)}
-      {vazio(0.03)}
-      {linha(4, 5)}
-      {vazio(0.02)}
-      {faixa("Gerenciar:")}
-      {vazio(0.02)}
-      {linha(6, 7)}
-      {vazio(0.03)}
-    </ScrollView>
+    <CorpoTela>
+      <ScrollView
+        style={estilos.tela}
+        tabIndex={0}
+        contentContainerStyle={{ paddingHorizontal: largura * 0.05 }}
+      >
+        {vazio(0.1)}
+        {faixa("Minha Conta:")}
+        {vazio(0.02)}
+        {linha(0, 1)}
+        {vazio(0.03)}
+        {linha(2, 3)}
+        {vazio(0.03)}
+        {linha(4, 5)}
+        {vazio(0.02)}
+        {faixa("Gerenciar:")}
+        {vazio(0.02)}
+        {linha(6, 7)}
+        {vazio(0.03)}
+      </ScrollView>
+    </CorpoTela>
   );
 }
 

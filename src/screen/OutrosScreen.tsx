@@ -94,6 +94,7 @@ export function OutrosScreen() {
               {secao.espacado ? <View style={{ height: alturaUtil * 0.02 }} /> : null}
               <Pressable accessibilityRole="button" onPress={entrada.acao} style={estilos.entrada}>
                 <FontAwesome5
+                  aria-hidden
                   name={entrada.icone}
                   size={22}
                   color={Cores.icone}
@@ -103,7 +104,7 @@ export function OutrosScreen() {
                 <Texto variante="rotulo" style={estilos.titulo}>
                   {entrada.titulo}
                 </Texto>
-                <FontAwesome5 name="chevron-right" size={20} color={Cores.icone} />
+                <FontAwesome5 aria-hidden name="chevron-right" size={20} color={Cores.icone} />
               </Pressable>
             </Fragment>
           ))}

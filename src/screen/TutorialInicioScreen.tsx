@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Routes } from "../model/configuracao/Routes";
 import { Cores, RAIO } from "../model/configuracao/Tema";
+import { CorpoTela } from "../widgets/CorpoTela";
 
 interface Slide {
   key: string;
@@ -54,35 +55,40 @@ const ALTURA_CONTROLES = 72;
 export function TutorialInicioScreen() {
   const insets = useSafeAreaInsets();
   return (
-    <AppIntroSlider<Slide>
-      data={SLIDES as Slide[]}
-      keyExtractor={(slide) => slide.key}
-      // The slide takes the slider's whole page (its measured size), so its colour fills the
-      // screen behind the buttons and dots; the text stays clear of the status bar.
-      renderItem={(info) => (
-        <View
-          style={[
-            estilos.slide,
-            {
-              backgroundColor: info.item.backgroundColor,
-              // The page size the slider measured and hands to each slide.
-              ...("dimensions" in info ? info.dimensions : undefined),
-              paddingTop: insets.top + 24,
-              paddingBottom: insets.bottom + ALTURA_CONTROLES,
-            },
-          ]}
-        >
-          <Text style={estilos.titulo}>{info.item.title}</Text>
-          <Text style={estilos.descricao}>{info.item.description}</Text>
-        </View>
-      )}
-      showSkipButton
-      onSkip={irParaLogin}
-      onDone={irParaLogin}
-      renderSkipButton={() => <Botao texto="Sair" estilo="sair" />}
-      renderNextButton={() => <Botao texto="Próximo" estilo="proximo" />}
-      renderDoneButton={() => <Botao texto="Fim" estilo="fim" />}
-    />
+    <CorpoTela>
+      <AppIntroSlider<Slide>
+        // The pager takes the focus, so the keyboard's arrows turn the slides.
+        tabIndex={0}
+        aria-label="Apresentação da Travilonde"
+        data={SLIDES as Slide[]}
+        keyExtractor={(slide) => slide.key}
+        // The slide takes the slider's whole page (its measured size), so its colour fills the
+        // screen behind the buttons and dots; the text stays clear of the status bar.
+        renderItem={(info) => (
+          <View
+            style={[
+              estilos.slide,
+              {
+                backgroundColor: info.item.backgroundColor,
+                // The page size the slider measured and hands to each slide.
+                ...("dimensions" in info ? info.dimensions : undefined),
+                paddingTop: insets.top + 24,
+                paddingBottom: insets.bottom + ALTURA_CONTROLES,
+              },
+            ]}
+          >
+            <Text style={estilos.titulo}>{info.item.title}</Text>
+            <Text style={estilos.descricao}>{info.item.description}</Text>
+          </View>
+        )}
+        showSkipButton
+        onSkip={irParaLogin}
+        onDone={irParaLogin}
+        renderSkipButton={() => <Botao texto="Sair" estilo="sair" />}
+        renderNextButton={() => <Botao texto="Próximo" estilo="proximo" />}
+        renderDoneButton={() => <Botao texto="Fim" estilo="fim" />}
+      />
+    </CorpoTela>
   );
 }
 

@@ -6,6 +6,8 @@ import { Argumento } from "../model/configuracao/Argumento";
 import { Routes, type PropsTela } from "../model/configuracao/Routes";
 import { Cores } from "../model/configuracao/Tema";
 import { LinksService } from "../service/outros/LinksService";
+import { BotaoVoltar } from "../widgets/BarraApp";
+import { CorpoTela } from "../widgets/CorpoTela";
 
 /** One picture from the backend, with the option to open it outside the app. */
 export function VisualizarImagemScreen({ args }: PropsTela) {
@@ -20,23 +22,27 @@ export function VisualizarImagemScreen({ args }: PropsTela) {
 
   return (
     <View style={estilos.tela}>
-      <Appbar.Header style={estilos.barra} statusBarHeight={0}>
-        <Appbar.BackAction color={Cores.branco} accessibilityLabel="Voltar" onPress={() => Routes.pop()} />
-        <Appbar.Content title="" />
-        <Button labelStyle={estilos.acao} onPress={acao}>
-          {visualizar ? "VISUALIZAR" : "VOLTAR"}
-        </Button>
-      </Appbar.Header>
-      <View style={estilos.corpo}>
+      <View role="banner">
+        <Appbar.Header style={estilos.barra} statusBarHeight={0}>
+          <BotaoVoltar />
+          {/* No title: the bar holds only its two actions. */}
+          <View style={estilos.meio} />
+          <Button labelStyle={estilos.acao} onPress={acao}>
+            {visualizar ? "VISUALIZAR" : "VOLTAR"}
+          </Button>
+        </Appbar.Header>
+      </View>
+      <CorpoTela style={estilos.corpo}>
         {/^https?:\/\//i.test(imagem) ? (
           <Image
             source={{ uri: imagem }}
             style={estilos.imagem}
             resizeMode="contain"
+            role="img"
             accessibilityLabel="Imagem"
           />
         ) : null}
-      </View>
+      </CorpoTela>
     </View>
   );
 }
@@ -44,6 +50,7 @@ export function VisualizarImagemScreen({ args }: PropsTela) {
 const estilos = StyleSheet.create({
   tela: { flex: 1, backgroundColor: Cores.branco },
   barra: { backgroundColor: Cores.appBar, elevation: 0 },
+  meio: { flex: 1 },
   acao: { color: Cores.branco, fontSize: 10, fontWeight: "bold" },
   corpo: { flex: 1, alignItems: "center", justifyContent: "center" },
   imagem: { width: "100%", height: "100%" },

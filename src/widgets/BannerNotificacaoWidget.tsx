@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Cores } from "../model/configuracao/Tema";
+import { ALVO_TOQUE, Cores } from "../model/configuracao/Tema";
 
 interface Aviso {
   titulo: string;
@@ -69,13 +69,12 @@ export const BannerNotificacaoHost = observer(function BannerNotificacaoHost() {
         </Text>
       </Pressable>
       <Pressable
-        style={estilos.fechar}
+        style={ALVO_TOQUE}
         accessibilityRole="button"
         accessibilityLabel="Fechar notificação"
         onPress={() => estado.fechar()}
-        hitSlop={8}
       >
-        <FontAwesome5 name="times" size={14} color={Cores.texto} />
+        <FontAwesome5 aria-hidden name="times" size={14} color={Cores.texto} />
       </Pressable>
     </View>
   );
@@ -101,5 +100,4 @@ const estilos = StyleSheet.create({
   conteudo: { flex: 1, padding: 12 },
   titulo: { fontSize: 14, fontWeight: "700", color: Cores.texto },
   corpo: { fontSize: 12, color: Cores.texto, marginTop: 2 },
-  fechar: { padding: 12 },
 });

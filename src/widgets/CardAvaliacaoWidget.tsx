@@ -20,10 +20,12 @@ export function EstrelasNota({ nota }: { nota: unknown }) {
     <View
       style={estilos.estrelas}
       accessible
+      role="img"
       accessibilityLabel={`${cheias} estrelas${meias ? " e meia" : ""}`}
     >
       {estrelas.map((estrela, k) => (
         <FontAwesome5
+          aria-hidden
           key={k}
           name={ICONES[estrela]}
           solid={estrela !== "vazia"}

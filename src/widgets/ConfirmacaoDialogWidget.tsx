@@ -64,16 +64,18 @@ export const confirmar = ConfirmacaoDialogWidget.confirmar;
 /** The one confirmation host, mounted by the root view. */
 export const ConfirmacaoDialogHost = observer(function ConfirmacaoDialogHost() {
   const pergunta = estado.pergunta;
-  const dono = pergunta?.dono ?? 0;
+  // Nothing is mounted between questions: an empty portal still lies over the whole page.
+  if (!pergunta) return null;
+  const dono = pergunta.dono;
   return (
     <Portal>
-      <Dialog visible={pergunta !== undefined} onDismiss={() => estado.responder(dono, false)}>
-        <Dialog.Title style={Fontes.titulo}>{pergunta?.titulo}</Dialog.Title>
+      <Dialog visible onDismiss={() => estado.responder(dono, false)}>
+        <Dialog.Title style={Fontes.titulo}>{pergunta.titulo}</Dialog.Title>
         <Dialog.Content>
-          <Texto>{pergunta?.texto}</Texto>
+          <Texto>{pergunta.texto}</Texto>
         </Dialog.Content>
         <Dialog.Actions>
-          {pergunta?.rotulos.cancelar ? (
+          {pergunta.rotulos.cancelar ? (
             <Button
               textColor={Cores.fechar}
               labelStyle={estilos.botao}
@@ -83,11 +85,11 @@ export const ConfirmacaoDialogHost = observer(function ConfirmacaoDialogHost() {
             </Button>
           ) : null}
           <Button
-            textColor={pergunta?.rotulos.perigo ? Cores.vermelho : Cores.fechar}
+            textColor={pergunta.rotulos.perigo ? Cores.vermelho : Cores.fechar}
             labelStyle={estilos.botao}
             onPress={() => estado.responder(dono, true)}
           >
-            {pergunta?.rotulos.confirmar}
+            {pergunta.rotulos.confirmar}
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -8,7 +8,8 @@ import { useTamanhos } from "../model/configuracao/useTamanhos";
 export function ErroBuscaWidget({ mensagem }: { mensagem: string }) {
   const { alturaUtil } = useTamanhos();
   return (
-    <View style={estilos.coluna}>
+    // Announced as it replaces the content: the message is what a screen reader says.
+    <View style={estilos.coluna} role="alert" aria-live="assertive">
       <IconeMaterial name="error" size={50} color={Cores.erro} accessibilityLabel="Erro" />
       <View style={{ height: alturaUtil * 0.02 }} />
       <Text style={estilos.texto}>{mensagem}</Text>

@@ -61,6 +61,8 @@ export const ListaPaginadaWidget = observer(function ListaPaginadaWidget({
 
   return (
     <FlatList
+      // Reachable by the keyboard, so the list scrolls with the arrows.
+      tabIndex={0}
       data={store.lista}
       keyExtractor={(_, i) => String(i)}
       renderItem={({ item, index }) => renderItem(item, index)}

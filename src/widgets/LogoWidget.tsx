@@ -23,6 +23,7 @@ export function LogoWidget({
   return (
     <Image
       source={LOGOS[cor]}
+      role="img"
       accessibilityLabel="Travilonde"
       style={[{ width: largura, height: largura / PROPORCAO }, style]}
       resizeMode="contain"

@@ -23,12 +23,26 @@ interface Aba {
   rotulo: string;
   /** Which badge counter the tab shows, if any. */
   badge?: "qtdConvite" | "qtdNotificacao";
+  /** What the badge counts, as the tab's name reads it: singular and plural. */
+  novos?: readonly [string, string];
 }
 
 const ABAS: readonly Aba[] = [
   { tela: IndexScreen, icone: "home", rotulo: "Início" },
-  { tela: ROTA_CONVITES, icone: "envelope-open-text", rotulo: "Convites", badge: "qtdConvite" },
-  { tela: ROTA_NOTIFICACOES, icone: "bell", rotulo: "Notificações", badge: "qtdNotificacao" },
+  {
+    tela: ROTA_CONVITES,
+    icone: "envelope-open-text",
+    rotulo: "Convites",
+    badge: "qtdConvite",
+    novos: ["novo", "novos"],
+  },
+  {
+    tela: ROTA_NOTIFICACOES,
+    icone: "bell",
+    rotulo: "Notificações",
+    badge: "qtdNotificacao",
+    novos: ["nova", "novas"],
+  },
   { tela: OutrosScreen, icone: "cog", rotulo: "Saiba mais" },
 ];
 
@@ -52,7 +66,18 @@ function preCarregarQuandoOcioso(): () => void {
   return () => clearTimeout(id);
 }
 
+/**
+ * A tab's name as a screen reader says it: its label and, while the badge shows, the count the
+ * badge shows ("Convites, 3 novos"), so the name holds the tab's visible text.
+ */
+export function nomeAba(aba: Pick<Aba, "rotulo" | "novos">, contador: number): string {
+  if (!aba.novos || contador < 1) return aba.rotulo;
+  return `${aba.rotulo}, ${contador} ${contador === 1 ? aba.novos[0] : aba.novos[1]}`;
+}
+
 const ALTURA_BARRA = 50;
+/** The smallest side of a touch target (Material's 48 dp). */
+const ALVO_TOQUE = 48;
 const DIAMETRO_CENTRO = 56;
 
 const Badge = observer(function Badge({ contador }: { contador: "qtdConvite" | "qtdNotificacao" }) {
@@ -98,7 +123,7 @@ export const MenuScreen = observer(function MenuScreen() {
       <Pressable
         key={indice}
         role="tab"
-        accessibilityLabel={aba.rotulo}
+        accessibilityLabel={nomeAba(aba, aba.badge ? Sessao[aba.badge] : 0)}
         aria-selected={selecionada}
         style={estilos.aba}
         onPress={() => {
@@ -111,6 +136,7 @@ export const MenuScreen = observer(function MenuScreen() {
           solid
           size={20}
           color={selecionada ? Cores.abaSelecionada : Cores.primaria}
+          aria-hidden
         />
         {aba.badge ? <Badge contador={aba.badge} /> : null}
       </Pressable>
@@ -126,28 +152,31 @@ export const MenuScreen = observer(function MenuScreen() {
       <View style={estilos.corpo}>
         <TelaDaRota key={corpo.versao} tela={corpo.tela} aoVoltar={inicio} />
       </View>
-      <View
-        role="tablist"
-        style={[estilos.barra, { paddingBottom: insets.bottom, height: ALTURA_BARRA + insets.bottom }]}
-      >
-        <View style={estilos.grupo}>
-          {botaoAba(0)}
-          {botaoAba(1)}
+      {/* The bottom bar is the page's navigation landmark: the tab list and the centre button. */}
+      <View role="navigation" style={{ height: ALTURA_BARRA + insets.bottom }}>
+        <View
+          role="tablist"
+          style={[estilos.barra, { paddingBottom: insets.bottom, height: ALTURA_BARRA + insets.bottom }]}
+        >
+          <View style={estilos.grupo}>
+            {botaoAba(0)}
+            {botaoAba(1)}
+          </View>
+          <View style={{ width: DIAMETRO_CENTRO + 16 }} />
+          <View style={estilos.grupo}>
+            {botaoAba(2)}
+            {botaoAba(3)}
+          </View>
         </View>
-        <View style={{ width: DIAMETRO_CENTRO + 16 }} />
-        <View style={estilos.grupo}>
-          {botaoAba(2)}
-          {botaoAba(3)}
-        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Eventos"
+          onPress={() => mostrar(telaCentral())}
+          style={[estilos.centro, { bottom: ALTURA_BARRA + insets.bottom - DIAMETRO_CENTRO / 2 }]}
+        >
+          <FontAwesome5 name="bell" size={20} color={Cores.branco} aria-hidden />
+        </Pressable>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Eventos"
-        onPress={() => mostrar(telaCentral())}
-        style={[estilos.centro, { bottom: insets.bottom + ALTURA_BARRA - DIAMETRO_CENTRO / 2 }]}
-      >
-        <FontAwesome5 name="bell" size={20} color={Cores.branco} />
-      </Pressable>
     </View>
   );
 });
@@ -162,7 +191,7 @@ const estilos = StyleSheet.create({
     backgroundColor: Cores.indicador,
   },
   grupo: { flexDirection: "row", flex: 1, justifyContent: "space-around" },
-  aba: { padding: 8, alignItems: "center", justifyContent: "center" },
+  aba: { minWidth: ALVO_TOQUE, minHeight: ALVO_TOQUE, alignItems: "center", justifyContent: "center" },
   badge: {
     position: "absolute",
     top: 0,

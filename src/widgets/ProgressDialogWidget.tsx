@@ -47,9 +47,21 @@ export const ProgressDialogHost = observer(function ProgressDialogHost() {
   const mensagem = estado.mensagem;
   if (mensagem === undefined) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      // The dialog is named by its text, which a screen reader also hears as it appears.
+      aria-label={mensagem}
+    >
       <View style={estilos.fundo}>
-        <View style={estilos.caixa} accessibilityRole="progressbar" accessibilityLabel={mensagem}>
+        <View
+          style={estilos.caixa}
+          accessibilityRole="progressbar"
+          accessibilityLabel={mensagem}
+          aria-live="polite"
+        >
           <ActivityIndicator color={Cores.fechar} size={28} style={estilos.indicador} />
           <Text style={estilos.texto}>{mensagem}</Text>
         </View>

@@ -7,6 +7,7 @@ import { Routes, type Argumentos, type PropsTela, type Rota } from "../model/con
 import { Cores } from "../model/configuracao/Tema";
 import { TelaSobDemanda } from "../model/configuracao/TelaSobDemanda";
 import { BarraApp } from "./BarraApp";
+import { CorpoTela } from "./CorpoTela";
 import { ErroBuscaWidget } from "./ErroBuscaWidget";
 
 export const ERRO_CARREGAR_TELA = "Erro ao carregar a tela. Verifique sua conexão e tente novamente.";
@@ -66,7 +67,7 @@ function PaginaSobDemanda({ tela, args, aoVoltar }: Props & { tela: TelaSobDeman
   return (
     <View style={estilos.tela}>
       <BarraApp titulo={tela.titulo} voltar={aoVoltar === undefined} aoVoltar={voltar} />
-      <View style={estilos.corpo}>
+      <CorpoTela style={estilos.corpo}>
         {estado.falhou ? (
           <>
             <ErroBuscaWidget mensagem={ERRO_CARREGAR_TELA} />
@@ -85,7 +86,7 @@ function PaginaSobDemanda({ tela, args, aoVoltar }: Props & { tela: TelaSobDeman
         ) : (
           <ActivityIndicator size="large" color={Cores.botao} accessibilityLabel="Carregando" />
         )}
-      </View>
+      </CorpoTela>
     </View>
   );
 }

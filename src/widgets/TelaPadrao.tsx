@@ -8,6 +8,7 @@ import { Cores } from "../model/configuracao/Tema";
 import { useTamanhos } from "../model/configuracao/useTamanhos";
 import { BarraApp } from "./BarraApp";
 import { ConteudoCarregadoWidget } from "./ConteudoCarregadoWidget";
+import { CorpoTela } from "./CorpoTela";
 import { ListaPaginadaWidget } from "./ListaPaginadaWidget";
 import { NotificacaoShimmerWidget } from "./shimmer/NotificacaoShimmerWidget";
 import { Texto } from "./Texto";
@@ -137,34 +138,38 @@ export const TelaPadrao = observer(function TelaPadrao({
       </BarraApp>
       {carregar && recarregarAoFocar ? <CarregarAoFocar carregar={carregar} /> : null}
       {carregar && !recarregarAoFocar ? <CarregarAoAbrir carregar={carregar} /> : null}
-      {lista ? (
-        <ListaPaginadaWidget
-          {...lista}
-          contentPaddingHorizontal={largura * margem}
-          cabecalho={topo}
-          vazio={
-            <View>
-              {carregado(() =>
-                lista.store.buscado_todos && !lista.vazioNoFim ? null : (
-                  <Texto style={[estilos.vazio, { marginTop: alturaUtil * 0.03 }]}>{lista.vazio}</Texto>
-                ),
-              )}
-            </View>
-          }
-        />
-      ) : (
-        <ScrollView
-          ref={rolagem}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{
-            paddingHorizontal: largura * margem,
-            paddingBottom: alturaUtil * espacoFinal,
-          }}
-        >
-          {topo}
-          {carregado(conteudo)}
-        </ScrollView>
-      )}
+      <CorpoTela>
+        {lista ? (
+          <ListaPaginadaWidget
+            {...lista}
+            contentPaddingHorizontal={largura * margem}
+            cabecalho={topo}
+            vazio={
+              <View>
+                {carregado(() =>
+                  lista.store.buscado_todos && !lista.vazioNoFim ? null : (
+                    <Texto style={[estilos.vazio, { marginTop: alturaUtil * 0.03 }]}>{lista.vazio}</Texto>
+                  ),
+                )}
+              </View>
+            }
+          />
+        ) : (
+          <ScrollView
+            ref={rolagem}
+            // Reachable by the keyboard, so a page without fields still scrolls with the arrows.
+            tabIndex={0}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{
+              paddingHorizontal: largura * margem,
+              paddingBottom: alturaUtil * espacoFinal,
+            }}
+          >
+            {topo}
+            {carregado(conteudo)}
+          </ScrollView>
+        )}
+      </CorpoTela>
       {extra}
     </View>
   );

@@ -76,6 +76,14 @@ export const Fontes = {
 
 export const RAIO = 15;
 
+/** The smallest touch target of an icon button (44 × 44), its icon in the middle. */
+export const ALVO_TOQUE = {
+  minWidth: 44,
+  minHeight: 44,
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
 export const tema: MD3Theme = {
   ...MD3LightTheme,
   roundness: 4,

@@ -75,7 +75,7 @@ export function AlterarSenhaScreen({ args }: PropsTela) {
             placeholder="Digite o código enviado ao email"
             keyboardType="numeric"
             autoCorrect={false}
-            autoComplete="one-time-code"
+            autoComplete="off"
           />
         </View>
         <View style={h(0.05)} />

@@ -19,7 +19,7 @@ const linhaDe = (convite: { created_at: string }) => convidadoEm(convite);
 
 async function abrirAba(email?: string) {
   await entrarNoApp(email);
-  await fireEvent.press(screen.getByRole("tab", { name: "Convites" }));
+  await fireEvent.press(screen.getByRole("tab", { name: /^Convites/ }));
 }
 
 /** A scroll that ends near the bottom of the list. */

@@ -19,18 +19,15 @@ interface Props {
   /** Below the rows, at the right. */
   rodape?: ReactNode;
   aoTocar: () => void;
-  accessibilityLabel?: string;
 }
 
-/** The payment and expense cards: a status stripe and label/value rows separated by dividers. */
-export function CartaoFinanceiro({ cor, linhas, rodape, aoTocar, accessibilityLabel }: Props) {
+/**
+ * The payment and expense cards: a status stripe and label/value rows separated by dividers,
+ * named by what they show, as a screen reader reads a card.
+ */
+export function CartaoFinanceiro({ cor, linhas, rodape, aoTocar }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={aoTocar}
-      style={estilos.cartao}
-    >
+    <Pressable accessibilityRole="button" onPress={aoTocar} style={estilos.cartao}>
       <View style={[estilos.faixa, { backgroundColor: cor }]} />
       <View style={estilos.corpo}>
         {linhas.map(({ rotulo, valor, pequeno }, i) => (

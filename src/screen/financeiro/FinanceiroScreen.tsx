@@ -43,7 +43,6 @@ const CartaoPagamento = observer(function CartaoPagamento({
     <CartaoFinanceiro
       cor={CoresFinanceiro.corStatus(pagamento.status)}
       aoTocar={() => aoAbrir(elemento)}
-      accessibilityLabel={"Pagamento do evento " + textoOuVazio(sinistro.numero_sinistro)}
       linhas={[
         { rotulo: "Nro Evento ", valor: textoOuVazio(sinistro.numero_sinistro) },
         { rotulo: "Andamento Evento ", valor: TipoEtapaRelatorio.tipo(status) },

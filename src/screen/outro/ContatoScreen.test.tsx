@@ -28,7 +28,7 @@ async function abrirContato() {
 }
 
 async function preencher(assunto: string, mensagem: string) {
-  await fireEvent.press(screen.getByRole("button", { name: "Assunto" }));
+  await fireEvent.press(screen.getByRole("combobox", { name: "Assunto" }));
   await fireEvent.press(await screen.findByText(assunto));
   await fireEvent.changeText(screen.getByPlaceholderText("Descreva sua mensagem"), mensagem);
 }

@@ -66,7 +66,7 @@ export function LocationSearchDialog() {
             onPress={() => void escolher(previsao)}
             style={estilos.sugestao}
           >
-            <IconeMaterial name="location-on" size={20} color={Cores.primaria} />
+            <IconeMaterial aria-hidden name="location-on" size={20} color={Cores.primaria} />
             <Text style={estilos.descricao} numberOfLines={1} ellipsizeMode="tail">
               {previsao.description ?? ""}
             </Text>

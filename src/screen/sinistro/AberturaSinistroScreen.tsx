@@ -13,6 +13,7 @@ import type { PropsTela } from "../../model/configuracao/Routes";
 import { Cores } from "../../model/configuracao/Tema";
 import { Validadores } from "../../model/configuracao/Validadores";
 import { BarraApp } from "../../widgets/BarraApp";
+import { CorpoTela } from "../../widgets/CorpoTela";
 import { confirmar } from "../../widgets/ConfirmacaoDialogWidget";
 import { Formulario } from "../../widgets/form/Formulario";
 import { PassosFormulario } from "../../widgets/form/PassosFormulario";
@@ -76,37 +77,39 @@ export const AberturaSinistroScreen = observer(function AberturaSinistroScreen({
     <Formulario form={form} ordem={CAMPOS_ABERTURA.ordem}>
       <View style={estilos.tela}>
         <BarraApp titulo="Registro de Evento" voltar />
-        <PassosFormulario
-          aoSalvar={() => salvarAbertura(form, controller, ramo)}
-          passos={[
-            {
-              titulo: "Endereço\nSinistro",
-              verificar: () => validaFormulario(0),
-              conteudo: (
-                <EtapaEnderecoSinistro
-                  controller={controller}
-                  escolherEndereco={(p) => void escolherEndereco(p)}
-                />
-              ),
-            },
-            {
-              titulo: "Dados\nSegurado",
-              verificar: () => validaFormulario(1),
-              conteudo: <EtapaDadosSegurado controller={controller} />,
-            },
-            {
-              titulo: "Dados\nSinistro",
-              verificar: () => validaFormulario(2),
-              conteudo: <EtapaDadosSinistro controller={controller} showAlertDialog={showAlertDialog} />,
-            },
-            {
-              titulo: "Dados de Reembolso",
-              fonte: 10,
-              verificar: () => validaFormulario(3),
-              conteudo: <EtapaReembolso controller={controller} showAlertDialog={showAlertDialog} />,
-            },
-          ]}
-        />
+        <CorpoTela>
+          <PassosFormulario
+            aoSalvar={() => salvarAbertura(form, controller, ramo)}
+            passos={[
+              {
+                titulo: "Endereço\nSinistro",
+                verificar: () => validaFormulario(0),
+                conteudo: (
+                  <EtapaEnderecoSinistro
+                    controller={controller}
+                    escolherEndereco={(p) => void escolherEndereco(p)}
+                  />
+                ),
+              },
+              {
+                titulo: "Dados\nSegurado",
+                verificar: () => validaFormulario(1),
+                conteudo: <EtapaDadosSegurado controller={controller} />,
+              },
+              {
+                titulo: "Dados\nSinistro",
+                verificar: () => validaFormulario(2),
+                conteudo: <EtapaDadosSinistro controller={controller} showAlertDialog={showAlertDialog} />,
+              },
+              {
+                titulo: "Dados de Reembolso",
+                fonte: 10,
+                verificar: () => validaFormulario(3),
+                conteudo: <EtapaReembolso controller={controller} showAlertDialog={showAlertDialog} />,
+              },
+            ]}
+          />
+        </CorpoTela>
       </View>
     </Formulario>
   );

@@ -188,7 +188,7 @@ const TelaAgendamentoVisita = observer(function TelaAgendamentoVisita({
     if (realizada !== null && realizada !== undefined)
       return (
         <View style={estilos.coluna}>
-          <FontAwesome5 name="check-circle" size={40} color={Cores.verde} />
+          <FontAwesome5 aria-hidden name="check-circle" size={40} color={Cores.verde} />
           {espaco(0.02)}
           <Texto style={estilos.centro}>
             {"Você confirmou que a vistoria ao local ocorreu em " +
@@ -224,7 +224,7 @@ const TelaAgendamentoVisita = observer(function TelaAgendamentoVisita({
     textoDe(necessidadeGravada(dados)) === "1" ? (
       <View>
         <View style={estilos.coluna}>
-          <FontAwesome5 name="clock" size={40} color={Cores.primaria} />
+          <FontAwesome5 aria-hidden name="clock" size={40} color={Cores.primaria} />
           {espaco(0.02)}
           <Texto style={estilos.centro}>
             {"Você agendou para fazer a vistoria o local em " +

@@ -15,7 +15,7 @@ import { DataUtils } from "../../model/configuracao/DataUtils";
 import { textoOuVazio } from "../../model/configuracao/JsonResponse";
 import { Rotacao } from "../../model/configuracao/Rotacao";
 import { Routes, type PropsTela } from "../../model/configuracao/Routes";
-import { Cores } from "../../model/configuracao/Tema";
+import { ALVO_TOQUE, Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import type { DocumentoSegurado } from "../../model/sinistro/DocumentoSegurado";
 import { DocumentoService } from "../../service/outros/DocumentoService";
@@ -117,8 +117,8 @@ const TelaDocumentosSegurado = observer(function TelaDocumentosSegurado({
   };
 
   const icone = (rotulo: string, nome: string, cor: string, aoTocar: () => void) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={rotulo} hitSlop={6} onPress={aoTocar}>
-      <FontAwesome5 name={nome} size={20} color={cor} />
+    <Pressable accessibilityRole="button" accessibilityLabel={rotulo} style={ALVO_TOQUE} onPress={aoTocar}>
+      <FontAwesome5 aria-hidden name={nome} size={20} color={cor} />
     </Pressable>
   );
 

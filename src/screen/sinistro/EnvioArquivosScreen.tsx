@@ -85,7 +85,7 @@ export const EnvioArquivosScreen = observer(function EnvioArquivosScreen({ args 
           mode="contained"
           buttonColor={Cores.branco}
           textColor={Cores.texto}
-          icon={({ size }) => <FontAwesome5 name="upload" size={size} color={Cores.verde} />}
+          icon={({ size }) => <FontAwesome5 aria-hidden name="upload" size={size} color={Cores.verde} />}
           onPress={() => setFolha(true)}
         >
           {"  Selecionar arquivos"}

@@ -101,7 +101,7 @@ export const EnvioNotaFiscalScreen = observer(function EnvioNotaFiscalScreen({ a
           mode="contained"
           buttonColor={Cores.branco}
           textColor={Cores.texto}
-          icon={() => <FontAwesome5 name="file-invoice" size={25} color={Cores.verde} />}
+          icon={() => <FontAwesome5 aria-hidden name="file-invoice" size={25} color={Cores.verde} />}
           onPress={() => setFolha(true)}
         >
           {"  Selecionar a nota fiscal"}

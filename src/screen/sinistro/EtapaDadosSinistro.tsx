@@ -6,7 +6,7 @@ import type {
   CadastrarSinistroController,
   ValoresAbertura,
 } from "../../controller/sinistro/CadastrarSinistroController";
-import { Cores } from "../../model/configuracao/Tema";
+import { ALVO_TOQUE, Cores } from "../../model/configuracao/Tema";
 import { Validadores } from "../../model/configuracao/Validadores";
 import { CaixaSelecao } from "../../widgets/form/CaixaSelecao";
 import { CampoDataHora, type Intervalo } from "../../widgets/form/CampoDataHora";
@@ -70,9 +70,9 @@ export const EtapaDadosSinistro = observer(function EtapaDadosSinistro({
               "EVENTO COMPLETO: Evento com todo processo de uma vistoria.\n\nCONSTATAÇÃO DE DANO: Apenas a parte de constatação de dano de um sinistro.",
             )
           }
-          style={estilos.ajuda}
+          style={[ALVO_TOQUE, estilos.ajuda]}
         >
-          <FontAwesome5 name="question-circle" size={16} color={Cores.primaria} />
+          <FontAwesome5 aria-hidden name="question-circle" size={16} color={Cores.primaria} />
         </Pressable>
       </View>
       <CampoSelecao

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { Pressable, Text, View } from "react-native";
 
 import type { CadastrarSinistroBase, ValoresComuns } from "../../controller/sinistro/CadastrarSinistroBase";
-import { Cores, Fontes } from "../../model/configuracao/Tema";
+import { ALVO_TOQUE, Cores, Fontes } from "../../model/configuracao/Tema";
 import { Validadores } from "../../model/configuracao/Validadores";
 import { CaixaSelecao } from "../../widgets/form/CaixaSelecao";
 import { CampoMoeda } from "../../widgets/form/CampoMoeda";
@@ -81,9 +81,9 @@ export const EtapaReembolso = observer(function EtapaReembolso({
               "Se realiza reembolso para despesas dos profissionais durante a realização do evento como combustível, hospedagem entre outros.",
             )
           }
-          style={estilos.ajuda}
+          style={[ALVO_TOQUE, estilos.ajuda]}
         >
-          <FontAwesome5 name="question-circle" size={16} color={Cores.primaria} />
+          <FontAwesome5 aria-hidden name="question-circle" size={16} color={Cores.primaria} />
         </Pressable>
       </View>
       {VALORES.map(({ nome, rotulo, dica, mensagem }) => (

@@ -99,7 +99,6 @@ export const EtapasSinistroScreen = observer(function EtapasSinistroScreen({ arg
         <Pressable
           key={"e" + textoOuVazio(item.id_etapa)}
           accessibilityRole="button"
-          accessibilityLabel={titulo}
           onPress={() => abrirEtapa(item, false)}
         >
           {cartaoComStatus(titulo, controller.exibirDataImportante(item), item.status)}
@@ -173,7 +172,7 @@ export const EtapasSinistroScreen = observer(function EtapasSinistroScreen({ arg
 
     const link = (rotulo: string, icone: string, abrir: () => unknown) => (
       <Pressable key={rotulo} accessibilityRole="link" onPress={() => void abrir()} style={estilos.link}>
-        <FontAwesome5 name={icone} solid size={12} color={Cores.appBar} />
+        <FontAwesome5 aria-hidden name={icone} solid size={12} color={Cores.appBar} />
         <Texto variante="titulo" style={estilos.textoLink}>
           {rotulo}
         </Texto>

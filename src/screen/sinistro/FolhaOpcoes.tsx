@@ -44,6 +44,7 @@ export function FolhaOpcoes({ visivel, opcoes, aoFechar }: Props) {
       <Modal
         visible={visivel}
         onDismiss={aoFechar}
+        overlayAccessibilityLabel="Fechar"
         style={estilos.fundo}
         contentContainerStyle={[estilos.folha, { width: largura }]}
       >
@@ -58,7 +59,13 @@ export function FolhaOpcoes({ visivel, opcoes, aoFechar }: Props) {
                 opcao.abrir();
               }}
             >
-              <FontAwesome5 name={opcao.icone} solid={!opcao.regular} size={18} color={opcao.cor} />
+              <FontAwesome5
+                aria-hidden
+                name={opcao.icone}
+                solid={!opcao.regular}
+                size={18}
+                color={opcao.cor}
+              />
               <Texto variante="rotulo" style={estilos.texto}>
                 {opcao.rotulo}
               </Texto>

@@ -71,7 +71,9 @@ export const ListarArquivosScreen = observer(function ListarArquivosScreen({ arg
     return (
       <Card key={indice} elevation={3} style={estilos.card} onPress={() => setItem(indice)}>
         <View style={estilos.linha}>
+          {/* The file's name beside it says what it is. */}
           <Image
+            aria-hidden
             source={imagem ? { uri: imagem } : SEM_IMAGEM}
             resizeMode="contain"
             style={{ flex: 3, height: alturaUtil * 0.12 }}

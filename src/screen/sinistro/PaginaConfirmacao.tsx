@@ -72,7 +72,7 @@ export function PaginaConfirmacao({
       <View style={estilos.corpo}>
         <View style={{ height: alturaUtil * 0.08 }} />
         <Animated.View style={{ transform: [{ translateX: deslocamento }] }}>
-          <FontAwesome5 name="thumbs-up" size={70} color={Cores.verde} />
+          <FontAwesome5 aria-hidden name="thumbs-up" size={70} color={Cores.verde} />
         </Animated.View>
         <View style={{ height: alturaUtil * 0.04 }} />
         <Text style={[tema.fonts.titleLarge, estilos.centro]}>{titulo}</Text>

@@ -65,10 +65,13 @@ async function rolarAteOFim(qualquerItem: string) {
 
 const paginas = () => enderecos;
 
+/** A claim card is named by what it shows, its number among it. */
+const nomeCartao = (numero: unknown) => new RegExp(`\\b${String(numero)}\\b`);
+
 describe("claim list", () => {
   test("pages by the held offset as the end comes near, until the end line", async () => {
     await abrir("/sinistro/listar");
-    expect(await screen.findByLabelText("Evento SIN-2024-0140")).toBeTruthy();
+    expect(await screen.findByRole("button", { name: nomeCartao("SIN-2024-0140") })).toBeTruthy();
     expect(screen.getAllByText("Gerenciar Evento,Regulação,").length).toBeGreaterThan(0);
     for (const offset of [50, 100]) {
       await rolarAteOFim("Confira os eventos que você está fazendo parte.");
@@ -88,15 +91,12 @@ describe("claim list", () => {
 
   test.each([1, 9])("a claim at stage code %p shows that stage's name on its chip", async (status) => {
     await abrir("/sinistro/listar");
-    await screen.findByLabelText("Evento SIN-2024-0140");
-    const mostrados = new Set(
-      screen.getAllByLabelText(/^Evento /).map((cartao) => String(cartao.props.accessibilityLabel).slice(7)),
-    );
+    await screen.findByRole("button", { name: nomeCartao("SIN-2024-0140") });
     const sinistro = backend.store.dados.sinistros.find(
-      (s) => s.status === status && mostrados.has(String(s.numero_sinistro)),
+      (s) => s.status === status && screen.queryByRole("button", { name: nomeCartao(s.numero_sinistro) }),
     );
     if (!sinistro) throw new Error("nenhum evento nesse status na primeira página");
-    const cartao = within(screen.getByLabelText("Evento " + sinistro.numero_sinistro));
+    const cartao = within(screen.getByRole("button", { name: nomeCartao(sinistro.numero_sinistro) }));
     expect(cartao.getByText(NOMES_ETAPA[String(status) as keyof typeof NOMES_ETAPA])).toBeTruthy();
     expect(cartao.queryByText(/^(Finalizado|Em Andamento|\d+)$/)).toBeNull();
   });
@@ -121,13 +121,13 @@ describe("claim list", () => {
     expect(screen.queryByText("Sem eventos até o momento.")).toBeNull();
 
     await fireEvent.press(screen.getByText("andamento"));
-    expect(await screen.findByLabelText("Evento SIN-2024-0140")).toBeTruthy();
+    expect(await screen.findByRole("button", { name: nomeCartao("SIN-2024-0140") })).toBeTruthy();
     backend.server.use(http.get("*/api/v1/sinistro", () => HttpResponse.error(), { once: true }));
     await rolarAteOFim("Confira os eventos que você está fazendo parte.");
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith("Erro ao buscar mais eventos. Tente novamente.", 12, false, 3),
     );
-    expect(screen.getByLabelText("Evento SIN-2024-0140")).toBeTruthy();
+    expect(screen.getByRole("button", { name: nomeCartao("SIN-2024-0140") })).toBeTruthy();
   });
 
   test("a page that answers after the filter changed is dropped, never appended", async () => {
@@ -149,9 +149,9 @@ describe("claim list", () => {
     await fireEvent.press(filtro("finalizado"));
     await waitFor(() => expect(filtro("finalizado")).toBeChecked());
     expect(filtro("andamento")).not.toBeChecked();
-    expect(await screen.findByLabelText("Evento NOVO-1")).toBeTruthy();
+    expect(await screen.findByRole("button", { name: nomeCartao("NOVO-1") })).toBeTruthy();
     await act(() => delay(400));
-    expect(screen.queryByLabelText("Evento VELHO-1")).toBeNull();
+    expect(screen.queryByRole("button", { name: nomeCartao("VELHO-1") })).toBeNull();
   });
 
   test("a user with no claims of a status sees a blank list", async () => {
@@ -203,7 +203,7 @@ describe("claim list", () => {
     [ID_FABIO, [" Minhas Funções no Evento", " Dados Básicos para Profissional"]],
   ])("the action sheet of user %p", async (usuario, entradas) => {
     await abrir("/sinistro/listar", {}, usuario);
-    await fireEvent.press(await screen.findByLabelText("Evento SIN-2024-0140"));
+    await fireEvent.press(await screen.findByRole("button", { name: nomeCartao("SIN-2024-0140") }));
     for (const entrada of entradas) expect(await screen.findByText(entrada)).toBeTruthy();
     expect(screen.queryAllByText(/^(Convidar|Avaliações|Dados Básicos)/)).toHaveLength(entradas.length - 1);
   });
@@ -211,7 +211,7 @@ describe("claim list", () => {
   test("the sheet leads to the roles, a role to its stages, a stage to its screen (or the error page)", async () => {
     const { ana } = vitrine();
     await abrir("/sinistro/listar");
-    await fireEvent.press(await screen.findByLabelText("Evento SIN-2024-0140"));
+    await fireEvent.press(await screen.findByRole("button", { name: nomeCartao("SIN-2024-0140") }));
     await fireEvent.press(await screen.findByText(" Minhas Funções no Evento"));
     expect(await screen.findByText("Realizar sinistro")).toBeTruthy();
     await fireEvent.press(await screen.findByText("Regulação"));
@@ -219,24 +219,24 @@ describe("claim list", () => {
       await screen.findByText("Atualmente o evento se encontra no status: Inspeção Prévia"),
     ).toBeTruthy();
     expect(backend.pedidos.at(-1)).toBe(`GET sinistro/andamento/${ana.id_regulador_sinistro}`);
-    await fireEvent.press(screen.getByLabelText("2 Inspeção Prévia"));
+    await fireEvent.press(screen.getByRole("button", { name: /^2 Inspeção Prévia\b/ }));
     expect(
       await screen.findByText(
         "Realize a entrega do trabalho referente ao Relatório Inspeção Prévia do Sinistro.",
       ),
     ).toBeTruthy();
     await act(() => Routes.pop());
-    await fireEvent.press(await screen.findByLabelText("3 Ata de Vistoria"));
+    await fireEvent.press(await screen.findByRole("button", { name: /^3 Ata de Vistoria\b/ }));
     expect(
       await screen.findByText("Realize a entrega do trabalho referente a Ata de Vistoria do Sinistro."),
     ).toBeTruthy();
     await act(() => Routes.pop());
-    await fireEvent.press(await screen.findByLabelText(/^\d+ Relatório Preliminar$/));
+    await fireEvent.press(await screen.findByRole("button", { name: /^\d+ Relatório Preliminar\b/ }));
     expect(
       await screen.findByText("Realize a entrega do trabalho referente ao Relatório Preliminar do Evento."),
     ).toBeTruthy();
     await act(() => Routes.pop());
-    await fireEvent.press(await screen.findByLabelText(/^\d+ Intermediação$/));
+    await fireEvent.press(await screen.findByRole("button", { name: /^\d+ Intermediação\b/ }));
     expect(await screen.findByText("Não foi possível redirecionar a página desejada.")).toBeTruthy();
   });
 });
@@ -250,7 +250,7 @@ describe("stage list", () => {
     const andamento = () =>
       backend.pedidos.filter((p) => p.startsWith("GET sinistro/andamento/") && !p.endsWith("/etapa"));
     expect(andamento()).toHaveLength(1);
-    await fireEvent.press(screen.getByLabelText("1 Agendamento da Vistoria"));
+    await fireEvent.press(screen.getByRole("button", { name: /^1 Agendamento da Vistoria\b/ }));
     await screen.findByText(/^Prazo para realizar o agendamento:/);
     await act(() => Routes.pop());
     await screen.findByText("1 Agendamento da Vistoria");
@@ -273,7 +273,7 @@ describe("stage list", () => {
     await fireEvent.press(await screen.findByText("DESABILITAR"));
     expect(await screen.findByText("\nEssa etapa foi desabilitada")).toBeTruthy();
     expect(backend.pedidos).toContain("POST sinistro/desativa/etapa/relatorio");
-    await fireEvent.press(screen.getByLabelText("2 Inspeção Prévia"));
+    await fireEvent.press(screen.getByRole("button", { name: /^2 Inspeção Prévia\b/ }));
     expect(toast).toHaveBeenCalledWith("Essa etapa está indisponível", 12, false, 3);
   });
 });

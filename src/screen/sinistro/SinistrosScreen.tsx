@@ -122,9 +122,9 @@ const CartaoSinistro = observer(function CartaoSinistro({
     ["Localização", textoOuVazio(sinistro.endereco), 2],
   ];
   return (
+    // Named by what it shows, as a screen reader reads a card.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={"Evento " + textoOuVazio(sinistro.numero_sinistro)}
       onPress={() => aoAbrir(sinistro)}
       style={[estilos.cartao, { width: largura * 0.9 }]}
     >

@@ -10,7 +10,7 @@ import { DataUtils } from "../../model/configuracao/DataUtils";
 import { textoOuVazio, type Objeto } from "../../model/configuracao/JsonResponse";
 import { MoneyUtils } from "../../model/configuracao/MoneyUtils";
 import type { PropsTela } from "../../model/configuracao/Routes";
-import { Cores } from "../../model/configuracao/Tema";
+import { ALVO_TOQUE, Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { RamoEnum } from "../../model/enum/RamoEnum";
 import type { DadosBasicosSinistro } from "../../model/sinistro/LeiturasSinistro";
@@ -155,7 +155,7 @@ function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTe
         style={estilos.mapa}
         onPress={() => void new LinksService().launchGoogleMaps(local.latitude, local.longitude)}
       >
-        <FontAwesome5 name="location-arrow" size={20} color={Cores.primaria} />
+        <FontAwesome5 aria-hidden name="location-arrow" size={20} color={Cores.primaria} />
       </Pressable>
     ) : null;
 
@@ -297,8 +297,13 @@ function DadosBasicos({ visao, args }: { visao: VisaoDadosBasicos; args: PropsTe
         {linha(
           <View style={estilos.rotuloAjuda}>
             <Texto variante="titulo">Tipo:</Texto>
-            <Pressable accessibilityRole="button" accessibilityLabel="Ajuda" onPress={() => void ajuda()}>
-              <FontAwesome5 name="question-circle" size={16} color={Cores.primaria} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Ajuda"
+              style={ALVO_TOQUE}
+              onPress={() => void ajuda()}
+            >
+              <FontAwesome5 aria-hidden name="question-circle" size={16} color={Cores.primaria} />
             </Pressable>
           </View>,
           <View style={estilos.chip}>

@@ -75,7 +75,7 @@ export const CadastrarSimplesScreen = observer(function CadastrarSimplesScreen()
           validate={Validadores.nome}
           placeholder="Digite seu nome completo"
           autoCapitalize="words"
-          autoComplete="name"
+          autoComplete="off"
         />
         <Espaco fracao={0.03} />
         <CampoRotulado

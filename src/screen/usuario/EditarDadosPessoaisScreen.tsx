@@ -141,7 +141,7 @@ export const EditarDadosPessoaisScreen = observer(function EditarDadosPessoaisSc
         onPress={() => setFolha(true)}
         style={estilos.foto}
       >
-        <Image source={imagem} style={estilos.imagem} />
+        <Image aria-hidden source={imagem} style={estilos.imagem} />
       </Pressable>
       <Espaco fracao={0.03} />
       <CampoRotulado

@@ -53,7 +53,8 @@ function Marca({ feito }: { feito: boolean }) {
       name={feito ? "check" : "times"}
       size={16}
       color={feito ? Cores.verde : Cores.vermelho}
-      accessibilityLabel={feito ? "Completo" : "Incompleto"}
+      role="img"
+      aria-label={feito ? "Completo" : "Incompleto"}
     />
   );
 }

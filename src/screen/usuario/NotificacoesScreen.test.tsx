@@ -8,7 +8,7 @@ const backend = backendLocal();
 
 async function abrirAba(email?: string) {
   await entrarNoApp(email);
-  await fireEvent.press(screen.getByRole("tab", { name: "Notificações" }));
+  await fireEvent.press(screen.getByRole("tab", { name: /^Notificações/ }));
 }
 
 describe("NotificacoesScreen", () => {
@@ -30,7 +30,7 @@ describe("NotificacoesScreen", () => {
   test("an account whose list ends at once shows neither the empty nor the end text", async () => {
     await abrirAba("julia@travilonde.dev");
     expect(await screen.findByText(/Confira as notificações que a plataforma enviou/)).toBeTruthy();
-    await screen.findByRole("tab", { name: "Notificações" });
+    await screen.findByRole("tab", { name: /^Notificações/ });
     expect(screen.queryByText("Sem notificações no momento.")).toBeNull();
     expect(screen.queryByText("Todas notificações foram buscadas.")).toBeNull();
   });

@@ -64,7 +64,7 @@ const CartaoNotificacao = memo(function CartaoNotificacao({
       onPress={remover}
       style={[estilos.acao, { width: largura * 0.45 }]}
     >
-      <FontAwesome5 name="trash" size={16} color={Cores.branco} />
+      <FontAwesome5 aria-hidden name="trash" size={16} color={Cores.branco} />
       <Texto style={estilos.textoAcao}> Remover</Texto>
     </Pressable>
   );

@@ -73,7 +73,7 @@ export const StatusPerfilScreen = observer(function StatusPerfilScreen({ args }:
       mensagemErro="Erro ao buscar os dados. Tente novamente."
       cabecalho={
         <View style={{ alignItems: "center", marginVertical: alturaUtil * 0.03 }}>
-          <FontAwesome5 name="user-circle" size={64} color={Cores.icone} />
+          <FontAwesome5 aria-hidden name="user-circle" size={64} color={Cores.icone} />
           <Texto style={[estilos.centro, { marginTop: alturaUtil * 0.02 }]}>
             Complete os dados do seu perfil e esteja apto a registrar eventos e utilizar as funcionalidades da
             plataforma da Travilonde.

@@ -27,6 +27,7 @@ export function CaixaSelecao({ rotulo, marcado, aoMudar, accessibilityLabel }: P
       style={estilos.linha}
     >
       <FontAwesome5
+        aria-hidden
         name={marcado ? "check-circle" : "circle"}
         solid={marcado}
         size={20}

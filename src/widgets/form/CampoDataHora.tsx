@@ -1,12 +1,12 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
-import { useEffect, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { Keyboard, Pressable, Text, View } from "react-native";
 import { HelperText } from "react-native-paper";
 import { Controller, type Control, type FieldValues, type Path, type Validate } from "react-hook-form";
 
 import { DataUtils } from "../../model/configuracao/DataUtils";
 import { Log } from "../../model/configuracao/Log";
-import { Cores } from "../../model/configuracao/Tema";
+import { ALVO_TOQUE, Cores } from "../../model/configuracao/Tema";
 import { ERRO_CARREGAR_TELA } from "../TelaDaRota";
 import { ToastWidget } from "../ToastWidget";
 import { diaComHorario, type Intervalo } from "./diaComHorario";
@@ -83,6 +83,7 @@ export function CampoDataHora<F extends FieldValues>(props: Props<F>) {
   const [dia, setDia] = useState<Date | undefined>(undefined);
   const [fechar] = useState(() => () => setEtapa("fechado"));
   const Seletores = useSeletores(etapa !== "fechado", fechar);
+  const idDialogo = useId();
   return (
     <Controller
       control={ligacao.control}
@@ -101,9 +102,13 @@ export function CampoDataHora<F extends FieldValues>(props: Props<F>) {
         return (
           <View>
             <View style={[estilosCampo.selecao, fieldState.error ? estilosCampo.selecaoErro : null]}>
+              {/* A combobox: named by the field's label, its text is the date chosen (or the hint). */}
               <Pressable
-                accessibilityRole="button"
+                role="combobox"
                 accessibilityLabel={accessibilityLabel}
+                aria-expanded={etapa !== "fechado"}
+                aria-controls={etapa !== "fechado" ? idDialogo : undefined}
+                aria-haspopup="dialog"
                 onPress={() => {
                   Keyboard.dismiss();
                   setEtapa("data");
@@ -118,13 +123,13 @@ export function CampoDataHora<F extends FieldValues>(props: Props<F>) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Limpar"
-                  hitSlop={8}
+                  style={ALVO_TOQUE}
                   onPress={() => {
                     setDia(undefined);
                     field.onChange(null);
                   }}
                 >
-                  <FontAwesome5 name="times" size={16} color={Cores.primaria} />
+                  <FontAwesome5 aria-hidden name="times" size={16} color={Cores.primaria} />
                 </Pressable>
               ) : null}
             </View>
@@ -146,6 +151,8 @@ export function CampoDataHora<F extends FieldValues>(props: Props<F>) {
                 }}
                 aoMudar={field.onChange}
                 aoFechar={fechar}
+                rotulo={accessibilityLabel}
+                idDialogo={idDialogo}
               />
             ) : null}
           </View>

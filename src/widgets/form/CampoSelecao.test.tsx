@@ -21,12 +21,12 @@ function Campo() {
   );
 }
 
-const botao = () => screen.getByRole("button", { name: "Tipo de pessoa" });
+const botao = () => screen.getByRole("combobox", { name: "Tipo de pessoa" });
 
 describe("drop-down", () => {
-  test("its button tells whether the list is open; the list's options tell which one is chosen", async () => {
+  test("its combobox tells whether the list is open; the list's options tell which one is chosen", async () => {
     await render(<Campo />);
-    expect(botao()).toHaveProp("role", "button");
+    expect(botao()).toHaveProp("role", "combobox");
     expect(botao()).toBeCollapsed();
     expect(screen.queryByRole("option")).toBeNull();
 

@@ -1,5 +1,5 @@
 import { IconeMaterial } from "../IconeMaterial";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { Keyboard, Pressable, Text, View, type Role } from "react-native";
 import { HelperText } from "react-native-paper";
 import { Controller, type Control, type FieldValues, type Path, type Validate } from "react-hook-form";
@@ -47,6 +47,7 @@ export function CampoSelecao<F extends FieldValues, T>(props: Props<F, T>) {
   const { name, validate, opcoes, dica, accessibilityLabel, aoEscolher } = props;
   const ligacao = useCampoFormulario(name, props.control);
   const [aberto, setAberto] = useState(false);
+  const idLista = useId();
   return (
     <Controller
       control={ligacao.control}
@@ -56,20 +57,28 @@ export function CampoSelecao<F extends FieldValues, T>(props: Props<F, T>) {
         const escolhida = opcoes.find((o) => o.chave === field.value);
         return (
           <View>
+            {/* A combobox: named by the field's label, its text is the value chosen (or the hint). */}
             <Pressable
-              role="button"
+              role="combobox"
               accessibilityLabel={accessibilityLabel}
               aria-expanded={aberto}
+              aria-controls={aberto ? idLista : undefined}
+              aria-haspopup="listbox"
               onPress={() => setAberto((a) => !a)}
               style={[estilosCampo.selecao, fieldState.error ? estilosCampo.selecaoErro : null]}
             >
               <Text style={escolhida ? estilosCampo.opcao : estilosCampo.dica}>
                 {escolhida ? escolhida.rotulo : dica}
               </Text>
-              <IconeMaterial name="arrow-drop-down" size={24} color={Cores.primaria} />
+              <IconeMaterial aria-hidden name="arrow-drop-down" size={24} color={Cores.primaria} />
             </Pressable>
             {aberto ? (
-              <View style={estilosCampo.menu} role={LISTA_DE_OPCOES} aria-label={accessibilityLabel}>
+              <View
+                id={idLista}
+                style={estilosCampo.menu}
+                role={LISTA_DE_OPCOES}
+                aria-label={accessibilityLabel}
+              >
                 {opcoes.map((opcao, indice) => (
                   <Pressable
                     // A stored value may be listed twice: first, and at its place in the list.

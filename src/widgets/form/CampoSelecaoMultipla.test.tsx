@@ -54,10 +54,10 @@ describe("form kit: multi-select, check group and date field", () => {
   test("the dialog returns the ticked names in item order; cancelling keeps the choice", async () => {
     await render(<Formulario iniciais={{ presentes: ["Preposto"], piso: [], data: null }} />);
     expect(screen.getByText("Preposto")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Partes" })).toBeCollapsed();
+    expect(screen.getByRole("combobox", { name: "Partes" })).toBeCollapsed();
     await fireEvent.press(screen.getByLabelText("Partes"));
     expect(await screen.findByText("Select")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Partes" })).toBeExpanded();
+    expect(screen.getByRole("combobox", { name: "Partes" })).toBeExpanded();
     // Each option is a check box telling whether it is ticked.
     expect(screen.getByRole("checkbox", { name: "Preposto", checked: true })).toBeTruthy();
     expect(screen.getByRole("checkbox", { name: "Vizinho, Sr. Pedro", checked: false })).toBeTruthy();

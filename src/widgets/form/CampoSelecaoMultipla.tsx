@@ -109,10 +109,12 @@ export function CampoSelecaoMultipla<F extends FieldValues>(props: Props<F>) {
         const rotulos = valores.map((v) => itens.find((i) => i.valor === v)?.rotulo ?? v);
         return (
           <View>
+            {/* A combobox: named by the field's label, its text is the values chosen (or the hint). */}
             <Pressable
-              role="button"
+              role="combobox"
               accessibilityLabel={accessibilityLabel}
               aria-expanded={aberto}
+              aria-haspopup="dialog"
               onPress={() => {
                 Keyboard.dismiss();
                 setAberto(true);
@@ -122,7 +124,7 @@ export function CampoSelecaoMultipla<F extends FieldValues>(props: Props<F>) {
               <Text style={[rotulos.length ? estilosCampo.valor : estilosCampo.dica, estilos.texto]}>
                 {rotulos.length ? rotulos.join(", ") : dica}
               </Text>
-              <IconeMaterial name="arrow-drop-down" size={24} color={Cores.primaria} />
+              <IconeMaterial aria-hidden name="arrow-drop-down" size={24} color={Cores.primaria} />
             </Pressable>
             {fieldState.error?.message ? (
               <HelperText type="error" visible>

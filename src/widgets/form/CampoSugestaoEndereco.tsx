@@ -100,7 +100,7 @@ export function CampoSugestaoEndereco<F extends FieldValues>(props: Props<F>) {
               }}
               style={estilos.sugestao}
             >
-              <IconeMaterial name="location-on" size={20} color={Cores.primaria} />
+              <IconeMaterial aria-hidden name="location-on" size={20} color={Cores.primaria} />
               <Text style={estilos.descricao} numberOfLines={2} ellipsizeMode="tail">
                 {previsao.description ?? ""}
               </Text>

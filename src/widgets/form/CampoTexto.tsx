@@ -14,6 +14,12 @@ import { Controller, type Control, type FieldValues, type Path, type Validate } 
 import { Cores, RAIO } from "../../model/configuracao/Tema";
 import { useCampoFormulario } from "./Formulario";
 
+/**
+ * The autofill hints a field may give: the ones both phones and every browser know. Any other
+ * value is an unknown hint to the browser and to screen readers.
+ */
+export type Preenchimento = "email" | "current-password" | "new-password" | "tel" | "postal-code" | "off";
+
 export interface PropsCampoTexto<F extends FieldValues> {
   /** The form's control; inside a `Formulario` it comes from there. */
   control?: Control<F>;
@@ -27,7 +33,7 @@ export interface PropsCampoTexto<F extends FieldValues> {
   disabled?: boolean;
   keyboardType?: TextInputProps["keyboardType"];
   autoCorrect?: boolean;
-  autoComplete?: TextInputProps["autoComplete"];
+  autoComplete?: Preenchimento;
   returnKeyType?: TextInputProps["returnKeyType"];
   onSubmitEditing?: () => void;
   inputRef?: Ref<RNTextInput>;

@@ -118,9 +118,9 @@ export function PassosFormulario({ passos, aoSalvar }: Props) {
                   accessibilityLabel={erro ? "Etapa com erros" : undefined}
                 >
                   {erro ? (
-                    <FontAwesome5 name="exclamation" size={11} color={Cores.branco} />
+                    <FontAwesome5 aria-hidden name="exclamation" size={11} color={Cores.branco} />
                   ) : i < passo ? (
-                    <FontAwesome5 name="check" size={11} color={Cores.branco} />
+                    <FontAwesome5 aria-hidden name="check" size={11} color={Cores.branco} />
                   ) : (
                     <Text style={estilos.numero}>{i + 1}</Text>
                   )}

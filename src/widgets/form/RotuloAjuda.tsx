@@ -1,7 +1,7 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Cores } from "../../model/configuracao/Tema";
+import { ALVO_TOQUE, Cores } from "../../model/configuracao/Tema";
 import { confirmar } from "../ConfirmacaoDialogWidget";
 import { Rotulo } from "./Rotulo";
 
@@ -20,10 +20,10 @@ export function RotuloAjuda({ rotulo, titulo, texto }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={titulo}
-        hitSlop={8}
+        style={ALVO_TOQUE}
         onPress={() => void confirmar(titulo, texto, { confirmar: "FECHAR" })}
       >
-        <FontAwesome5 name="question-circle" size={16} color={Cores.primaria} />
+        <FontAwesome5 aria-hidden name="question-circle" size={16} color={Cores.primaria} />
       </Pressable>
     </View>
   );

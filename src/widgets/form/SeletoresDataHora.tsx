@@ -1,3 +1,5 @@
+import { useEffect } from "react";
+import { Platform } from "react-native";
 import { DatePickerModal, pt, registerTranslation, TimePickerModal } from "react-native-paper-dates";
 
 import { diaComHorario, type Intervalo } from "./diaComHorario";
@@ -15,6 +17,36 @@ export interface PropsSeletores {
   aoEscolherDia(dia: Date): void;
   aoMudar(valor: Date): void;
   aoFechar(): void;
+  /** The field's label, which names the picker's dialog for screen readers. */
+  rotulo: string;
+  /** The id the field's combobox points at while a picker is open. */
+  idDialogo: string;
+}
+
+/**
+ * On the web the pickers' dialog and its typed-date field come without a name (the library
+ * gives them none): once the dialog is on the page it takes the field's label and the id the
+ * field points at.
+ */
+function useDialogoNomeado(aberto: boolean, rotulo: string, idDialogo: string) {
+  useEffect(() => {
+    if (Platform.OS !== "web" || !aberto || typeof document === "undefined") return;
+    let quadro = 0;
+    const nomear = () => {
+      const dialogos = document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"]');
+      const dialogo = dialogos[dialogos.length - 1];
+      if (!dialogo) {
+        quadro = requestAnimationFrame(nomear);
+        return;
+      }
+      dialogo.id = idDialogo;
+      dialogo.setAttribute("aria-label", rotulo);
+      for (const campo of dialogo.querySelectorAll("input:not([aria-label])"))
+        campo.setAttribute("aria-label", rotulo);
+    };
+    nomear();
+    return () => cancelAnimationFrame(quadro);
+  }, [aberto, rotulo, idDialogo]);
 }
 
 /**
@@ -22,6 +54,7 @@ export interface PropsSeletores {
  * loaded the first time a picker opens, so the date library stays out of the start-up bundle.
  */
 export function SeletoresDataHora(p: PropsSeletores) {
+  useDialogoNomeado(p.etapa !== "fechado", p.rotulo, p.idDialogo);
   return (
     <>
       <DatePickerModal

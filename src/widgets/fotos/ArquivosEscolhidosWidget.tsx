@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "react-native";
 import { Divider } from "react-native-paper";
 
-import { Cores } from "../../model/configuracao/Tema";
+import { ALVO_TOQUE, Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import type { ArquivoLocal } from "../../model/outros/ArquivoLocal";
 import type { ArquivosStore } from "../../store/ArquivosStore";
@@ -37,16 +37,22 @@ export const ArquivosEscolhidosWidget = observer(function ArquivosEscolhidosWidg
     <View key={i}>
       {i > 0 ? <Divider /> : null}
       <View style={estilos.card}>
-        <Image source={imagem(arquivo)} resizeMode="contain" style={{ flex: 3, height: alturaUtil * 0.12 }} />
+        {/* The file's text beside it says what it is. */}
+        <Image
+          aria-hidden
+          source={imagem(arquivo)}
+          resizeMode="contain"
+          style={{ flex: 3, height: alturaUtil * 0.12 }}
+        />
         <View style={{ flex: 6, paddingLeft: 8 }}>
           <Texto numberOfLines={3}>{rotulo(arquivo)}</Texto>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={"Remover arquivo " + (i + 1)}
-            style={{ alignSelf: "center" }}
+            style={[ALVO_TOQUE, { alignSelf: "center" }]}
             onPress={() => store.removeArquivo(arquivo)}
           >
-            <FontAwesome5 name="times" size={25} color={Cores.vermelho} />
+            <FontAwesome5 aria-hidden name="times" size={25} color={Cores.vermelho} />
           </Pressable>
         </View>
       </View>

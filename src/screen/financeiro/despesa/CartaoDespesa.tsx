@@ -29,7 +29,6 @@ export function CartaoDespesa({ elemento, aoTocar }: { elemento: ElementoListaSt
     <CartaoFinanceiro
       cor={CoresDespesas.corStatus(d.reembolso)}
       aoTocar={aoTocar}
-      accessibilityLabel={"Despesa " + textoOuVazio(d.nome)}
       linhas={[
         { rotulo: "Nome ", valor: textoOuVazio(d.nome) },
         { rotulo: "Categoria ", valor: textoOuVazio(d.categoria) },

@@ -146,7 +146,7 @@ export const FormularioDespesaTela = observer(function FormularioDespesaTela(pro
           ) : null}
           {espaco(0.02)}
           <Pressable accessibilityRole="button" onPress={() => setFolha(true)} style={estilos.selecionar}>
-            <FontAwesome5 name="upload" size={14} color={Cores.verde} />
+            <FontAwesome5 aria-hidden name="upload" size={14} color={Cores.verde} />
             <Texto variante="titulo">{"  Selecionar a nota fiscal"}</Texto>
           </Pressable>
           {caixaVisivel ? (
