@@ -53,7 +53,7 @@ test("a vehicle visit is scheduled local to the claim, then confirmed", async ({
     "não decidida",
   );
   await abrirVisita(page, request, visita.etapa_id);
-  await page.getByRole("button", { name: "Data agendada para vistoria" }).click();
+  await page.getByRole("combobox", { name: "Data agendada para vistoria" }).click();
   await page.getByRole("button", { name: "Salvar" }).click();
   await page.getByRole("button", { name: "Ok" }).click();
   await page.getByText("Agendar Vistoria", { exact: true }).click();
@@ -84,7 +84,7 @@ test("a scheduled vehicle visit cancelled brings the form back; Não saves that 
   await page.getByText("Cancelar Agendamento", { exact: true }).click();
   await page.getByRole("button", { name: "CANCELAR AGENDAMENTO", exact: true }).click();
   await expect(page.getByText("Agendar Vistoria", { exact: true })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Necessário realizar vistoria" }).click();
+  await page.getByRole("combobox", { name: "Necessário realizar vistoria" }).click();
   await page.getByRole("option", { name: "Não" }).click();
   await page.getByText("Salvar", { exact: true }).click();
   await expect(page.getByText(/^Você marcou não ser necessário realizar a vistoria\./)).toBeVisible({

@@ -68,7 +68,7 @@ async function abrirInspecao(page: Page, request: APIRequestContext, etapaId: nu
 }
 
 async function escolher(page: Page, lista: string, opcao: string) {
-  await page.getByRole("button", { name: lista, exact: true }).click();
+  await page.getByRole("combobox", { name: lista, exact: true }).click();
   await page.getByRole("listbox", { name: lista }).getByRole("option", { name: opcao, exact: true }).click();
 }
 
@@ -92,7 +92,7 @@ test("the professional fills a never-filled vehicle pre-inspection, drafts, send
   await escolher(page, "Marca*", "Fiat");
   await escolher(page, "Modelo*", "Strada Working 1.4 Flex 8V CS");
   await escolher(page, "Ano*", "2019 Gasolina");
-  await page.getByRole("button", { name: "Partes presentes na vistoria*" }).click();
+  await page.getByRole("combobox", { name: "Partes presentes na vistoria*" }).click();
   await page.getByRole("checkbox", { name: "Segurado" }).click();
   await page.getByRole("button", { name: "OK" }).click();
   await page.getByLabel("Observações*").fill("Amassado no para-lama.");
@@ -100,14 +100,14 @@ test("the professional fills a never-filled vehicle pre-inspection, drafts, send
   await page.getByText("Salvar como rascunho", { exact: true }).click();
   await expect(toast(page, "Rascunho salvo com sucesso.")).toBeVisible();
   // The screen opens afresh on the stored report: the vehicle chosen again.
-  await expect(page.getByRole("button", { name: "Marca*", exact: true })).toContainText("Fiat", {
+  await expect(page.getByRole("combobox", { name: "Marca*", exact: true })).toContainText("Fiat", {
     timeout: 15_000,
   });
-  await expect(page.getByRole("button", { name: "Ano*", exact: true })).toContainText("2019 Gasolina");
+  await expect(page.getByRole("combobox", { name: "Ano*", exact: true })).toContainText("2019 Gasolina");
 
   await page.getByText("Enviar para avaliação", { exact: true }).click();
   await expect(toast(page, "Preencha todas as datas.")).toBeVisible();
-  await page.getByRole("button", { name: "Data de Vistoria*", exact: true }).click();
+  await page.getByRole("combobox", { name: "Data de Vistoria*", exact: true }).click();
   await page.getByTestId("react-native-paper-dates-save").click();
   await page.getByRole("button", { name: "Ok" }).click();
   await page.getByText("Enviar para avaliação", { exact: true }).click();
