@@ -51,3 +51,41 @@ test("an empty pad is refused; a drawn signature is saved and then opens as the 
   await expect(page.getByText("VOLTAR")).toBeVisible();
   await expect(page.locator(`img[src*="/arquivos/"]`)).toHaveCount(1);
 });
+
+test("paused, the pad takes no strokes while undo and clear still act; an empty preview says so", async ({
+  page,
+}) => {
+  await pularTutorial(page);
+  await page.goto("/");
+  await entrar(page, BRUNO);
+  await page.getByRole("button").filter({ hasText: "6. Assinatura do Profissional" }).click();
+  const pad = page.getByLabel("Campo de assinatura");
+  const traco = async () => {
+    const caixa = (await pad.boundingBox())!;
+    await page.mouse.move(caixa.x + 40, caixa.y + 40);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(caixa.x + 40 + i * 25, caixa.y + 40 + i * 10);
+    await page.mouse.up();
+  };
+
+  await page.getByLabel("Visualizar", { exact: true }).click();
+  await expect(page.getByText("No content")).toBeVisible();
+
+  await traco();
+  await page.getByLabel("Continuar").click();
+  await expect(page.getByLabel("Pausar")).toBeVisible();
+  await traco();
+  // The one stroke drawn before the pause is all there is: undone, the pad is empty.
+  await page.getByLabel("Desfazer").click();
+  await page.getByText("Cadastrar", { exact: true }).click();
+  await expect(page.getByText("Digite sua assinatura.")).toBeVisible();
+  await page.getByLabel("Refazer").click();
+  await page.getByLabel("Limpar").click();
+  await page.getByLabel("Refazer").click();
+  await page.getByText("Cadastrar", { exact: true }).click();
+  await expect(page.getByText("Digite sua assinatura.").last()).toBeVisible();
+  await page.getByLabel("Pausar").click();
+  await traco();
+  await page.getByText("Cadastrar", { exact: true }).click();
+  await expect(page.getByText("Assinatura salva com sucesso.")).toBeVisible();
+});
