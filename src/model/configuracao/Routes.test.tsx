@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { instalacaoNova, segundaAbertura } from "../../../test/dispositivo";
 import { MyApp } from "../../main";
 import { Routes } from "./Routes";
-import { tabelaRotas } from "./tabelaRotas";
+import { ROTAS_POR_VIR, tabelaRotas } from "./tabelaRotas";
 
 describe("route table", () => {
   test.each([
@@ -16,6 +16,10 @@ describe("route table", () => {
   ])("%p opens %p", (nome, pagina) => {
     Routes.registrar(tabelaRotas);
     expect(Routes.generateRoute(nome)).toBe(pagina);
+  });
+
+  test("a route still to come leaves that list once its screen joins the table", () => {
+    expect(ROTAS_POR_VIR.filter((nome) => nome in tabelaRotas)).toEqual([]);
   });
 });
 

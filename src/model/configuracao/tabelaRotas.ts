@@ -645,13 +645,7 @@ export const tabelaRotas = {
  * Routes the app already opens whose screens are still to come: each opens the error page until
  * its row joins the table (then it leaves this list). Named here so their callers are checked too.
  */
-export const ROTAS_POR_VIR = [
-  "/despesa/listar",
-  "/financeiro",
-  "/sinistro/anexo/regulador",
-  "/sinistro/cancelar/convite/regulador",
-  "/sinistro/lista/anexos",
-] as const;
+export const ROTAS_POR_VIR = ["/sinistro/cancelar/convite/regulador"] as const;
 
 /** Families of routes whose names are built from data, by the builders of rotasFamilia.ts. */
 export type RotaEtapa = `/sinistro/etapa/${string}/${string}`;
