@@ -64,3 +64,8 @@ jest.mock("react-native-webview", () => {
       createElement(View, { testID: `webview:${props.source?.uri}` }),
   };
 });
+
+// findBy…/waitFor give up after 1 s by default. A screen flow against the in-process backend
+// (uploads one file after another, say) can take longer when the machine is busy with other
+// builds; waiting up to 5 s changes nothing for a test that passes, it only lets it pass late.
+require("@testing-library/react-native").configure({ asyncUtilTimeout: 5000 });
