@@ -131,7 +131,7 @@ async function paginas() {
         const inicio = Date.now();
         await pagina.getByRole("button", { name: "Financeiro" }).first().click();
         await pagina
-          .getByLabel(/^Pagamento do evento /)
+          .getByRole("button", { name: /SIN-\d{4}-\d{4}/ })
           .first()
           .waitFor();
         primeiras.push(Date.now() - inicio);
@@ -147,7 +147,7 @@ async function paginas() {
           pedidos.set(Number(url.searchParams.get("offset")), [Date.now(), r]);
       });
       await pagina
-        .getByLabel(/^Pagamento do evento /)
+        .getByRole("button", { name: /SIN-\d{4}-\d{4}/ })
         .first()
         .hover();
       const proximas = [];

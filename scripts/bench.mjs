@@ -269,7 +269,7 @@ try {
   const LISTA_EVENTOS = {
     chunk: /\/SinistrosScreen-[^/]*\.js$/,
     tocar: (p) => p.getByRole("button", { name: "Eventos" }).first().click(),
-    pronto: (p) => p.getByLabel(/^Evento SIN-/),
+    pronto: (p) => p.getByRole("button", { name: /SIN-\d{4}-\d{4}/ }),
   };
   const LISTA_NOTIFICACOES = {
     chunk: /\/NotificacoesScreen-[^/]*\.js$/,
@@ -346,7 +346,7 @@ try {
   const heapInicial = await heapMb();
   await pagina.evaluate(() => (window.__tarefasLongas.length = 0));
   await pagina
-    .getByLabel(/^Evento SIN-/)
+    .getByRole("button", { name: /SIN-\d{4}-\d{4}/ })
     .first()
     .hover();
   const heaps = [];
