@@ -17,6 +17,7 @@ import { rotasAgendamento } from "./routes/agendamento.ts";
 import { rotasAndamento } from "./routes/andamento.ts";
 import { rotasAuth } from "./routes/auth.ts";
 import { rotasCadastroSinistro } from "./routes/cadastroSinistro.ts";
+import { rotasChecklistVeiculo } from "./routes/checklistVeiculo.ts";
 import { rotasEtapa } from "./routes/etapa.ts";
 import { rotasContato } from "./routes/contato.ts";
 import { rotasConvidar } from "./routes/convidar.ts";
@@ -149,6 +150,7 @@ export function criarApp(opcoes: Opcoes = {}): {
   rotasCadastroSinistro(app, contexto);
   rotasEtapa(app, contexto);
   rotasArquivos(app, contexto);
+  rotasChecklistVeiculo(app, contexto);
   rotasAnexosProfissionais(app, contexto);
   rotasAgendamento(app, contexto);
   rotasDocumentos(app, contexto);

@@ -4,6 +4,7 @@ import { guardarArquivo } from "./arquivosGuardados.ts";
 import { PNG, seedArquivos, type DadosArquivos } from "./seedArquivos.ts";
 import { seedAvaliacoesSinistro } from "./seedAvaliacoesSinistro.ts";
 import { seedBusca } from "./seedBusca.ts";
+import { seedChecklistVeiculo, type DadosChecklistVeiculo } from "./seedChecklistVeiculo.ts";
 import { seedConta, type DadosConta } from "./seedConta.ts";
 import { seedAnexosDaEtapa, seedConvidar, type DadosConvidar } from "./seedConvidar.ts";
 import { seedConvites, type DadosConvites } from "./seedConvites.ts";
@@ -36,7 +37,8 @@ export interface Dados
     DadosFotos,
     DadosConvidar,
     DadosEmpresas,
-    DadosConvites {
+    DadosConvites,
+    DadosChecklistVeiculo {
   usuarios: Usuario[];
   perfis: Perfil[];
 }
@@ -102,10 +104,12 @@ export function seed(): Dados {
     ...seedFotos(portfolio),
     // Last: its invitation claims and progress cases must not shift what the others picked.
     ...seedConvites(portfolio, ID_ANA),
+    checklistVeiculo: [],
   };
   seedAvaliacoesSinistro(dados, ID_ANA);
   // Last, so that every id the other seeds gave stays as it was.
   seedVeiculo(dados, ID_ANA);
+  seedChecklistVeiculo(dados);
   seedBusca(dados);
   return dados;
 }

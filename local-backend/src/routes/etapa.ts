@@ -9,6 +9,7 @@ import type { Dados } from "../seed.ts";
 import { OPCOES_INSPECAO, relatorioDe, type RelatorioGuardado } from "../seedRelatorios.ts";
 import { dataHora, type Etapa } from "../seedSinistros.ts";
 import { valorApuradoLido, valorApuradoNecessario } from "../seedRelatoriosFinais.ts";
+import { leituraChecklist } from "./checklistVeiculo.ts";
 import { leituraAta, leituraDocumentos, leituraFamilia, leituraVisita } from "./leiturasEtapa.ts";
 
 /** Stage statuses in which the stage's professional may still save its report. */
@@ -49,12 +50,8 @@ const POR_RELATORIO: Record<number, DadosDoRelatorio> = {
   7: (alvo, dados, _usuarioId, req) => leituraDocumentos(alvo, dados, req),
 };
 
-function etapaLida(
-  dados: Dados,
-  { etapa, sinistro }: EtapaCompleta,
-  relatorio: RelatorioGuardado,
-  req: FastifyRequest,
-) {
+function etapaLida(dados: Dados, alvo: EtapaCompleta, relatorio: RelatorioGuardado, req: FastifyRequest) {
+  const { etapa, sinistro } = alvo;
   return {
     ...(etapa.codigo_relatorio === 5 ? { valor_apurado_segurado: valorApuradoLido(dados, etapa, req) } : {}),
     id_etapa: etapa.id_etapa,
@@ -85,6 +82,7 @@ function etapaLida(
       status: sinistro.status,
       responsavel_id: sinistro.responsavel_id,
     },
+    ...leituraChecklist(dados, alvo, req),
   };
 }
 

@@ -27,6 +27,8 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
       anexos: d.anexos,
       // The photographic reports' photos, each stage's in report order.
       fotos: d.fotos,
+      // The vehicle pre-inspections' checklist photos and videos, found by their `etapa_id`.
+      checklistVeiculo: d.checklistVeiculo,
       agendamentos: d.agendamentos,
       documentos: d.documentos,
       // Stored files by name, with their size but not their content.
