@@ -88,14 +88,30 @@ const CASOS: readonly {
   entregas: readonly (0 | 1 | 2)[];
   semPrazo?: boolean;
   semAnexos?: boolean;
+  /** A claim opened with the required data only: no insurer, insured, contacts or reimbursement. */
+  semDadosOpcionais?: boolean;
+  /** A visit stage without a deadline. */
+  visitaSemPrazo?: boolean;
 }[] = [
   { status: 1, entregas: [] },
   { status: 1, relatorio: RASCUNHO_VEICULO, entregas: [], semPrazo: true },
   { status: 2, relatorio: COMPLETO_VEICULO, entregas: [2, 0] },
   { status: 3, relatorio: COMPLETO_VEICULO, entregas: [1], semAnexos: true },
   { status: 5, relatorio: COMPLETO_VEICULO, entregas: [2] },
-  { status: 1, entregas: [] },
+  { status: 1, entregas: [], semDadosOpcionais: true, visitaSemPrazo: true },
 ];
+
+/** What a claim opened with the required data only leaves out; its documents stage has no e-mail. */
+const SEM_DADOS_OPCIONAIS = {
+  seguradora: null,
+  nome_responsavel_seguradora: null,
+  email_responsavel_seguradora: null,
+  telefone_responsavel_seguradora: null,
+  nome_procurado: null,
+  telefone_procurado: null,
+  email_procurado: null,
+  reembolso: null,
+};
 
 /** Each case's visit: undecided, not needed, scheduled, confirmed, needed without a date, undecided. */
 const VISITAS: readonly (Pick<
@@ -163,7 +179,12 @@ export function seedVeiculo(
       numero_endereco_segurado: ENDERECO_SEGURADO_VEICULO.numero,
       bairro_segurado: ENDERECO_SEGURADO_VEICULO.bairro,
       complemento_segurado: ENDERECO_SEGURADO_VEICULO.complemento,
+      telefone_segurado: "(11) 97777-6666",
+      tipo_segurado: "pf",
+      email_procurado: "procurado@exemplo.com.br",
+      ...(caso.semDadosOpcionais ? SEM_DADOS_OPCIONAIS : {}),
     };
+    if (caso.semDadosOpcionais) sinistro.segurado = { nome: "", email: "" };
     const atribuicao = {
       id_regulador_sinistro: proximaAtribuicao++,
       sinistro_id: sinistro.id_sinistro,
@@ -186,7 +207,10 @@ export function seedVeiculo(
         sub_etapa_id: null,
         codigo_relatorio: codigo,
         dias_previsto: 2,
-        data_prevista: codigo === 1 && caso.semPrazo ? null : dataHora(criado + (ordem + 1) * 3 * DIA_MS),
+        data_prevista:
+          (codigo === 1 && caso.semPrazo) || (codigo === 0 && caso.visitaSemPrazo)
+            ? null
+            : dataHora(criado + (ordem + 1) * 3 * DIA_MS),
         data_entrega: null,
         data_aprovada: null,
         preenchido: codigo === 1 && caso.relatorio ? 1 : 0,

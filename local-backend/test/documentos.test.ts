@@ -149,7 +149,9 @@ describe("insured documents", () => {
     const r = await pedir(profissional, "POST", "sinistro/documento/aprovar", {
       id_documento: semArquivo.id_documento,
     });
-    assert.equal(r.code, 403);
+    // Nothing to judge yet: the document's state refuses it, as any write the state does not allow.
+    assert.equal(r.code, 422);
+    assert.ok(r.errors.id_documento);
     assert.equal(semArquivo.status, 0);
   });
 

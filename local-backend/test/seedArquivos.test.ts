@@ -57,7 +57,7 @@ describe("demo data of the stage files", () => {
     const documentos = documentosDeAna();
     const semEmail = documentos.filter(({ sinistro }) => sinistro?.segurado.email === "");
     const comEmail = documentos.filter(({ sinistro }) => sinistro?.segurado.email);
-    assert.equal(semEmail.length, 1);
+    assert.ok(semEmail.length > 0);
     assert.ok(comEmail.length > 0);
 
     const vazio = await pedir(`sinistro/${semEmail[0].sinistro?.id_sinistro}/segurado`);

@@ -11,6 +11,13 @@ import { recusado } from "./etapa.ts";
 // then its confirmation or cancellation. Every write is addressed by the scheduling record's id.
 
 export const SO_PROFISSIONAL = "Apenas o profissional da etapa pode alterar esta etapa.";
+
+/** An approved (3) or disabled (4) stage takes no more writes: a 422 with `errors`, else nothing. */
+export function etapaFechada(etapa: { status: number }): Envelope | undefined {
+  if (etapa.status === 3 || etapa.status === 4)
+    return invalido({ etapa: ["A etapa não está mais em andamento e não pode ser alterada."] });
+  return undefined;
+}
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 const DATA_HORA = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}(\.\d{1,6})?$/;
 
@@ -36,6 +43,8 @@ export function rotasAgendamento(app: FastifyInstance, { store }: Contexto): voi
     const alvo = agendamento ? etapaCompleta(agendamento.etapa_id) : undefined;
     if (!agendamento || !alvo) return { erro: naoEncontrado("Agendamento não encontrado.") };
     if (alvo.atribuicao.regulador_id !== usuarioId) return { erro: recusado(SO_PROFISSIONAL) };
+    const fechada = etapaFechada(alvo.etapa);
+    if (fechada) return { erro: fechada };
     return { agendamento, alvo };
   }
 

@@ -10,9 +10,10 @@ import type { Sinistro } from "../seedSinistros.ts";
 // A claim's opening data, read-only: one view for its responsible party, one for the
 // professionals working on it.
 
-/** The insured as the opening recorded it: the name and e-mail, with phone, kind and address. */
-function segurado(s: Sinistro): Record<string, unknown> {
+/** The insured as the opening recorded it: the name and e-mail, with phone, kind and address; null without one. */
+function segurado(s: Sinistro): Record<string, unknown> | null {
   const a = s.abertura ?? {};
+  if (!s.segurado.nome && !s.segurado.email) return null;
   return {
     ...s.segurado,
     telefone: a.telefone_segurado ?? null,

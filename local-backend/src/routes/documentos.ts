@@ -7,7 +7,7 @@ import { inteiro } from "../entrada.ts";
 import { criado, invalido, naoEncontrado, ok, type Envelope } from "../envelope.ts";
 import type { Usuario } from "../seed.ts";
 import { TIPOS_DOCUMENTO, type DocumentoGuardado } from "../seedVisitasDocumentos.ts";
-import { SO_PROFISSIONAL } from "./agendamento.ts";
+import { etapaFechada, SO_PROFISSIONAL } from "./agendamento.ts";
 import { recusado } from "./etapa.ts";
 import { documentoLido } from "./leiturasEtapa.ts";
 
@@ -37,7 +37,9 @@ export function rotasDocumentos(app: FastifyInstance, { store }: Contexto): void
     const alvo = doc ? etapaCompleta(doc.etapa_id) : undefined;
     // An unknown id, also one already withdrawn, is a bad field of the request.
     if (!doc || !alvo) return { erro: invalido({ id_documento: ["Documento não encontrado."] }) };
-    return alvo.atribuicao.regulador_id === usuario.id ? { doc, alvo } : { erro: recusado(SO_PROFISSIONAL) };
+    if (alvo.atribuicao.regulador_id !== usuario.id) return { erro: recusado(SO_PROFISSIONAL) };
+    const fechada = etapaFechada(alvo.etapa);
+    return fechada ? { erro: fechada } : { doc, alvo };
   }
 
   app.post<{ Params: { id: string } }>("/api/v1/sinistro/andamento/:id/documento", async (req) => {
@@ -46,6 +48,8 @@ export function rotasDocumentos(app: FastifyInstance, { store }: Contexto): void
     if (!alvo || alvo.etapa.codigo_relatorio !== 7)
       return naoEncontrado("Etapa de documentos não encontrada.");
     if (alvo.atribuicao.regulador_id !== usuario.id) return recusado(SO_PROFISSIONAL);
+    const fechada = etapaFechada(alvo.etapa);
+    if (fechada) return fechada;
     const corpo = corpoDe(req.body);
     if (inteiro(corpo.id) !== alvo.etapa.id_etapa)
       return invalido({ id: ["O campo id não confere com a etapa."] });
@@ -119,7 +123,8 @@ export function rotasDocumentos(app: FastifyInstance, { store }: Contexto): void
       const visto = documentoDe(corpoDe(req.body).id_documento, usuarioDe(req));
       if (visto.erro) return visto.erro;
       const { doc } = visto;
-      if (doc.arquivo === null) return recusado("O documento ainda não tem arquivo para avaliar.");
+      if (doc.arquivo === null)
+        return invalido({ id_documento: ["O documento ainda não tem arquivo para avaliar."] });
       if (doc.status !== 1) return invalido({ id_documento: ["O documento já foi avaliado."] });
       doc.status = status;
       doc.updated_at = agora();
