@@ -44,6 +44,8 @@ export interface Atribuicao {
   id_regulador_sinistro: number;
   sinistro_id: number;
   regulador_id: number;
+  /** The role code (0 Inspeção, 1 Regulação, 2 both ...). */
+  papel: number;
   status: number;
 }
 export interface Etapa {
@@ -177,6 +179,19 @@ export interface EntregaPendente {
   regulador_id: number;
   responsavel_id: number;
 }
+/** A professional the search finds, with the services offered and the firm. */
+export interface ProfissionalBusca {
+  id: number;
+  nome: string;
+  empresa: string;
+  servicos: number[];
+}
+/** A file sent to a claim's professionals. */
+export interface AnexoProfissionais {
+  id: number;
+  sinistro_id: number;
+  nome_original: string;
+}
 export interface Estado {
   usuarios: { id: number; nome: string; email: string }[];
   sinistros: Sinistro[];
@@ -203,6 +218,10 @@ export interface Estado {
   atas: { etapa_id: number; preenchido: 0 | 1; inspecao_previa: boolean }[];
   notificacoes: Notificacao[];
   avaliacoes: Avaliacao[];
+  profissionaisBusca: ProfissionalBusca[];
+  /** The search radius (km) of the claims opened with one, by claim id. */
+  raiosSinistro: Record<string, number>;
+  anexosProfissionais: AnexoProfissionais[];
   /** Each report of the family (3 preliminary, 4 intermediate, 5 final) with its items. */
   relatoriosFamilia: RelatorioFamilia[];
   convites: Convite[];

@@ -54,7 +54,7 @@ export interface DadosConvidar {
 }
 
 export const EMPRESAS = ["Travilonde Regulação", "Sul Vistorias", "Paulista Perícias"] as const;
-/** The radii of the demo user's first three open property claims, in this order. */
+/** The radii of the demo user's newest three open property claims, newest first. */
 export const RAIOS_DEMO = [300, 37.5, 800] as const;
 
 /** Kilometres north of the city each professional works from, in turn (none: online only). */
@@ -103,8 +103,10 @@ export function seedConvidar(
   usuarioDemo: number,
 ): DadosConvidar {
   const raiosSinistro: Record<number, number> = {};
+  // The newest ones, which lead the claim list.
   const comRaio = dados.sinistros
     .filter((s) => s.responsavel_id === usuarioDemo && s.ramo === "propriedade" && s.status < 10)
+    .reverse()
     .slice(0, RAIOS_DEMO.length);
   comRaio.forEach((s, i) => (raiosSinistro[s.id_sinistro] = RAIOS_DEMO[i]));
   // The first professionals work around the place of the first claim with a radius, the others
