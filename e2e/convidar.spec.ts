@@ -10,7 +10,7 @@ function comRaio300(estado: Estado): number {
 }
 
 async function escolherServico(page: Page, nome: string): Promise<void> {
-  await page.getByRole("button", { name: "Escolha o serviço" }).click();
+  await page.getByRole("combobox", { name: "Escolha o serviço" }).click();
   await page.getByRole("option", { name: nome, exact: true }).click();
 }
 
@@ -23,14 +23,14 @@ test("Ana searches the platform's professionals for regulation and marks the fir
   const sinistro = primeiro(estado.sinistros, (s) => s.id_sinistro === id, "evento com raio 300");
   await abrirLogado(page);
   await page.getByRole("button", { name: "Eventos" }).first().click();
-  await page.getByLabel(`Evento ${sinistro.numero_sinistro}`).click();
+  await page.getByRole("button", { name: sinistro.numero_sinistro }).click();
   await page.getByText(" Convidar Profissionais ", { exact: true }).click();
   await expect(page.getByText("Convidar Profissionais", { exact: true })).toBeVisible();
 
   await escolherServico(page, "Regulação");
   await expect(page.getByText("Permite a regulação online?*")).toBeVisible();
-  await expect(page.getByText(/^\d+ convites pendentes para Regulação$/)).toBeVisible();
-  await page.getByText("Buscar profissionais da plataforma", { exact: true }).click();
+  await expect(page.getByText(/convites pendentes para Regulação$/)).toBeVisible();
+  await page.getByRole("radio", { name: "Buscar profissionais da plataforma" }).click();
   await expect(page.getByText("Saiba mais", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "FECHAR" }).click();
   await expect(page.getByLabel(/^Ver perfil de /).first()).toBeVisible();

@@ -1,6 +1,6 @@
 // The professional search and the files for a claim's professionals, through the product: the web
-// export served by the local backend with 1,600 professionals (LOCAL_BACKEND_PROFISSIONAIS), driven
-// in headless Chromium as Ana. Times the search answer of the claim with the widest radius from
+// export served by the local backend with 2,400 professionals (LOCAL_BACKEND_PROFISSIONAIS), over
+// 1,000 of them within the widest radius, driven in headless Chromium as Ana. Times the search answer of the claim with the widest radius from
 // the tap on the search kind to its cards shown (the list is virtualised), then "Selecionar
 // Primeiros" over it to the ten marks shown, five times each; then sends 20 files of 5 MB to a
 // claim's professionals and reads the JS heap before and after (after a collection).
@@ -16,11 +16,11 @@ const MINIMO_ENCONTRADOS = 1000;
 const REPETICOES = 5;
 const ARQUIVOS = 20;
 const TAMANHO_ARQUIVO = 5 * 1024 * 1024;
-const PORTA = Number(process.env.BENCH_CONVIDAR_PORT ?? 8290);
+const PORTA = Number(process.env.BENCH_CONVIDAR_PORT ?? 8310);
 
 const executavel = chromiumOuSair();
 exportarWeb();
-process.env.LOCAL_BACKEND_PROFISSIONAIS = process.env.LOCAL_BACKEND_PROFISSIONAIS ?? "1600";
+process.env.LOCAL_BACKEND_PROFISSIONAIS = process.env.LOCAL_BACKEND_PROFISSIONAIS ?? "2400";
 const { base, consultar, parar } = await iniciarBackend(PORTA);
 
 const mediana = (valores) => {
@@ -75,7 +75,7 @@ try {
         `{id: ${idSinistro}}`,
         `Convidar ${i}`,
       );
-      await pagina.getByLabel("Escolha o serviço").last().click();
+      await pagina.getByRole("combobox", { name: "Escolha o serviço" }).last().click();
       await pagina.getByRole("option", { name: "Regulação", exact: true }).last().click();
       // From the tap on the kind to the first cards of the answer shown, the spinner gone.
       const tipo = pagina.getByText("Buscar profissionais da plataforma", { exact: true }).last();
@@ -134,16 +134,16 @@ try {
       .last()
       .waitFor({ timeout: 120_000 });
     const depois = await heapMb();
+    const crescimento = Math.max(comArquivos, depois) - antes;
     const enviados = (await consultar()).anexosProfissionais.filter(
       (a) => String(a.sinistro_id) === String(idSinistro),
     );
     console.log(
       `${ARQUIVOS} arquivos de 5 MB enviados (${enviados.length} guardados): heap JS ${antes.toFixed(1)} MB antes, ` +
         `${comArquivos.toFixed(1)} MB com os arquivos escolhidos, ${depois.toFixed(1)} MB depois ` +
-        `(+${(Math.max(comArquivos, depois) - antes).toFixed(1)} MB; no máximo ${ORCAMENTO_HEAP_MB} MB)`,
+        `(${crescimento >= 0 ? "+" : ""}${crescimento.toFixed(1)} MB; no máximo ${ORCAMENTO_HEAP_MB} MB)`,
     );
-    if (enviados.length !== ARQUIVOS || Math.max(comArquivos, depois) - antes > ORCAMENTO_HEAP_MB)
-      falhou = true;
+    if (enviados.length !== ARQUIVOS || crescimento > ORCAMENTO_HEAP_MB) falhou = true;
   } finally {
     await navegador.close();
   }

@@ -113,14 +113,19 @@ export const CardRegulador = observer(function CardRegulador({
 }: PropsCard) {
   const profissional = lido(ProfissionalEncontrado, elemento.modal);
   const nome = textoOuVazio(profissional.nome);
+  const marcado = elemento.selecionado === 1;
   return (
     <View style={estilos.card}>
       <View style={{ flex: 2 }}>
         <Checkbox.Android
-          status={elemento.selecionado === 1 ? "checked" : "unchecked"}
+          status={marcado ? "checked" : "unchecked"}
           color={Cores.primaria}
+          // Paper sets the checked state through accessibilityState, which react-native-web
+          // drops: role and aria-checked reach the page and, on phones, the native state.
+          role="checkbox"
+          aria-checked={marcado}
           accessibilityLabel={"Selecionar " + nome}
-          onPress={() => elemento.setAtivado(elemento.selecionado === 1 ? 0 : 1)}
+          onPress={() => elemento.setAtivado(marcado ? 0 : 1)}
         />
       </View>
       <View style={{ flex: 8 }}>

@@ -28,8 +28,8 @@ async function escolherServico(nome: string) {
   await fireEvent.press(within(lista).getByText(nome));
 }
 
-const marcadas = () =>
-  screen.queryAllByRole("checkbox").filter((c) => c.props.accessibilityState?.checked === true);
+/** The marked boxes as a screen reader finds them (the checked state on the box itself). */
+const marcadas = () => screen.queryAllByRole("checkbox", { checked: true });
 
 describe("ConvidarReguladorScreen", () => {
   test("regulation: the online question, the pending line, the platform's search with Saiba mais and the first ten marked", async () => {
