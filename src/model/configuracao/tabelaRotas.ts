@@ -291,6 +291,15 @@ export const tabelaRotas = {
     ),
     argumentos: ["id", "ramo"],
   },
+  "/sinistro/etapa/auto-quorvin/inspecao-previa/fotos": {
+    tela: sobDemanda(
+      "Fotos e Vídeo do Rel.Inspeção Prévia",
+      () => import("../../screen/sinistro/tipo/auto-quorvin/FotoVideoInspecaoPreviaScreen"),
+      "FotoVideoInspecaoPreviaScreen",
+    ),
+    // The pre-inspection form also passes `ramo`; the checklist does not take it.
+    argumentos: ["id", "edicao"],
+  },
   "/sinistro/etapa/propriedade/ata-vistoria": {
     tela: sobDemanda(
       "Ata de Vistoria",
