@@ -21,6 +21,7 @@ import { rotasChecklistVeiculo } from "./routes/checklistVeiculo.ts";
 import { rotasEtapa } from "./routes/etapa.ts";
 import { rotasContato } from "./routes/contato.ts";
 import { rotasConvidar } from "./routes/convidar.ts";
+import { rotasConvitesSinistro } from "./routes/convitesSinistro.ts";
 import { rotasConvite } from "./routes/convite.ts";
 import { rotasDadosBasicos } from "./routes/dadosBasicos.ts";
 import { rotasDocumentos } from "./routes/documentos.ts";
@@ -138,6 +139,7 @@ export function criarApp(opcoes: Opcoes = {}): {
   rotasAvaliacao(app, contexto);
   rotasAvaliacaoRegulador(app, contexto);
   rotasConvidar(app, contexto);
+  rotasConvitesSinistro(app, contexto);
   rotasUsuario(app, contexto);
   rotasEmpresa(app, contexto);
   rotasCadastro(app, contexto);

@@ -6,7 +6,12 @@ import { seedAvaliacoesSinistro } from "./seedAvaliacoesSinistro.ts";
 import { seedBusca } from "./seedBusca.ts";
 import { seedChecklistVeiculo, type DadosChecklistVeiculo } from "./seedChecklistVeiculo.ts";
 import { seedConta, type DadosConta } from "./seedConta.ts";
-import { seedAnexosDaEtapa, seedConvidar, type DadosConvidar } from "./seedConvidar.ts";
+import {
+  seedAnexosDaEtapa,
+  seedConvidar,
+  seedConvitesPendentes,
+  type DadosConvidar,
+} from "./seedConvidar.ts";
 import { seedConvites, type DadosConvites } from "./seedConvites.ts";
 import { CONTAS_EMPRESA, seedEmpresas, type DadosEmpresas } from "./seedEmpresas.ts";
 import { seedFinanceiro } from "./seedFinanceiro.ts";
@@ -111,6 +116,7 @@ export function seed(): Dados {
   seedVeiculo(dados, ID_ANA);
   seedChecklistVeiculo(dados);
   seedBusca(dados);
+  seedConvitesPendentes(dados);
   return dados;
 }
 

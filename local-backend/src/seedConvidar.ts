@@ -6,6 +6,7 @@
 
 import { guardarArquivo, type Arquivos } from "./arquivosGuardados.ts";
 import { PDF, PNG, type DadosArquivos } from "./seedArquivos.ts";
+import type { DadosConvites } from "./seedConvites.ts";
 import type { DadosSinistros } from "./seedSinistros.ts";
 
 /** A professional as the search sees them. */
@@ -219,6 +220,31 @@ export function seedAnexosDaEtapa(
       remetente_id: atribuicao.regulador_id,
       created_at: "2024-05-10 09:30:00",
     });
+}
+
+/**
+ * Invitations the demo user sent that are still pending: regulation on the claim with a radius of
+ * 300 km, one in person and one online, to two professionals who are no demo logins.
+ */
+export function seedConvitesPendentes(
+  dados: Pick<DadosConvites, "convites"> & Pick<DadosConvidar, "raiosSinistro" | "profissionaisBusca">,
+): void {
+  const [idSinistro] = Object.entries(dados.raiosSinistro).find(([, raio]) => raio === RAIOS_DEMO[0]) ?? [];
+  const convidados = dados.profissionaisBusca.filter((p) => p.id >= 1000 && p.servicos.includes(1)).slice(-2);
+  let id = dados.convites.reduce((m, c) => Math.max(m, c.id_convite), 0);
+  convidados.forEach((p, i) =>
+    dados.convites.push({
+      id_convite: ++id,
+      sinistro_id: Number(idSinistro),
+      regulador_id: p.id,
+      tipo: 1,
+      honorario: 1200 + i * 300,
+      tipo_pagamento: 1,
+      online_regulacao: i === 1 ? 1 : 0,
+      status: 0,
+      created_at: "2024-06-20 14:00:00",
+    }),
+  );
 }
 
 /** Kilometres between two points on the Earth. */

@@ -26,7 +26,10 @@ const NAO_FINALIZADO = "O serviço deste profissional ainda não foi finalizado.
 
 /** Whether an assignment was rated already. */
 export function avaliada(dados: Dados, idAtribuicao: number): boolean {
-  return dados.avaliacoes.some((a) => a.regulador_sinistro_id === idAtribuicao);
+  return (
+    dados.avaliados.includes(idAtribuicao) ||
+    dados.avaliacoes.some((a) => a.regulador_sinistro_id === idAtribuicao)
+  );
 }
 
 const recusa = (message: string): Envelope => ({ code: 422, data: false, message });
@@ -108,6 +111,7 @@ export function rotasAvaliacaoRegulador(app: FastifyInstance, { store }: Context
       tipo_avaliador: 1,
     };
     d().avaliacoes.push(avaliacao);
+    d().avaliados.push(atribuicao.id_regulador_sinistro);
     const pendentes = d().avaliacoesPendentes[usuario.id];
     if (pendentes)
       d().avaliacoesPendentes[usuario.id] = pendentes.filter((id) => id !== atribuicao.id_regulador_sinistro);

@@ -542,6 +542,14 @@ export const tabelaRotas = {
     ),
     argumentos: ["id"],
   },
+  "/sinistro/cancelar/convite/regulador": {
+    tela: sobDemanda(
+      "Convite Pendentes",
+      () => import("../../screen/sinistro/gerenciar/telasConvidar"),
+      "CancelarConviteReguladorScreen",
+    ),
+    argumentos: ["id", "tipo"],
+  },
   "/sinistro/convidar/tipo/regulador": {
     tela: sobDemanda(
       "Convidar Reguladores",
@@ -654,7 +662,7 @@ export const tabelaRotas = {
  * Routes the app already opens whose screens are still to come: each opens the error page until
  * its row joins the table (then it leaves this list). Named here so their callers are checked too.
  */
-export const ROTAS_POR_VIR = ["/sinistro/cancelar/convite/regulador"] as const;
+export const ROTAS_POR_VIR = [] as const;
 
 /** Families of routes whose names are built from data, by the builders of rotasFamilia.ts. */
 export type RotaEtapa = `/sinistro/etapa/${string}/${string}`;
