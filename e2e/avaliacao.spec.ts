@@ -8,7 +8,7 @@ const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ 
 /** A finished professional on one of Ana's claims, awaiting her rating. */
 function aAvaliar(estado: Estado) {
   const ana = primeiro(estado.usuarios, (u) => u.email === ANA, "Ana");
-  const avaliadas = new Set(estado.avaliacoes.map((a) => a.regulador_sinistro_id));
+  const avaliadas = new Set([...estado.avaliacoes.map((a) => a.regulador_sinistro_id), ...estado.avaliados]);
   const pendentes = estado.avaliacoesPendentes[String(ana.id)] ?? [];
   const atribuicao = primeiro(
     estado.reguladoresSinistro,

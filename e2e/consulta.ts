@@ -168,6 +168,7 @@ export interface Convite {
   sinistro_id: number;
   regulador_id: number;
   tipo: number | string;
+  honorario: number;
   status: number;
   created_at: string;
 }

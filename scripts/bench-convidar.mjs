@@ -1,9 +1,10 @@
 // The professional search and the files for a claim's professionals, through the product: the web
 // export served by the local backend with 2,400 professionals (LOCAL_BACKEND_PROFISSIONAIS), over
-// 1,000 of them within the widest radius, driven in headless Chromium as Ana. Times the search answer of the claim with the widest radius from
-// the tap on the search kind to its cards shown (the list is virtualised), then "Selecionar
-// Primeiros" over it to the ten marks shown, five times each; then sends 20 files of 5 MB to a
-// claim's professionals and reads the JS heap before and after (after a collection).
+// 1,000 of them within the widest radius, driven in headless Chromium as Ana. Times the search
+// answer of the claim with the widest radius from the tap on the search kind to its cards shown
+// (the list is virtualised), then "Selecionar Primeiros" over it to the ten marks shown, five times
+// each; then sends 20 files of 5 MB to a claim's professionals and reads the JS heap before and
+// after (after a collection).
 // Prints the figures; exits with 1 when one breaks its budget.
 import { Buffer } from "node:buffer";
 
