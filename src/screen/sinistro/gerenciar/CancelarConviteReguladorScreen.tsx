@@ -11,7 +11,7 @@ import type { PropsTela } from "../../../model/configuracao/Routes";
 import { SinistroUtils } from "../../../model/configuracao/SinistroUtils";
 import { Cores } from "../../../model/configuracao/Tema";
 import { useTamanhos } from "../../../model/configuracao/useTamanhos";
-import { ReguladorConvidado } from "../../../model/sinistro/LeiturasConvidar";
+import { ConvitePendente, type ReguladorConvidado } from "../../../model/sinistro/LeiturasConvidar";
 import { lido } from "../../../model/sinistro/Registro";
 import type { ElementoListaStore } from "../../../store/ElementoListaStore";
 import { TelaPadrao } from "../../../widgets/TelaPadrao";
@@ -50,7 +50,8 @@ export const CancelarConviteReguladorScreen = observer(function CancelarConviteR
   };
 
   const elemento = (e: ElementoListaStore, i: number) => {
-    const regulador = lido(ReguladorConvidado, e.campo("regulador"));
+    const convite = lido(ConvitePendente, e.modal);
+    const regulador = convite.convidado;
     const nome = textoOuVazio(regulador.nome);
     const ocupado = cancelando.has(idConviteDe(e));
     return (
@@ -62,11 +63,11 @@ export const CancelarConviteReguladorScreen = observer(function CancelarConviteR
           <Texto variante="titulo">{nome}</Texto>
           {tipo === 1 ? (
             <Texto variante="legenda" style={estilos.detalhe}>
-              {e.campo("online_regulacao") === 1 ? "Regulação online" : "Regulação pessoalmente"}
+              {convite.online_regulacao === 1 ? "Regulação online" : "Regulação pessoalmente"}
             </Texto>
           ) : null}
           <Texto variante="legenda" style={estilos.detalhe}>
-            {"Honorário: R$ " + MoneyUtils.converteDolarReal("R$", e.campo("honorario"))}
+            {"Honorário: R$ " + MoneyUtils.converteDolarReal("R$", convite.honorario)}
           </Texto>
         </View>
         <Pressable
