@@ -3,10 +3,17 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 
 import { ANA, abrirLogado, expect, test } from "./apoio";
-import { consultar, enviarPush, primeiro, type Estado, type Etapa } from "./consulta";
+import {
+  abrirAndamento,
+  consultar,
+  enviarPush,
+  primeiro,
+  tituloEtapa,
+  type Estado,
+  type Etapa,
+} from "./consulta";
 
 const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ hasText: texto });
-const titulo = (e: Etapa) => `${e.ordem}. ${e.nome}${e.obrigatorio === 1 ? " (Obrigatório)" : " (Opcional)"}`;
 
 /** A delivery awaiting Ana's verdict on a report stage, with its stage and assignment. */
 function pendente(estado: Estado, filtro: (etapa: Etapa) => boolean = () => true) {
@@ -29,18 +36,6 @@ function pendente(estado: Estado, filtro: (etapa: Etapa) => boolean = () => true
   );
   const etapa = primeiro(estado.etapas, (e) => e.id_etapa === entrega.etapa_id, "a etapa");
   return { entrega, etapa };
-}
-
-async function abrirAndamento(page: Page, id: number): Promise<void> {
-  await enviarPush(page.request, {
-    screen: "/sinistro/andamento",
-    data: `{id: ${id}}`,
-    title: "Andamento",
-    body: "Acompanhe o serviço",
-  });
-  await page.getByText("Andamento", { exact: true }).click();
-  // The newest screen is the last one on the page; the one it opened over stays below.
-  await expect(page.getByText("Dados do Evento:").last()).toBeVisible();
 }
 
 test("the stages awaiting evaluation load page two; a card opens the progress, whose report downloads", async ({
@@ -68,7 +63,7 @@ test("the stages awaiting evaluation load page two; a card opens the progress, w
 
   await page.goBack();
   await abrirAndamento(page, etapa.regulador_sinistro_id);
-  await page.getByText(titulo(etapa), { exact: true }).click();
+  await page.getByText(tituloEtapa(etapa), { exact: true }).click();
   const baixado = page.waitForEvent("download");
   await page.getByText(" Relatório ", { exact: true }).last().click();
   const download = await baixado;
@@ -113,7 +108,7 @@ test("the timeline reads a rejected stage; accepting and rejecting deliveries wi
   await expect(page.getByText("Minha Conta:")).toBeVisible();
 
   await abrirAndamento(page, etapa.regulador_sinistro_id);
-  await page.getByText(titulo(etapa), { exact: true }).click();
+  await page.getByText(tituloEtapa(etapa), { exact: true }).click();
   await page.getByText("Aceitar entrega", { exact: true }).first().click();
   await expect(page.getByText("Aprovar", { exact: true })).toBeVisible();
   await page.getByText("Enviar", { exact: true }).click();
@@ -126,7 +121,7 @@ test("the timeline reads a rejected stage; accepting and rejecting deliveries wi
   // Another pending delivery of Ana's claims, rejected with a note the history shows.
   const outro = pendente(await consultar(request));
   await abrirAndamento(page, outro.etapa.regulador_sinistro_id);
-  await page.getByText(titulo(outro.etapa), { exact: true }).last().click();
+  await page.getByText(tituloEtapa(outro.etapa), { exact: true }).last().click();
   await page.getByText("Rejeitar entrega", { exact: true }).last().click();
   await expect(page.getByText("Rejeitar", { exact: true })).toBeVisible();
   await page.getByLabel("Observação").fill("Faltam as fotos da fachada.");

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { ANA, abrirLogado, expect, test } from "./apoio";
-import { consultar, enviarPush, primeiro } from "./consulta";
+import { abrirAndamento, consultar, primeiro, tituloEtapa } from "./consulta";
 
 const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ hasText: texto });
 const pdf = (nome: string) => ({
@@ -16,15 +16,20 @@ test("three files picked for a claim's professionals, one removed: two sent, the
 }) => {
   const estado = await consultar(request);
   const ana = primeiro(estado.usuarios, (u) => u.email === ANA, "Ana");
-  const sinistro = primeiro(estado.sinistros, (s) => s.responsavel_id === ana.id, "evento da Ana");
+  // A professional still at work on one of Ana's claims: the progress screen offers more files.
+  const atribuicao = primeiro(
+    estado.reguladoresSinistro,
+    (r) =>
+      r.regulador_id !== ana.id &&
+      r.status !== 11 &&
+      r.status !== 12 &&
+      estado.sinistros.some((s) => s.id_sinistro === r.sinistro_id && s.responsavel_id === ana.id),
+    "profissional trabalhando num evento da Ana",
+  );
+  const sinistro = primeiro(estado.sinistros, (s) => s.id_sinistro === atribuicao.sinistro_id, "evento");
   await abrirLogado(page);
-  await enviarPush(request, {
-    screen: "/sinistro/anexo/regulador",
-    data: `{id_sinistro: ${sinistro.id_sinistro}}`,
-    title: "Anexos",
-    body: "Envie arquivos",
-  });
-  await page.getByRole("button", { name: "Notificação: Anexos" }).click();
+  await abrirAndamento(page, atribuicao.id_regulador_sinistro);
+  await page.getByText("Enviar mais anexos ao evento ", { exact: true }).click();
   await expect(page.getByText("Enviar arquivos ao profissional", { exact: true })).toBeVisible();
   await page.getByText("  Selecionar arquivos").click();
   const escolha = page.waitForEvent("filechooser");
@@ -47,24 +52,21 @@ test("three files picked for a claim's professionals, one removed: two sent, the
   expect(guardados.map((a) => a.nome_original)).toEqual(["planta.pdf", "orcamento.pdf"]);
 });
 
-test("a stage's attachments list every file, and a .JPG opens in the image viewer", async ({
+test("a stage's attachments, from its panel on the progress screen, list every file, and a .JPG opens in the image viewer", async ({
   page,
   request,
 }) => {
   const estado = await consultar(request);
   const fachada = primeiro(estado.anexos, (a) => a.nome_original === "fachada.JPG", "anexo .JPG");
+  const etapa = primeiro(estado.etapas, (e) => e.id_etapa === fachada.etapa_id, "etapa do anexo");
   await abrirLogado(page);
-  await enviarPush(request, {
-    screen: "/sinistro/lista/anexos",
-    data: `{id: ${fachada.etapa_id}}`,
-    title: "Anexos da etapa",
-    body: "Veja os anexos",
-  });
-  await page.getByRole("button", { name: "Notificação: Anexos da etapa" }).click();
+  await abrirAndamento(page, etapa.regulador_sinistro_id);
+  await page.getByText(tituloEtapa(etapa), { exact: true }).click();
+  await page.getByText("  Anexos ", { exact: true }).click();
   await expect(page.getByText("Anexos da Etapa", { exact: true })).toBeVisible();
   await expect(page.getByText("detalhe-telhado.Jpg")).toBeVisible();
   await expect(page.getByText("croqui", { exact: true })).toBeVisible();
   await page.getByText("fachada.JPG").click();
   await page.getByText(" Visualizar", { exact: true }).click();
-  await expect(page.getByText("VISUALIZAR")).toBeVisible();
+  await expect(page.getByText("VISUALIZAR", { exact: true })).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { ANA, abrirLogado, expect, test } from "./apoio";
-import { consultar, enviarPush, primeiro, type Estado } from "./consulta";
+import { abrirAndamento, consultar, primeiro, type Estado } from "./consulta";
 
 const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ hasText: texto });
 
@@ -35,34 +35,47 @@ async function abrirAvaliacao(page: Page, numero: string): Promise<void> {
   await expect(page.getByText("Avaliar Regulador(es)", { exact: true })).toBeVisible();
 }
 
-test("Ana rates two attributes of a finished professional; the claim's evaluations show it", async ({
+test("Ana rates two attributes from the progress screen, which then offers the rating; the claim's evaluations show it", async ({
   page,
   request,
 }) => {
   const { atribuicao, sinistro } = aAvaliar(await consultar(request));
   await abrirLogado(page);
-  await abrirAvaliacao(page, sinistro.numero_sinistro);
+  await abrirAndamento(page, atribuicao.id_regulador_sinistro);
+  await page.getByText("Avaliar o profissional ", { exact: true }).click();
+  await expect(page.getByText("Avaliar Regulador(es)", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Qualidade: 4 estrelas" }).click();
   await page.getByRole("button", { name: "Prazo: 5 estrelas" }).click();
   await page.getByPlaceholder("Descreva a observação").fill("Entregou tudo no prazo combinado.");
   await page.getByRole("button", { name: "Avaliar", exact: true }).click();
   await expect(toast(page, "Avaliação realizada com sucesso.")).toBeVisible();
   await expect(page.getByText("Avaliar Regulador(es)", { exact: true })).toHaveCount(0);
+  // Back on the progress screen, reloaded: the rating is offered for reading, no longer to give.
+  await expect(page.getByText("Visualizar avaliação ao profissional ", { exact: true })).toBeVisible();
+  await expect(page.getByText("Avaliar o profissional ", { exact: true })).toHaveCount(0);
+  const depois = await consultar(request);
   const guardada = primeiro(
-    (await consultar(request)).avaliacoes,
+    depois.avaliacoes,
     (a) => a.regulador_sinistro_id === atribuicao.id_regulador_sinistro,
     "avaliação guardada",
   );
   expect(guardada.nota).toBe(4.5);
+  expect(depois.avaliados).toContain(atribuicao.id_regulador_sinistro);
 
-  // The claim's evaluations, opened by their route (the claim list's sheet opens the same).
-  await enviarPush(request, {
-    screen: "/sinistro/avaliacao/visualizar",
-    data: `{id: ${sinistro.id_sinistro}}`,
-    title: "Avaliações",
-    body: "Veja as avaliações",
-  });
-  await page.getByRole("button", { name: "Notificação: Avaliações" }).click();
+  // The claim list's sheet: " Avaliações" lists it under the claim's evaluations.
+  await page.goBack();
+  await expect(page.getByText("Minha Conta:")).toBeVisible();
+  await page.getByRole("button", { name: "Eventos" }).first().click();
+  if (sinistro.status === 10 || sinistro.status === 12)
+    await page.getByRole("radio", { name: "finalizado" }).click();
+  const cartao = page.getByRole("button", { name: sinistro.numero_sinistro });
+  await expect(async () => {
+    if (!(await cartao.isVisible())) await page.mouse.wheel(0, 4000);
+    await expect(cartao).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await cartao.click();
+  // The sheet comes over the list, last on the page (the home tile "Avaliações" stays below).
+  await page.getByText(" Avaliações", { exact: true }).last().click();
   await expect(page.getByText("Avaliações do Evento", { exact: true })).toBeVisible();
   await expect(page.getByText("Entregou tudo no prazo combinado.")).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import type { APIRequestContext } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 
 import { ANA, expect, SENHA } from "./apoio";
 
@@ -11,6 +11,8 @@ export interface Sinistro {
   moeda: string;
   /** The claim's responsible party. */
   responsavel_id: number;
+  /** The claim's phase; 10 and 12 list as "finalizado". */
+  status: number;
   segurado: { nome: string; email: string };
   reembolso: { reembolso: 0 | 1 };
 }
@@ -310,4 +312,21 @@ export async function enviarPush(
     .toBeGreaterThan(0);
   const resposta = await (await request.post("/__dev__/push", { data: mensagem, headers })).json();
   expect(resposta.data.entregues).toBeGreaterThan(0);
+}
+
+/** A stage's panel title on the progress screen: order, name and whether it is required. */
+export const tituloEtapa = (e: Etapa) =>
+  `${e.ordem}. ${e.nome}${e.obrigatorio === 1 ? " (Obrigatório)" : " (Opcional)"}`;
+
+/** "Andamento do Evento" of assignment `id`, opened by a development push to the page's user. */
+export async function abrirAndamento(page: Page, id: number): Promise<void> {
+  await enviarPush(page.request, {
+    screen: "/sinistro/andamento",
+    data: `{id: ${id}}`,
+    title: "Andamento",
+    body: "Acompanhe o serviço",
+  });
+  await page.getByText("Andamento", { exact: true }).click();
+  // The newest screen is the last one on the page; the one it opened over stays below.
+  await expect(page.getByText("Dados do Evento:").last()).toBeVisible();
 }

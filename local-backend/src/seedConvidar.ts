@@ -211,6 +211,8 @@ export function seedAnexosDaEtapa(
     (e) => e.regulador_sinistro_id === atribuicao?.id_regulador_sinistro && e.esubetapa === 0,
   );
   if (!atribuicao || !etapa) return;
+  // Its panel on the progress screen offers the attachments.
+  etapa.anexos = 1;
   for (const [nome, bytes] of ARQUIVOS_ETAPA)
     dados.anexos.push({
       id_anexo: dados.proximoAnexo++,
