@@ -59,6 +59,8 @@ describe("rating a professional", () => {
     );
     assert.equal(guardada?.comentario, "Ótimo trabalho.");
     assert.ok(!(store.dados.avaliacoesPendentes[1] ?? []).includes(id));
+    // The progress screen now reads it as rated.
+    assert.ok(store.dados.avaliados.includes(id));
     const outra = await enviar(ana, id, { nota: { "1": 3 }, comentario: "De novo." });
     assert.deepEqual([outra.code, outra.data], [422, false]);
     assert.equal((await pedirComo(app, ana, "GET", `sinistro/${id}/avaliacao/regulador`)).code, 422);
