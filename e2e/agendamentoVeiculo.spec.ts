@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
 import { consultar, enviarPush, primeiro, type Estado } from "./consulta";
+import { abrirEtapasDeHeitor, casosDeHeitor, semValoresAusentes } from "./veiculo";
 
 const HEITOR = "heitor@travilonde.dev";
 
@@ -90,4 +91,21 @@ test("a scheduled vehicle visit cancelled brings the form back; Não saves that 
   await expect(page.getByText(/^Você marcou não ser necessário realizar a vistoria\./)).toBeVisible({
     timeout: 15_000,
   });
+});
+
+test("the stage list's visit stage opens the vehicle visit form, also on a stage without a deadline", async ({
+  page,
+  request,
+}) => {
+  const { atribuicao } = primeiro(
+    casosDeHeitor(await consultar(request)),
+    ({ etapa }) => etapa(0).data_prevista === null,
+    "agendamento de Heitor sem prazo",
+  );
+  await abrirEtapasDeHeitor(page, request, atribuicao.id_regulador_sinistro);
+  await page.getByRole("button", { name: /^\d+ Agendamento da Vistoria\b/ }).click();
+  // An absent deadline leaves the date part empty.
+  await expect(page.getByText(/^Prazo para realizar o agendamento:\s*h$/)).toBeVisible();
+  await expect(page.getByRole("combobox", { name: "Necessário realizar vistoria" })).toBeVisible();
+  await semValoresAusentes(page);
 });

@@ -15,6 +15,11 @@ export interface Sinistro {
   status: number;
   segurado: { nome: string; email: string };
   reembolso: { reembolso: 0 | 1 };
+  /** The line's code name ("propriedade", "agro", "auto-quorvin"). */
+  ramo: string;
+  nome_seguradora: string;
+  /** What the opening form recorded beyond the fields above; a key set to null was left out. */
+  abertura?: Record<string, unknown>;
 }
 /** A professional profile: personal data, location, bank account, signature, partner plan. */
 export interface Empresa {
@@ -60,6 +65,7 @@ export interface Etapa {
   esubetapa: 0 | 1;
   codigo_relatorio: number;
   preenchido: 0 | 1;
+  data_prevista: string | null;
   /** A final report that goes to evaluation without a final assessed amount. */
   valor_apurado_dispensado?: 1;
 }

@@ -1,36 +1,16 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
 import { abrirLogado, ANA, expect, test } from "./apoio";
-import { consultar, enviarPush, primeiro, type Estado } from "./consulta";
+import { consultar, primeiro, type Estado, type Sinistro } from "./consulta";
+import { abrirEtapasDeHeitor, casosDeHeitor, HEITOR, semValoresAusentes } from "./veiculo";
 
-const HEITOR = "heitor@travilonde.dev";
 const INTRODUCAO = "Dados básicos informados pelo responsável no ato do cadastro do sinistro.";
 
-/** What the look-up gives of a claim and an assignment beyond the shared record types. */
-interface SinistroVeiculo {
-  id_sinistro: number;
-  numero_sinistro: string;
-  ramo: string;
-  status: number;
-  responsavel_id: number;
-  nome_seguradora: string;
-  segurado: { nome: string; email: string };
-  abertura?: Record<string, unknown>;
-}
-interface AtribuicaoVeiculo {
-  id_regulador_sinistro: number;
-  sinistro_id: number;
-  regulador_id: number;
-  papel: number;
-}
-
-const sinistrosDe = (estado: Estado) => estado.sinistros as unknown as SinistroVeiculo[];
-const atribuicoesDe = (estado: Estado) => estado.reguladoresSinistro as unknown as AtribuicaoVeiculo[];
 const idDe = (estado: Estado, email: string) => primeiro(estado.usuarios, (u) => u.email === email, email).id;
 
 /** The newest open vehicle claim that passes `filtro`: the first page of the claim list shows it. */
-function sinistroRecente(estado: Estado, filtro: (s: SinistroVeiculo) => boolean, descricao: string) {
-  const abertos = sinistrosDe(estado).filter(
+function sinistroRecente(estado: Estado, filtro: (s: Sinistro) => boolean, descricao: string) {
+  const abertos = estado.sinistros.filter(
     (s) => s.ramo === "auto-quorvin" && s.status !== 10 && s.status !== 12 && filtro(s),
   );
   return primeiro([...abertos].reverse(), () => true, descricao);
@@ -63,11 +43,6 @@ async function conferirLinhas(page: Page, linhas: readonly (readonly [string, st
 }
 
 const texto = (valor: unknown) => (valor === null || valor === undefined ? "" : String(valor));
-
-/** Only texts the claim holds, never the name of an absent value. */
-async function semValoresAusentes(page: Page) {
-  await expect(page.getByText(/\bnull\b|\bundefined\b|NaN/)).toHaveCount(0);
-}
 
 test("the claim list opens a vehicle claim's basic data for its responsible party, with its rows", async ({
   page,
@@ -116,7 +91,7 @@ test("the claim list opens a vehicle claim's basic data for a professional on it
     estado,
     (s) =>
       s.responsavel_id !== heitor &&
-      atribuicoesDe(estado).some((r) => r.sinistro_id === s.id_sinistro && r.regulador_id === heitor),
+      estado.reguladoresSinistro.some((r) => r.sinistro_id === s.id_sinistro && r.regulador_id === heitor),
     "evento de veículo recente em que Heitor trabalha",
   );
   await abrirLogado(page, HEITOR);
@@ -132,33 +107,11 @@ test("the claim list opens a vehicle claim's basic data for a professional on it
 
 /** Heitor's vehicle assignment whose claim was opened with the required data only. */
 function casoSemDados(estado: Estado) {
-  const heitor = idDe(estado, HEITOR);
   return primeiro(
-    atribuicoesDe(estado).flatMap((atribuicao) => {
-      const sinistro = sinistrosDe(estado).find((s) => s.id_sinistro === atribuicao.sinistro_id);
-      return sinistro && atribuicao.regulador_id === heitor && atribuicao.papel === 8
-        ? [{ atribuicao, sinistro }]
-        : [];
-    }),
+    casosDeHeitor(estado),
     ({ sinistro }) => sinistro.abertura?.seguradora === null && sinistro.segurado.nome === "",
     "evento de veículo de Heitor sem seguradora, segurado, contatos nem reembolso",
   );
-}
-
-async function abrirEtapas(page: Page, request: APIRequestContext, atribuicaoId: number) {
-  await abrirLogado(page, HEITOR);
-  await enviarPush(
-    request,
-    {
-      screen: "/sinistro/etapas",
-      data: `{id_sinistro: ${atribuicaoId}}`,
-      title: "Etapas",
-      body: "Veja as etapas",
-    },
-    HEITOR,
-  );
-  await page.getByRole("button", { name: "Notificação: Etapas" }).click();
-  await expect(page.getByText(/Atualmente o evento se encontra no status: /)).toBeVisible();
 }
 
 test("the stage list's basic-data link shows a claim without insurer, insured, contacts or reimbursement as empty rows", async ({
@@ -166,7 +119,7 @@ test("the stage list's basic-data link shows a claim without insurer, insured, c
   request,
 }) => {
   const { atribuicao, sinistro } = casoSemDados(await consultar(request));
-  await abrirEtapas(page, request, atribuicao.id_regulador_sinistro);
+  await abrirEtapasDeHeitor(page, request, atribuicao.id_regulador_sinistro);
   await page.getByRole("link", { name: "Dados Básicos" }).click();
   await expect(page.getByText(INTRODUCAO)).toBeVisible();
   await expect(page.getByText(sinistro.numero_sinistro, { exact: true })).toBeVisible();
@@ -189,24 +142,5 @@ test("the stage list's basic-data link shows a claim without insurer, insured, c
     ["Alimentação (dia):", "Não"],
     ["Observação:", ""],
   ]);
-  await semValoresAusentes(page);
-});
-
-test("the stage list's visit stage opens the vehicle visit form, also without a deadline", async ({
-  page,
-  request,
-}) => {
-  const estado = await consultar(request);
-  const { atribuicao } = casoSemDados(estado);
-  const visita = primeiro(
-    estado.etapas,
-    (e) => e.regulador_sinistro_id === atribuicao.id_regulador_sinistro && e.codigo_relatorio === 0,
-    "etapa de agendamento",
-  );
-  expect((visita as unknown as { data_prevista: unknown }).data_prevista).toBeNull();
-  await abrirEtapas(page, request, atribuicao.id_regulador_sinistro);
-  await page.getByRole("button", { name: /^\d+ Agendamento da Vistoria\b/ }).click();
-  await expect(page.getByText(/^Prazo para realizar o agendamento:\s*h$/)).toBeVisible();
-  await expect(page.getByRole("combobox", { name: "Necessário realizar vistoria" })).toBeVisible();
   await semValoresAusentes(page);
 });

@@ -2,55 +2,19 @@ import type { APIRequestContext, Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
 import { consultar, enviarPush, primeiro, type Estado } from "./consulta";
+import { abrirEtapasDeHeitor, casosDeHeitor, HEITOR } from "./veiculo";
 
-const HEITOR = "heitor@travilonde.dev";
-
-/** What the look-up gives of an assignment and a claim beyond the shared record types. */
-interface AtribuicaoVeiculo {
-  id_regulador_sinistro: number;
-  sinistro_id: number;
-  regulador_id: number;
-  papel: number;
-}
-
-/** Heitor's vehicle assignments (role 8) with their claim and documents stage. */
-function casosDeHeitor(estado: Estado) {
-  const heitor = primeiro(estado.usuarios, (u) => u.email === HEITOR, "Heitor");
-  return (estado.reguladoresSinistro as unknown as AtribuicaoVeiculo[])
-    .filter((r) => r.regulador_id === heitor.id && r.papel === 8)
-    .flatMap((atribuicao) => {
-      const documentos = estado.etapas.find(
-        (e) => e.regulador_sinistro_id === atribuicao.id_regulador_sinistro && e.codigo_relatorio === 7,
-      );
-      const sinistro = estado.sinistros.find((s) => s.id_sinistro === atribuicao.sinistro_id);
-      return documentos && sinistro
-        ? [
-            {
-              atribuicao,
-              sinistro,
-              documentos,
-              docs: estado.documentos.filter((d) => d.etapa_id === documentos.id_etapa),
-            },
-          ]
-        : [];
-    });
-}
-
-/** The stage list of Heitor's assignment, opened from a notification. */
-async function abrirEtapas(page: Page, request: APIRequestContext, atribuicaoId: number) {
-  await abrirLogado(page, HEITOR);
-  await enviarPush(
-    request,
-    {
-      screen: "/sinistro/etapas",
-      data: `{id_sinistro: ${atribuicaoId}}`,
-      title: "Etapas",
-      body: "Veja as etapas",
-    },
-    HEITOR,
-  );
-  await page.getByRole("button", { name: "Notificação: Etapas" }).click();
-  await expect(page.getByText(/Atualmente o evento se encontra no status: /)).toBeVisible();
+/** Heitor's vehicle assignments with their claim, documents stage and its documents. */
+function documentosDeHeitor(estado: Estado) {
+  return casosDeHeitor(estado).map(({ atribuicao, sinistro, etapa }) => {
+    const documentos = etapa(7);
+    return {
+      atribuicao,
+      sinistro,
+      documentos,
+      docs: estado.documentos.filter((d) => d.etapa_id === documentos.id_etapa),
+    };
+  });
 }
 
 async function abrirDocumentos(page: Page, request: APIRequestContext, etapaId: number) {
@@ -85,11 +49,11 @@ test("from the stage list, two requested types come back as not sent cards and a
   request,
 }) => {
   const { atribuicao } = primeiro(
-    casosDeHeitor(await consultar(request)),
+    documentosDeHeitor(await consultar(request)),
     (c) => c.docs.length === 0 && c.sinistro.segurado.email === "",
     "etapa de documentos de Heitor sem documentos nem email do segurado",
   );
-  await abrirEtapas(page, request, atribuicao.id_regulador_sinistro);
+  await abrirEtapasDeHeitor(page, request, atribuicao.id_regulador_sinistro);
   await page.getByRole("button", { name: /^\d+ Documentos do Segurado\b/ }).click();
   await expect(page.getByText("Selecione os tipos de documentos:")).toBeVisible();
   await expect(page.getByText("cancelar documento?", { exact: true })).toHaveCount(0);
@@ -124,7 +88,7 @@ test("the seeded documents: the reason of a rejection, an approval, a rejection 
   request,
 }) => {
   const { documentos, docs } = primeiro(
-    casosDeHeitor(await consultar(request)),
+    documentosDeHeitor(await consultar(request)),
     (c) => [0, 1, 2, 3].every((s) => c.docs.some((d) => d.status === s)),
     "etapa de documentos de Heitor com documentos em cada status",
   );
@@ -180,7 +144,7 @@ test("Avisar opens the notice with the insured's e-mail; it returns to the cards
   request,
 }) => {
   const { documentos, docs, sinistro } = primeiro(
-    casosDeHeitor(await consultar(request)),
+    documentosDeHeitor(await consultar(request)),
     (c) => c.docs.length > 0 && c.sinistro.segurado.email !== "",
     "etapa de documentos de Heitor com documentos e email do segurado",
   );
