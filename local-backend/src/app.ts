@@ -12,6 +12,7 @@ import { rotasAnexosProfissionais } from "./routes/anexosProfissionais.ts";
 import { rotasArquivos } from "./routes/arquivos.ts";
 import { rotasAvaliacao } from "./routes/avaliacao.ts";
 import { rotasAvaliacaoRegulador } from "./routes/avaliacaoRegulador.ts";
+import { rotasAvarias } from "./routes/avarias.ts";
 import { rotasCadastro } from "./routes/cadastro.ts";
 import { rotasAgendamento } from "./routes/agendamento.ts";
 import { rotasAndamento } from "./routes/andamento.ts";
@@ -160,6 +161,7 @@ export function criarApp(opcoes: Opcoes = {}): {
   rotasBusca(app, contexto);
   rotasFinanceiro(app, contexto);
   rotasFotografico(app, contexto);
+  rotasAvarias(app, contexto);
   rotasConvite(app, contexto);
   rotasAndamento(app, contexto);
   rotasPush(app, contexto, opcoes.teste || (opcoes.push ?? process.env.LOCAL_BACKEND_PUSH === "1"));

@@ -3,6 +3,7 @@
 import { guardarArquivo } from "./arquivosGuardados.ts";
 import { PNG, seedArquivos, type DadosArquivos } from "./seedArquivos.ts";
 import { seedAvaliacoesSinistro } from "./seedAvaliacoesSinistro.ts";
+import { seedAvarias, type DadosAvarias } from "./seedAvarias.ts";
 import { seedBusca } from "./seedBusca.ts";
 import { seedChecklistVeiculo, type DadosChecklistVeiculo } from "./seedChecklistVeiculo.ts";
 import { seedConta, type DadosConta } from "./seedConta.ts";
@@ -43,7 +44,8 @@ export interface Dados
     DadosConvidar,
     DadosEmpresas,
     DadosConvites,
-    DadosChecklistVeiculo {
+    DadosChecklistVeiculo,
+    DadosAvarias {
   usuarios: Usuario[];
   perfis: Perfil[];
 }
@@ -110,11 +112,13 @@ export function seed(): Dados {
     // Last: its invitation claims and progress cases must not shift what the others picked.
     ...seedConvites(portfolio, ID_ANA),
     checklistVeiculo: [],
+    anexosQuorvin: [],
   };
   seedAvaliacoesSinistro(dados, ID_ANA);
   // Last, so that every id the other seeds gave stays as it was.
   seedVeiculo(dados, ID_ANA);
   seedChecklistVeiculo(dados);
+  dados.anexosQuorvin = seedAvarias(dados).anexosQuorvin;
   seedBusca(dados);
   seedConvitesPendentes(dados);
   return dados;

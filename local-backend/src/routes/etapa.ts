@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
+import { anexoLido, avariasDe, ehInspecaoVeiculo } from "../anexosQuorvin.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { NAO_PARTICIPA, consultas, type EtapaCompleta } from "../compartilhado.ts";
 import { inteiro } from "../entrada.ts";
@@ -65,6 +66,10 @@ function etapaLida(dados: Dados, alvo: EtapaCompleta, relatorio: RelatorioGuarda
       .filter((e) => e.esubetapa === 1 && e.sub_etapa_id === etapa.id_etapa)
       .map((e) => ({ nome: e.nome, codigo_relatorio: e.codigo_relatorio, id_etapa: e.id_etapa })),
     anexos: etapa.anexos,
+    // A vehicle pre-inspection: its damage photos.
+    ...(ehInspecaoVeiculo(alvo)
+      ? { anexo_itens_quorvin: avariasDe(dados, etapa.id_etapa).map((a) => anexoLido(req, a)) }
+      : {}),
     relatorio_id: relatorio.id_relatorio,
     sinistro_id: sinistro.id_sinistro,
     sinistro: {

@@ -29,6 +29,8 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
       fotos: d.fotos,
       // The vehicle pre-inspections' checklist photos and videos, found by their `etapa_id`.
       checklistVeiculo: d.checklistVeiculo,
+      // The vehicle pre-inspections' photos (`tipo` "quorvin-avaria": the damages), by `etapa_id`.
+      anexosQuorvin: d.anexosQuorvin,
       agendamentos: d.agendamentos,
       documentos: d.documentos,
       // Stored files by name, with their size but not their content.

@@ -1,0 +1,36 @@
+// What the stage read and the photo routes share of a vehicle pre-inspection's photos.
+
+import type { FastifyRequest } from "fastify";
+
+import { endereco, type EtapaCompleta } from "./compartilhado.ts";
+import type { AnexoItem } from "./fixtures/registros.ts";
+import type { AnexoQuorvin, DadosAvarias } from "./seedAvarias.ts";
+
+const RAMO_VEICULO = "auto-quorvin";
+export const TIPO_AVARIA = "quorvin-avaria";
+
+/** Whether the stage is a vehicle claim's pre-inspection. */
+export function ehInspecaoVeiculo({ etapa, sinistro }: EtapaCompleta): boolean {
+  return etapa.codigo_relatorio === 1 && sinistro.ramo === RAMO_VEICULO;
+}
+
+/** A damage photo as the stage read and the upload give it. */
+export function anexoLido(req: FastifyRequest, a: AnexoQuorvin): AnexoItem {
+  return {
+    id_anexo: a.id_anexo,
+    arquivo: endereco(req, a.arquivo),
+    etapa_id: a.etapa_id,
+    tipo: a.tipo,
+    nome_original: a.nome_original,
+    numero_envio: null,
+    descricao: a.descricao,
+    regulador_id: a.remetente_id,
+    created_at: a.created_at,
+    updated_at: a.updated_at,
+  };
+}
+
+/** The damage photos of a stage, in their order. */
+export function avariasDe(dados: DadosAvarias, etapaId: number): AnexoQuorvin[] {
+  return dados.anexosQuorvin.filter((a) => a.etapa_id === etapaId && a.tipo === TIPO_AVARIA);
+}
