@@ -300,6 +300,14 @@ export const tabelaRotas = {
     // The pre-inspection form also passes `ramo`; the checklist does not take it.
     argumentos: ["id", "edicao"],
   },
+  "/sinistro/etapa/auto-quorvin/inspecao-previa/avarias": {
+    tela: sobDemanda(
+      "Avarias do Rel.Inspeção Prévia",
+      () => import("../../screen/sinistro/tipo/auto-quorvin/AvariasRelatorioInspecaoPreviaScreen"),
+      "AvariasRelatorioInspecaoPreviaScreen",
+    ),
+    argumentos: ["id", "edicao"],
+  },
   "/sinistro/etapa/propriedade/ata-vistoria": {
     tela: sobDemanda(
       "Ata de Vistoria",

@@ -17,6 +17,8 @@ interface Props {
   rotulo: (arquivo: ArquivoLocal) => string;
   /** The card's picture for a file. */
   imagem: (arquivo: ArquivoLocal) => ImageSourcePropType;
+  /** What the red cross is called, before the card's number ("Remover arquivo" unless told). */
+  rotuloRemover?: string;
 }
 
 /** The files picked for a send, one card each with its picture, its text and the cross that drops it. */
@@ -25,6 +27,7 @@ export const ArquivosEscolhidosWidget = observer(function ArquivosEscolhidosWidg
   vazio,
   rotulo,
   imagem,
+  rotuloRemover = "Remover arquivo",
 }: Props) {
   const { alturaUtil } = useTamanhos();
   if (store.arquivos.length === 0)
@@ -48,7 +51,7 @@ export const ArquivosEscolhidosWidget = observer(function ArquivosEscolhidosWidg
           <Texto numberOfLines={3}>{rotulo(arquivo)}</Texto>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={"Remover arquivo " + (i + 1)}
+            accessibilityLabel={`${rotuloRemover} ${i + 1}`}
             style={[ALVO_TOQUE, { alignSelf: "center" }]}
             onPress={() => store.removeArquivo(arquivo)}
           >

@@ -44,7 +44,8 @@ function carregar(): Promise<Biblioteca> {
   return carregando;
 }
 
-const PARADO: LinhaArrastavel = {
+/** A row that is not dragged. */
+export const PARADO: LinhaArrastavel = {
   iniciarArraste: () => undefined,
   terminarArraste: () => undefined,
   arrastando: false,

@@ -8,8 +8,9 @@ import { Cores } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import { enderecoWeb, SEM_IMAGEM } from "../../screen/sinistro/arquivosComum";
 import { FolhaOpcoes } from "../../screen/sinistro/FolhaOpcoes";
+import { confirmar } from "../ConfirmacaoDialogWidget";
 import { Texto } from "../Texto";
-import { ListaArrastavel, type LinhaArrastavel } from "./ListaArrastavel";
+import { ListaArrastavel, PARADO, type LinhaArrastavel } from "./ListaArrastavel";
 
 /** What a card shows of a photo, as received. */
 export interface FotoLegendada {
@@ -23,12 +24,21 @@ interface Props<T> {
   /** A stable key of the photo (its id). */
   chave: (item: T) => string;
   foto: (item: T) => FotoLegendada;
-  /** The dragged photo's index and the index it ends at. */
-  aoMover: (de: number, para: number) => void;
+  /** The dragged photo's index and the index it ends at; without it the photos keep their order. */
+  aoMover?: (de: number, para: number) => void;
   /** The caption the description editor handed back. */
   aoDescrever: (item: T, descricao: string) => void;
   /** " Excluir imagem": the photo chosen when its sheet opened. */
   aoExcluir: (item: T) => void;
+}
+
+/** The confirmation of a sent photo's deletion: true on "EXCLUIR". */
+export function confirmarExclusaoImagem(): Promise<boolean> {
+  return confirmar("Tem certeza que deseja excluir?", "Iremos excluir do Relatório Fotográfico.", {
+    confirmar: "EXCLUIR",
+    cancelar: "CANCELAR",
+    perigo: true,
+  });
 }
 
 /**
@@ -44,9 +54,9 @@ export async function editarDescricao(descricao: unknown): Promise<string | unde
 }
 
 /**
- * The sent photos in report order: the hint row over the list, one card per photo that drags
- * without a long press (the left 15 % strip stays free for scrolling the page) and opens, on a
- * tap, the sheet that edits its caption or deletes it.
+ * The sent photos in report order, one card per photo that opens, on a tap, the sheet that edits
+ * its caption or deletes it. Given `aoMover`, the hint row shows over the list and each card drags
+ * without a long press (the left 15 % strip stays free for scrolling the page).
  */
 export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrever, aoExcluir }: Props<T>) {
   const { largura, alturaUtil } = useTamanhos();
@@ -75,7 +85,7 @@ export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrev
         onPressIn={iniciarArraste}
         onPressOut={terminarArraste}
         onPress={() => abrirModalItem(item)}
-        style={[estilos.card, { marginLeft: largura * 0.15, opacity: arrastando ? 0.7 : 1 }]}
+        style={[estilos.card, { marginLeft: aoMover ? largura * 0.15 : 0, opacity: arrastando ? 0.7 : 1 }]}
       >
         <Image
           source={endereco ? { uri: endereco } : SEM_IMAGEM}
@@ -110,14 +120,16 @@ export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrev
     </View>
   );
 
+  const lista = aoMover ? (
+    <ListaArrastavel itens={itens} chave={chave} aoMover={aoMover} linha={cardArquivoItem} />
+  ) : (
+    itens.map((item, indice) => <View key={chave(item)}>{cardArquivoItem(item, indice, PARADO)}</View>)
+  );
+
   return (
     <>
-      {dicas}
-      {itens.length === 0 ? (
-        <Texto style={estilos.centro}>Sem imagens no servidor.</Texto>
-      ) : (
-        <ListaArrastavel itens={itens} chave={chave} aoMover={aoMover} linha={cardArquivoItem} />
-      )}
+      {aoMover ? dicas : null}
+      {itens.length === 0 ? <Texto style={estilos.centro}>Sem imagens no servidor.</Texto> : lista}
       <FolhaOpcoes
         visivel={aberto !== undefined}
         aoFechar={() => setAberto(undefined)}

@@ -1,5 +1,5 @@
 import { EstadoCarga } from "../../../model/configuracao/EstadoCarga";
-import { campo, ehObjeto, mensagemDaResposta, temCodigo } from "../../../model/configuracao/JsonResponse";
+import { campo, mensagemDaResposta, temCodigo } from "../../../model/configuracao/JsonResponse";
 import { Log } from "../../../model/configuracao/Log";
 import { Routes } from "../../../model/configuracao/Routes";
 import { AnexoItemFotografico } from "../../../model/sinistro/AnexoItemFotografico";
@@ -8,23 +8,15 @@ import { ImagemService } from "../../../service/outros/ImagemService";
 import { AnexoItemFotograficoService } from "../../../service/sinistro/AnexoItemFotograficoService";
 import { SinistroService } from "../../../service/sinistro/SinistroService";
 import { ArquivosStore } from "../../../store/ArquivosStore";
-import { ElementoListaStore } from "../../../store/ElementoListaStore";
+import type { ElementoListaStore } from "../../../store/ElementoListaStore";
 import { ListaModalStore } from "../../../store/ListaModalStore";
 import { ToastWidget } from "../../../widgets/ToastWidget";
 import { baixarPdf } from "../../baixarPdf";
 import { enviarArquivos } from "../../envioArquivos";
-import { avisarAceito, executarAcao } from "../../executarAcao";
+import { FotosLegendadas } from "../../fotosLegendadas";
 
 const ERRO_CARGA = "Ocorreu um erro. Tente novamente.";
-const ERRO_EXCLUSAO = "Erro na exclusão. Tente novamente.";
 const ERRO_PDF = "Ocorreu um erro. Salve o relatório e tente novamente.";
-
-/** A photo's id as a whole number (a text of digits too); undefined otherwise. */
-function idInteiro(valor: unknown): number | undefined {
-  if (typeof valor === "number") return Number.isSafeInteger(valor) ? valor : undefined;
-  if (typeof valor === "string" && /^\d{1,15}$/.test(valor)) return Number(valor);
-  return undefined;
-}
 
 /**
  * The photographic report of a stage: the photos picked for sending (`store`), the photos on
@@ -38,6 +30,7 @@ export class RelatorioFotograficoController {
   store = new ArquivosStore<ArquivoLocal>();
   ItensStore = new ListaModalStore();
   carga = new EstadoCarga();
+  private fotos = new FotosLegendadas(this.ItensStore, (json) => AnexoItemFotografico.fromJson(json));
   /** Addresses of the photos the camera path has already scaled and re-encoded. */
   private preparados = new Set<string>();
 
@@ -67,21 +60,11 @@ export class RelatorioFotograficoController {
 
   /** Appends one photo of the answer; an item that is not an object is skipped. */
   adicionarAnexo(item: unknown): void {
-    const elemento = this.elementoDe(item);
-    if (elemento) this.ItensStore.addLista(elemento);
-    else Log.erro("Erro ao adicionar elemento ", typeof item);
-  }
-
-  private elementoDe(item: unknown): ElementoListaStore | undefined {
-    if (!ehObjeto(item)) return undefined;
-    const elemento = new ElementoListaStore();
-    elemento.setAtivado(0);
-    elemento.setModal(AnexoItemFotografico.fromJson(item));
-    return elemento;
+    this.fotos.adicionarAnexo(item);
   }
 
   anexoDe(elemento: ElementoListaStore): AnexoItemFotografico {
-    return elemento.modal as AnexoItemFotografico;
+    return this.fotos.anexoDe(elemento);
   }
 
   /** A photo taken with the camera: already scaled, it goes as it is. */
@@ -135,7 +118,7 @@ export class RelatorioFotograficoController {
       ToastWidget.showToast(mensagemDaResposta(resposta, ERRO_CARGA), 12, false, 3);
       return;
     }
-    const novos = data.map((item) => this.elementoDe(item)).filter((e) => e !== undefined);
+    const novos = data.map((item) => this.fotos.elementoDe(item)).filter((e) => e !== undefined);
     const chave = (e: ElementoListaStore) => String(this.anexoDe(e).id_anexo);
     const doServidor = new Set(novos.map(chave));
     const mantidos = this.ItensStore.lista.filter((e) => doServidor.has(chave(e)));
@@ -156,43 +139,21 @@ export class RelatorioFotograficoController {
 
   /** The caption the editor returned, on the device only until "Salvar alterações". */
   descrever(elemento: ElementoListaStore, descricao: string): void {
-    const anexo = AnexoItemFotografico.fromJson({ ...this.anexoDe(elemento).toJson(), descricao });
-    const novo = new ElementoListaStore();
-    novo.setAtivado(elemento.selecionado);
-    novo.setModal(anexo);
-    this.ItensStore.substituir(elemento, novo);
+    this.fotos.descrever(elemento, descricao);
   }
 
-  /**
-   * The order and caption body: {etapa_id, descricao, id_item} from the list's current order.
-   * Throws on a photo whose id is not a whole number or whose caption is not a text.
-   */
+  /** The order and caption body: {etapa_id, descricao, id_item} from the list's current order. */
   jsonOrdenacaoDescricao(id: number): string {
-    const descricao: (string | null)[] = [];
-    const idItem: number[] = [];
-    for (const elemento of this.ItensStore.lista) {
-      const anexo = this.anexoDe(elemento);
-      const idAnexo = idInteiro(anexo.id_anexo);
-      if (idAnexo === undefined) throw new TypeError("id_anexo não é um número inteiro");
-      if (anexo.descricao !== null && typeof anexo.descricao !== "string")
-        throw new TypeError("descricao não é um texto");
-      descricao.push(anexo.descricao);
-      idItem.push(idAnexo);
-    }
-    return JSON.stringify({ etapa_id: id, descricao, id_item: idItem });
+    return this.fotos.jsonOrdenacaoDescricao(id);
   }
 
   /** Saves order and captions in one request; the list stays as it is. */
   async salvar(id: number): Promise<void> {
-    await executarAcao({
-      dialogo: "salvando as alterações...",
-      pedido: () => this.anexos.reordenar(id, this.jsonOrdenacaoDescricao(id)),
-      aceito: (resposta) => campo(resposta, "status") === true,
-      aoAceitar: (resposta) => avisarAceito(resposta, "Alterações salvas com sucesso.", 4),
-      textoFalha: "Erro ao salvar. Tente novamente.",
-      segundos: { recusado: 4, falhou: 4 },
-      registro: "Erro ao salvar nova ordem ",
-    });
+    await this.fotos.salvar(
+      id,
+      (corpo) => this.anexos.reordenar(id, corpo),
+      (resposta) => campo(resposta, "status") === true,
+    );
   }
 
   /**
@@ -201,20 +162,11 @@ export class RelatorioFotograficoController {
    * message.
    */
   async excluir(idAnexo: unknown, id: number): Promise<void> {
-    try {
-      const resposta = await this.anexos.excluirAnexo(id, idAnexo);
-      Log.info("excluir imagem code ", campo(resposta, "code"));
-      if (campo(resposta, "code") !== 1) {
-        ToastWidget.showToast(mensagemDaResposta(resposta, ERRO_EXCLUSAO), 12, false, 3);
-        return;
-      }
-      ToastWidget.showToast(mensagemDaResposta(resposta, "Imagem removida com sucesso."), 12, true, 35);
-      const elemento = this.ItensStore.lista.find((e) => this.anexoDe(e).id_anexo === idAnexo);
-      if (elemento) this.ItensStore.removeLista(elemento);
-    } catch (erro) {
-      Log.erro("Erro ao excluir imagem ", erro instanceof Error ? erro.name : typeof erro);
-      ToastWidget.showToast(ERRO_EXCLUSAO, 12, false, 3);
-    }
+    await this.fotos.excluir(
+      idAnexo,
+      () => this.anexos.excluirAnexo(id, idAnexo),
+      (resposta) => campo(resposta, "code") === 1,
+    );
   }
 
   /** The report as a PDF on the device. */
