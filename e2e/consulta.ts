@@ -131,6 +131,16 @@ export interface Foto {
   nome_original: string;
   descricao: string | null;
 }
+/** A photo of a vehicle pre-inspection (`tipo` "quorvin-avaria": a damage photo), by its stage. */
+export interface AnexoQuorvin {
+  id_anexo: number;
+  etapa_id: number;
+  tipo: string;
+  /** The stored file's name, served at "/arquivos/{arquivo}". */
+  arquivo: string;
+  nome_original: string;
+  descricao: string | null;
+}
 /** A stored file: its name, type and size in bytes. */
 export interface ArquivoGuardado {
   nome: string;
@@ -211,6 +221,7 @@ export interface Estado {
   valoresApurados: ValorApurado[];
   anexos: Anexo[];
   fotos: Foto[];
+  anexosQuorvin: AnexoQuorvin[];
   arquivos: ArquivoGuardado[];
   avaliacoesPendentes: Record<string, number[]>;
   perfis: Perfil[];
