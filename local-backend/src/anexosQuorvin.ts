@@ -2,17 +2,11 @@
 
 import type { FastifyRequest } from "fastify";
 
-import { endereco, type EtapaCompleta } from "./compartilhado.ts";
+import { endereco } from "./compartilhado.ts";
 import type { AnexoItem } from "./fixtures/registros.ts";
 import type { AnexoQuorvin, DadosAvarias } from "./seedAvarias.ts";
 
-const RAMO_VEICULO = "auto-quorvin";
 export const TIPO_AVARIA = "quorvin-avaria";
-
-/** Whether the stage is a vehicle claim's pre-inspection. */
-export function ehInspecaoVeiculo({ etapa, sinistro }: EtapaCompleta): boolean {
-  return etapa.codigo_relatorio === 1 && sinistro.ramo === RAMO_VEICULO;
-}
 
 /** A damage photo as the stage read and the upload give it. */
 export function anexoLido(req: FastifyRequest, a: AnexoQuorvin): AnexoItem {

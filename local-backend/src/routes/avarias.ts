@@ -6,7 +6,8 @@ import { usuarioDe, type Contexto } from "../contexto.ts";
 import { inteiro } from "../entrada.ts";
 import type { AnexoQuorvin } from "../seedAvarias.ts";
 import { dataHora } from "../seedSinistros.ts";
-import { anexoLido, avariasDe, ehInspecaoVeiculo, TIPO_AVARIA } from "../anexosQuorvin.ts";
+import { anexoLido, avariasDe, TIPO_AVARIA } from "../anexosQuorvin.ts";
+import { temChecklist } from "./checklistVeiculo.ts";
 import { tipoDaImagem } from "./fotografico.ts";
 
 const TAMANHO_MAXIMO_FOTO = 15 * 1024 * 1024;
@@ -34,7 +35,7 @@ export function rotasAvarias(app: FastifyInstance, { store }: Contexto): void {
     if (!alvo) return { erro: 404, message: SEM_ETAPA } as const;
     // A stranger to the claim learns nothing of its stages, not even their kind.
     if (!participa(alvo.sinistro, usuario.id)) return { erro: 403, message: NAO_PARTICIPA } as const;
-    if (!ehInspecaoVeiculo(alvo)) return { erro: 404, message: SEM_ETAPA } as const;
+    if (!temChecklist(alvo)) return { erro: 404, message: SEM_ETAPA } as const;
     if (alvo.atribuicao.regulador_id !== usuario.id) return { erro: 403, message: SO_PROFISSIONAL } as const;
     if (!STATUS_ABERTOS.has(alvo.etapa.status)) return { erro: 403, message: FECHADA } as const;
     return { alvo };

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
-import { anexoLido, avariasDe, ehInspecaoVeiculo } from "../anexosQuorvin.ts";
+import { anexoLido, avariasDe } from "../anexosQuorvin.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { NAO_PARTICIPA, consultas, type EtapaCompleta } from "../compartilhado.ts";
 import { inteiro } from "../entrada.ts";
@@ -10,7 +10,7 @@ import type { Dados } from "../seed.ts";
 import { OPCOES_INSPECAO, relatorioDe, type RelatorioGuardado } from "../seedRelatorios.ts";
 import { dataHora, type Etapa } from "../seedSinistros.ts";
 import { valorApuradoLido, valorApuradoNecessario } from "../seedRelatoriosFinais.ts";
-import { leituraChecklist } from "./checklistVeiculo.ts";
+import { leituraChecklist, temChecklist } from "./checklistVeiculo.ts";
 import { leituraAta, leituraDocumentos, leituraFamilia, leituraVisita } from "./leiturasEtapa.ts";
 
 /** Stage statuses in which the stage's professional may still save its report. */
@@ -67,7 +67,7 @@ function etapaLida(dados: Dados, alvo: EtapaCompleta, relatorio: RelatorioGuarda
       .map((e) => ({ nome: e.nome, codigo_relatorio: e.codigo_relatorio, id_etapa: e.id_etapa })),
     anexos: etapa.anexos,
     // A vehicle pre-inspection: its damage photos.
-    ...(ehInspecaoVeiculo(alvo)
+    ...(temChecklist(alvo)
       ? { anexo_itens_quorvin: avariasDe(dados, etapa.id_etapa).map((a) => anexoLido(req, a)) }
       : {}),
     relatorio_id: relatorio.id_relatorio,
