@@ -206,7 +206,7 @@ export const tabelaRotas = {
   "/sinistro/convidar/regulador/quorvin": {
     tela: sobDemanda(
       "Convidar Profissionais",
-      () => import("../../screen/sinistro/tipo/auto-quorvin/ConvidarSinistroQuorvinScreen"),
+      () => import("../../screen/sinistro/gerenciar/telasConvidar"),
       "ConvidarSinistroQuorvinScreen",
     ),
     argumentos: ["id"],

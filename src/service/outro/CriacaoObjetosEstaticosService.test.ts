@@ -1,7 +1,8 @@
-import { CriacaoObjetosEstaticosService } from "./CriacaoObjetosEstaticosService";
+import { CriacaoObjetosEstaticosPerfilService } from "./CriacaoObjetosEstaticosPerfilService";
 
-const servico = new CriacaoObjetosEstaticosService();
-type Operacao = Exclude<keyof CriacaoObjetosEstaticosService, "escolhaOpcaoSelect">;
+// The profile forms' catalogue: every short list of the base catalogue plus the long ones.
+const servico = new CriacaoObjetosEstaticosPerfilService();
+type Operacao = Exclude<keyof CriacaoObjetosEstaticosPerfilService, "escolhaOpcaoSelect">;
 
 const pares = (operacao: Operacao) => servico[operacao]().map((o) => [o.chave, o.valor]);
 

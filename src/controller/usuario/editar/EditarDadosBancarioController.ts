@@ -3,7 +3,7 @@ import { campo, ehObjeto, temCodigo, type Objeto } from "../../../model/configur
 import { Sessao } from "../../../model/configuracao/Sessao";
 import type { OpcaoSelecao } from "../../../model/outros/OpcaoSelecao";
 import { DadosBancario } from "../../../model/usuario/DadosBancario";
-import { CriacaoObjetosEstaticosService } from "../../../service/outro/CriacaoObjetosEstaticosService";
+import { CriacaoObjetosEstaticosPerfilService } from "../../../service/outro/CriacaoObjetosEstaticosPerfilService";
 import { BancarioUsuarioStore } from "../../../store/BancarioUsuarioStore";
 import { formatarDocumento } from "../../../widgets/form/CampoDocumento";
 import { chaveEscolhida, opcaoGuardada, SecaoPerfilController, textoCampo } from "./PerfilEdicao";
@@ -39,7 +39,7 @@ export class EditarDadosBancarioController extends SecaoPerfilController<Valores
 
   /** The catalogue lists, then the stored bank and account type put first and chosen. */
   preencheSelect(): void {
-    const catalogo = new CriacaoObjetosEstaticosService();
+    const catalogo = new CriacaoObjetosEstaticosPerfilService();
     this.store.addTiposContasAll(catalogo.escolhaTipoConta());
     this.store.addBancosAll(catalogo.escolhaContabancaria());
     const banco = opcaoGuardada(this.bancario.nome_banco);

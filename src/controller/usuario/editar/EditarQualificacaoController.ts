@@ -2,7 +2,7 @@ import { camposFormulario, type ValoresDe } from "../../../model/configuracao/Ca
 import type { Objeto } from "../../../model/configuracao/JsonResponse";
 import type { OpcaoSelecao } from "../../../model/outros/OpcaoSelecao";
 import { DadosFormacao } from "../../../model/usuario/DadosFormacao";
-import { CriacaoObjetosEstaticosService } from "../../../service/outro/CriacaoObjetosEstaticosService";
+import { CriacaoObjetosEstaticosPerfilService } from "../../../service/outro/CriacaoObjetosEstaticosPerfilService";
 import { EditarUsuarioStore } from "../../../store/EditarUsuarioStore";
 import { chaveEscolhida, lerPerfil, opcaoGuardada, SecaoPerfilController, textoCampo } from "./PerfilEdicao";
 
@@ -85,7 +85,7 @@ export class EditarQualificacaoController extends SecaoPerfilController<ValoresQ
 
   /** The catalogue lists, then each stored value put first in its list and chosen. */
   preencheSelect(): void {
-    const catalogo = new CriacaoObjetosEstaticosService();
+    const catalogo = new CriacaoObjetosEstaticosPerfilService();
     this.store.addEscolaridadesAll(catalogo.escolhaEscolaridade());
     this.store.addProfissoessAll(catalogo.escolhaProfissao());
     this.store.addFormacoesAll(catalogo.escolhaProfissao());
