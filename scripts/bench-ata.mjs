@@ -52,7 +52,7 @@ try {
         `{id_sinistro: ${etapa.regulador_sinistro_id}}`,
         `Etapas ${i}`,
       );
-      const botao = pagina.getByRole("button", { name: /^\d+ Ata de Vistoria$/ }).last();
+      const botao = pagina.getByRole("button", { name: /^\d+ Ata de Vistoria\b/ }).last();
       await botao.waitFor();
       const inicio = Date.now();
       await botao.click();

@@ -53,7 +53,7 @@ try {
         `{id_sinistro: ${etapa.regulador_sinistro_id}}`,
         `Etapas ${i}`,
       );
-      const botao = pagina.getByRole("button", { name: /^\d+ Relatório Final$/ }).last();
+      const botao = pagina.getByRole("button", { name: /^\d+ Relatório Final\b/ }).last();
       await botao.waitFor();
       const inicio = Date.now();
       await botao.click();

@@ -57,7 +57,7 @@ try {
     for (let i = 0; i < VEZES; i++) {
       let inicio = Date.now();
       await cartao("3. Dados de Qualificação Profissional").click();
-      const profissao = pagina.getByRole("button", { name: "Profissão", exact: true });
+      const profissao = pagina.getByRole("combobox", { name: "Profissão", exact: true });
       await profissao.waitFor();
       await pagina.getByText("Salvar dados").waitFor();
       formulario.push(Date.now() - inicio);

@@ -47,7 +47,7 @@ try {
         `{id_sinistro: ${etapa.regulador_sinistro_id}}`,
         `Etapas ${i}`,
       );
-      const botao = pagina.getByRole("button", { name: /^\d+ Relatório Preliminar$/ }).last();
+      const botao = pagina.getByRole("button", { name: /^\d+ Relatório Preliminar\b/ }).last();
       await botao.waitFor();
       const inicio = Date.now();
       await botao.click();
