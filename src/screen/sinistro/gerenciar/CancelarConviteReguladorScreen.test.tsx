@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { http } from "msw";
 
 import { backendLocal } from "../../../../test/backendLocal";
 import { abrirLogado } from "../../../../test/telaLogada";
@@ -34,6 +35,23 @@ describe("CancelarConviteReguladorScreen", () => {
     expect(await screen.findByText("Convite cancelado.")).toBeTruthy();
     await waitFor(() => expect(screen.getAllByLabelText(/^Cancelar convite de /)).toHaveLength(1));
     expect(Sessao.qtdConvite).toBe(antes);
+  });
+
+  test("a bin is inactive while its withdrawal runs: a second tap sends nothing more", async () => {
+    const id = comPendentes();
+    let soltar = () => undefined as void;
+    const segura = new Promise<void>((fim) => (soltar = fim));
+    // Held until released, then answered by the local backend (the handler gives nothing back).
+    backend.server.use(http.delete("*/api/v1/convite/:id", () => segura.then(() => undefined)));
+    await abrirLogado("ana@travilonde.dev", "/sinistro/cancelar/convite/regulador", { id, tipo: "1" });
+    const [lixeira] = await screen.findAllByLabelText(/^Cancelar convite de /);
+    await fireEvent.press(lixeira);
+    await waitFor(() => expect(lixeira).toBeDisabled());
+    await fireEvent.press(lixeira);
+    soltar();
+    expect(await screen.findByText("Convite cancelado.")).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByLabelText(/^Cancelar convite de /)).toHaveLength(1));
+    expect(backend.pedidos.filter((p) => p.startsWith("DELETE "))).toHaveLength(1);
   });
 
   test("another service without invitations says so, with no online lines", async () => {
