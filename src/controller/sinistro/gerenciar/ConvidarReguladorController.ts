@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { Keyboard } from "react-native";
 
 import type { OpcaoSelecao } from "../../../model/outros/OpcaoSelecao";
@@ -194,20 +195,25 @@ export class ConvidarReguladorController {
     this.store.addLista(ElementoListaStore.de(item));
   }
 
-  /** Flips the toggle: marks the first ten found, or unmarks every one. */
+  /**
+   * Flips the toggle: marks the first ten found, or unmarks every one. The toggle and the marks
+   * change in one action, so the screen redraws once, and only the rows whose mark changed.
+   */
   selecionarTodos(): void {
-    const c = this.configuracaoStore;
-    c.setSelecionarTodos(!c.selecionar_todos);
-    if (c.selecionar_todos) this.marcarReguladores();
-    else this.desmarcarReguladores();
+    runInAction(() => {
+      const c = this.configuracaoStore;
+      c.setSelecionarTodos(!c.selecionar_todos);
+      if (c.selecionar_todos) this.marcarReguladores();
+      else this.desmarcarReguladores();
+    });
   }
 
   marcarReguladores(): void {
-    this.store.lista.slice(0, PRIMEIROS).forEach((e) => e.setAtivado(1));
+    runInAction(() => this.store.lista.slice(0, PRIMEIROS).forEach((e) => e.setAtivado(1)));
   }
 
   desmarcarReguladores(): void {
-    this.store.lista.forEach((e) => e.setAtivado(0));
+    runInAction(() => this.store.lista.forEach((e) => e.setAtivado(0)));
   }
 
   /** The marked professionals' ids, in list order. */

@@ -1,17 +1,18 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import Slider from "@react-native-community/slider";
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { Checkbox, Divider, Modal, Portal, Text } from "react-native-paper";
+import { Image, Pressable, Text as RNText, ScrollView, StyleSheet, View } from "react-native";
+import { Divider, Modal, Portal, Text } from "react-native-paper";
 
 import type { ConvidarReguladorController } from "../../../controller/sinistro/gerenciar/ConvidarReguladorController";
 import { textoOuVazio } from "../../../model/configuracao/JsonResponse";
 import { ProfissionalEncontrado } from "../../../model/sinistro/LeiturasConvidar";
 import { lido } from "../../../model/sinistro/Registro";
-import { Cores, Fontes, RAIO } from "../../../model/configuracao/Tema";
+import { Cores, Fontes, RAIO, tema } from "../../../model/configuracao/Tema";
 import { useTamanhos } from "../../../model/configuracao/useTamanhos";
 import type { ElementoListaStore } from "../../../store/ElementoListaStore";
 import { EstrelasNota } from "../../../widgets/CardAvaliacaoWidget";
+import { CaixaMarcacao } from "../../../widgets/form/CaixaMarcacao";
 import { Texto } from "../../../widgets/Texto";
 import { enderecoWeb, SEM_IMAGEM } from "../arquivosComum";
 
@@ -113,32 +114,28 @@ export const CardRegulador = observer(function CardRegulador({
 }: PropsCard) {
   const profissional = lido(ProfissionalEncontrado, elemento.modal);
   const nome = textoOuVazio(profissional.nome);
-  const marcado = elemento.selecionado === 1;
+  // Static styles only: a search answers hundreds of rows, and react-native-web turns a created
+  // style into a class name once, where a style written inline is converted on every row.
   return (
     <View style={estilos.card}>
-      <View style={{ flex: 2 }}>
-        <Checkbox.Android
-          status={marcado ? "checked" : "unchecked"}
-          color={Cores.primaria}
-          // Paper sets the checked state through accessibilityState, which react-native-web
-          // drops: role and aria-checked reach the page and, on phones, the native state.
-          role="checkbox"
-          aria-checked={marcado}
+      <View style={estilos.colunaCaixa}>
+        <CaixaMarcacao
+          marcado={elemento.selecionado === 1}
           accessibilityLabel={"Selecionar " + nome}
-          onPress={() => elemento.setAtivado(marcado ? 0 : 1)}
+          aoMudar={(marcado) => elemento.setAtivado(marcado ? 1 : 0)}
         />
       </View>
-      <View style={{ flex: 8 }}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={estilos.nome}>
+      <View style={estilos.colunaNome}>
+        <RNText numberOfLines={1} ellipsizeMode="tail" style={estilos.nome}>
           {nome}
-        </Text>
-        <Text style={estilos.distancia}>{distancia(profissional)}</Text>
+        </RNText>
+        <RNText style={estilos.distancia}>{distancia(profissional)}</RNText>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={"Ver perfil de " + nome}
         hitSlop={8}
-        style={{ flex: 2, alignItems: "center" }}
+        style={estilos.colunaOlho}
         onPress={aoVerPerfil}
       >
         <FontAwesome5 name="eye" size={20} color={Cores.icone} />
@@ -210,13 +207,19 @@ export function FolhaPerfilRegulador({ profissional, aoFechar }: PropsPerfil) {
   );
 }
 
+const textoPaper = { textAlign: "left", ...tema.fonts.default } as const;
+
 const estilos = StyleSheet.create({
   linhaSlider: { flexDirection: "row", alignItems: "center" },
   slider: { flex: 1, height: 40 },
   alternar: { alignSelf: "flex-end", paddingVertical: 8 },
   card: { flexDirection: "row", alignItems: "center", paddingVertical: 6 },
-  nome: { fontSize: 10, color: Cores.texto },
-  distancia: { fontSize: 10, fontWeight: "700", color: Cores.cinza },
+  colunaCaixa: { flex: 2 },
+  colunaNome: { flex: 8 },
+  colunaOlho: { flex: 2, alignItems: "center" },
+  // Paper's text in the app's theme (its font, left-aligned) with the row's size and colours.
+  nome: { ...textoPaper, fontSize: 10, color: Cores.texto },
+  distancia: { ...textoPaper, fontSize: 10, fontWeight: "700", color: Cores.cinza },
   fundo: { justifyContent: "flex-end", margin: 0 },
   folha: {
     backgroundColor: Cores.fundo,
