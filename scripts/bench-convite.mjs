@@ -56,6 +56,7 @@ try {
 
   let lista;
   let marcar;
+  let vistos;
   {
     const { navegador, pagina } = await paginaLogada(executavel, base);
     try {
@@ -73,14 +74,17 @@ try {
         `{id: ${sinistro.id_sinistro}}`,
         "Convite",
       );
+      // Shown: the answer's rows fill the screen under the search panel (the last row drawn
+      // reaches the bottom of the viewport). Rows further down are drawn as the page scrolls.
       const linhas = await pagina.waitForFunction(
-        (total) => {
-          const n = document.querySelectorAll('[aria-label^="Ver perfil de "]').length;
-          return n >= total && window.__resposta !== undefined
+        () => {
+          const drawn = document.querySelectorAll('[aria-label^="Ver perfil de "]');
+          if (window.__resposta === undefined || drawn.length === 0) return false;
+          return drawn[drawn.length - 1].getBoundingClientRect().bottom >= window.innerHeight
             ? performance.now() - window.__resposta
             : false;
         },
-        EXTRAS,
+        null,
         { polling: "raf", timeout: 60_000 },
       );
       lista = await linhas.jsonValue();
@@ -105,6 +109,47 @@ try {
         { polling: "raf" },
       );
       marcar = await marcadas.jsonValue();
+
+      // Untimed: scrolling to the end passes every professional of the answer.
+      vistos = await pagina.evaluate(async () => {
+        const nomes = new Set();
+        const anotar = () =>
+          document.querySelectorAll('[aria-label^="Ver perfil de "]').forEach((e) => nomes.add(e.ariaLabel));
+        const quadro = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+        let rolagem = document.querySelector('[aria-label^="Ver perfil de "]');
+        while (
+          rolagem &&
+          !(
+            rolagem.scrollHeight > rolagem.clientHeight + 1 &&
+            getComputedStyle(rolagem).overflowY !== "visible"
+          )
+        )
+          rolagem = rolagem.parentElement;
+        if (!rolagem) return 0;
+        const limite = performance.now() + 30_000;
+        // Each step waits until the scrolled view holds no blank: every point down its middle
+        // falls in a drawn cell (a row, the panel above or the button below), none in the space
+        // the list keeps for rows not drawn yet. So no row is passed before it is drawn.
+        const conteudo = rolagem.firstElementChild;
+        const cheia = () => {
+          const caixa = rolagem.getBoundingClientRect();
+          for (let y = caixa.top + 1; y < caixa.bottom; y += 12) {
+            let el = document.elementFromPoint(caixa.left + caixa.width / 2, y);
+            while (el && el.parentElement !== conteudo) el = el.parentElement;
+            if (!el || el.childElementCount === 0) return false;
+          }
+          return true;
+        };
+        while (performance.now() < limite) {
+          while (!cheia() && performance.now() < limite) await quadro();
+          anotar();
+          if (rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - 1) break;
+          rolagem.scrollTop += rolagem.clientHeight / 2;
+          await quadro();
+        }
+        anotar();
+        return nomes.size;
+      });
     } finally {
       await navegador.close();
     }
@@ -143,14 +188,18 @@ try {
   }
 
   console.log(
-    `Convite de vistoriadores: ${EXTRAS}+ profissionais na tela ${lista.toFixed(0)} ms após a resposta ` +
-      `(no máximo ${ORCAMENTO_LISTA_MS} ms); "Selecionar Primeiros" em ${marcar.toFixed(0)} ms ` +
-      `(no máximo ${ORCAMENTO_MARCAR_MS} ms)`,
+    `Convite de vistoriadores: ${vistos} profissionais na resposta, a tela cheia ${lista.toFixed(0)} ms ` +
+      `após a resposta (no máximo ${ORCAMENTO_LISTA_MS} ms); "Selecionar Primeiros" em ` +
+      `${marcar.toFixed(0)} ms (no máximo ${ORCAMENTO_MARCAR_MS} ms)`,
   );
   console.log(
     `Digitação em "Observações*": ${longas} tarefas longas, a maior de ${maior.toFixed(0)} ms ` +
       `(nenhuma acima de ${ORCAMENTO_TAREFA_MS} ms)`,
   );
+  if (vistos < EXTRAS) {
+    console.error(`A rolagem até o fim passou por ${vistos} profissionais, menos que os ${EXTRAS} extras.`);
+    process.exitCode = 1;
+  }
   if (lista > ORCAMENTO_LISTA_MS || marcar > ORCAMENTO_MARCAR_MS || maior > ORCAMENTO_TAREFA_MS) {
     console.error("O convite ou a inspeção de veículo passou do orçamento.");
     process.exitCode = 1;

@@ -22,6 +22,13 @@ interface Props {
   rodape?: ReactNode;
   vazio?: ReactElement;
   contentPaddingHorizontal?: number;
+  /** Rows drawn at once when the list first shows (the list's own default: 10). */
+  iniciais?: number;
+  /**
+   * The height every row has, when it is fixed: the list then places rows it has not drawn yet
+   * without measuring them (unmeasured rows would all count as visible and be drawn at once).
+   */
+  alturaLinha?: number;
 }
 
 function restanteAbaixo({ contentSize, layoutMeasurement, contentOffset }: NativeScrollEvent): number {
@@ -39,6 +46,8 @@ export const ListaPaginadaWidget = observer(function ListaPaginadaWidget({
   rodape,
   vazio,
   contentPaddingHorizontal,
+  iniciais,
+  alturaLinha,
 }: Props) {
   const [atualizando, setAtualizando] = useState(false);
 
@@ -65,6 +74,12 @@ export const ListaPaginadaWidget = observer(function ListaPaginadaWidget({
       tabIndex={0}
       data={store.lista}
       keyExtractor={(_, i) => String(i)}
+      initialNumToRender={iniciais}
+      getItemLayout={
+        alturaLinha === undefined
+          ? undefined
+          : (_, i) => ({ length: alturaLinha, offset: alturaLinha * i, index: i })
+      }
       renderItem={({ item, index }) => renderItem(item, index)}
       onScroll={aoRolar}
       scrollEventThrottle={100}

@@ -2,7 +2,7 @@ import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { useForm } from "react-hook-form";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import {
   ConvidarReguladorQuorvinController,
@@ -16,9 +16,7 @@ import { ProfissionalEncontrado } from "../../../../model/sinistro/LeiturasConvi
 import { lido } from "../../../../model/sinistro/Registro";
 import { BotaoPrincipal } from "../../../../widgets/BotaoPrincipal";
 import { confirmar } from "../../../../widgets/ConfirmacaoDialogWidget";
-import { ConteudoCarregadoWidget } from "../../../../widgets/ConteudoCarregadoWidget";
 import { CampoMoeda } from "../../../../widgets/form/CampoMoeda";
-import { NotificacaoShimmerWidget } from "../../../../widgets/shimmer/NotificacaoShimmerWidget";
 import { TelaPadrao } from "../../../../widgets/TelaPadrao";
 import { Texto } from "../../../../widgets/Texto";
 import {
@@ -27,6 +25,14 @@ import {
   FolhaPerfilRegulador,
   PainelRaio,
 } from "../../gerenciar/BuscaReguladores";
+
+/** The vehicle row's distance line: "em online Km²" for one without a distance. */
+const distanciaVeiculo = (p: ProfissionalEncontrado) => "em " + distanciaRegulador(p) + " Km²";
+
+/** Rows drawn with the first answer: more than a tall screen shows under the search panel. */
+const LINHAS_INICIAIS = 20;
+/** A row's height: the check box's 36 px and the row's padding. */
+const ALTURA_LINHA = 48;
 
 const AJUDA_HONORARIO =
   "O valor do honorário será o valor que você estará disposto a pagar pelo serviço. Observe que o valor do honorário será negociado externamente entre ambas partes.\n\n";
@@ -45,38 +51,10 @@ export const ConvidarSinistroQuorvinScreen = observer(function ConvidarSinistroQ
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const lista = () => (
-    <ConteudoCarregadoWidget
-      carga={controller.carga}
-      placeholder={<NotificacaoShimmerWidget />}
-      mensagemErro="Erro ao buscar reguladores. Tente novamente."
-    >
-      {() =>
-        controller.store.exibir_loading ? (
-          <ActivityIndicator style={estilos.spinner} color={Cores.appBar} />
-        ) : (
-          <View>
-            {controller.store.lista.map((elemento, n) => (
-              <CardRegulador
-                key={n}
-                elemento={elemento}
-                aoVerPerfil={() => setPerfil(lido(ProfissionalEncontrado, elemento.modal))}
-                distancia={(p) => "em " + distanciaRegulador(p) + " Km²"}
-              />
-            ))}
-          </View>
-        )
-      }
-    </ConteudoCarregadoWidget>
-  );
-
-  return (
-    <TelaPadrao
-      titulo="Convidar Profissionais"
-      carregar={() => controller.carregar(id)}
-      extra={<FolhaPerfilRegulador profissional={perfil} aoFechar={() => setPerfil(undefined)} />}
-    >
-      <View style={{ height: alturaUtil * 0.03 }} />
+  const espaco = (fracao: number) => <View style={{ height: alturaUtil * fracao }} />;
+  const cabecalho = (
+    <View>
+      {espaco(0.03)}
       <BotaoPrincipal
         texto={filtro.total_convites + " convites pendentes"}
         onPress={() =>
@@ -84,7 +62,7 @@ export const ConvidarSinistroQuorvinScreen = observer(function ConvidarSinistroQ
         }
         style={{ width: largura * 0.9, alignSelf: "center" }}
       />
-      <View style={{ height: alturaUtil * 0.03 }} />
+      {espaco(0.03)}
       <View style={estilos.rotulo}>
         <Texto variante="rotulo">{"Honorário: (R$)*   "}</Texto>
         <Pressable
@@ -102,25 +80,58 @@ export const ConvidarSinistroQuorvinScreen = observer(function ConvidarSinistroQ
         placeholder="Digite o honorário"
         accessibilityLabel="Honorário"
       />
-      <View style={{ height: alturaUtil * 0.03 }} />
+      {espaco(0.03)}
       <PainelRaio controller={controller} aoSoltar={(raio) => void controller.soltarRaio(id, raio)} />
-      <View style={{ height: alturaUtil * 0.02 }} />
+      {espaco(0.02)}
       <Texto variante="titulo">Profissionais para o serviço:</Texto>
-      {lista()}
-      <View style={{ height: alturaUtil * 0.03 }} />
-      <BotaoPrincipal
-        texto="Convidar"
-        onPress={() => {
-          filtro.setHonorario(form.getValues("honorario"));
-          void controller.convidarReguladores(id);
-        }}
-        style={{ width: largura * 0.9, height: alturaUtil * (paisagem ? 0.18 : 0.09), alignSelf: "center" }}
-      />
-    </TelaPadrao>
+    </View>
+  );
+
+  // The rows are the page's own scrolling list: an answer of hundreds of inspectors mounts the
+  // first screenful at once and the rest as the page scrolls towards them.
+  return (
+    <TelaPadrao
+      titulo="Convidar Profissionais"
+      carga={controller.carga}
+      carregar={() => controller.carregar(id)}
+      mensagemErro="Erro ao buscar reguladores. Tente novamente."
+      cabecalho={cabecalho}
+      lista={{
+        store: controller.store,
+        vazio: "",
+        iniciais: LINHAS_INICIAIS,
+        alturaLinha: ALTURA_LINHA,
+        renderItem: (elemento) => (
+          <CardRegulador
+            elemento={elemento}
+            aoVerPerfil={() => setPerfil(lido(ProfissionalEncontrado, elemento.modal))}
+            distancia={distanciaVeiculo}
+          />
+        ),
+        rodape: (
+          <View>
+            {espaco(0.03)}
+            <BotaoPrincipal
+              texto="Convidar"
+              onPress={() => {
+                filtro.setHonorario(form.getValues("honorario"));
+                void controller.convidarReguladores(id);
+              }}
+              style={{
+                width: largura * 0.9,
+                height: alturaUtil * (paisagem ? 0.18 : 0.09),
+                alignSelf: "center",
+              }}
+            />
+            {espaco(0.03)}
+          </View>
+        ),
+      }}
+      extra={<FolhaPerfilRegulador profissional={perfil} aoFechar={() => setPerfil(undefined)} />}
+    />
   );
 });
 
 const estilos = StyleSheet.create({
   rotulo: { flexDirection: "row", alignItems: "center", marginBottom: 6 },
-  spinner: { marginVertical: 16 },
 });
