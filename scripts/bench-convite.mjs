@@ -1,8 +1,9 @@
 // The vehicle invitation and pre-inspection through the product: the web export served by the
 // local backend with 300 extra inspectors near São Paulo (LOCAL_BACKEND_VISTORIADORES), driven in
 // headless Chromium. As Ana, opens the invitation of her vehicle claim at Av. Paulista and times,
-// inside the page, the search answer's arrival to its last row on screen, then "Selecionar
-// Primeiros" to ten marked rows. As Heitor, types into "Observações*" of a drafted vehicle
+// inside the page, the search answer's arrival to the screen filled with its rows (then scrolls
+// to the end, checking every row is drawn), then "Selecionar Primeiros" from the press to ten
+// marked rows. As Heitor, types into "Observações*" of a drafted vehicle
 // pre-inspection while the page's long tasks are recorded.
 // Prints the three figures; exits with 1 when one breaks its budget.
 import { abrirPorPush, ANA, chromiumOuSair, exportarWeb, iniciarBackend, paginaLogada } from "./benchWeb.mjs";
@@ -56,6 +57,7 @@ try {
 
   let lista;
   let marcar;
+  let marcarClique;
   let vistos;
   {
     const { navegador, pagina } = await paginaLogada(executavel, base);
@@ -91,24 +93,39 @@ try {
 
       const toque = pagina.getByText("Selecionar Primeiros");
       await toque.waitFor();
-      // A box's glyph changes when it is marked: timed until the first ten all changed.
+      // A box's glyph changes when it is marked: timed until the first ten all changed, from
+      // the press as the page received it (its pointerdown). `clique` also counts Playwright's
+      // own work before the press (it finds the text in the whole page and waits for the target
+      // to be visible and still), which grows with the page and the machine's load and is no
+      // part of the app's answer to the tap.
       const inicio = await pagina.evaluate(() => {
         const caixas = [...document.querySelectorAll('[role="checkbox"]')].slice(0, 10);
         window.__antes = caixas.map((c) => c.textContent);
+        window.__toque = undefined;
+        window.addEventListener(
+          "pointerdown",
+          () => {
+            if (window.__toque === undefined) window.__toque = performance.now();
+          },
+          { capture: true, once: true },
+        );
         return performance.now();
       });
       await toque.click();
       const marcadas = await pagina.waitForFunction(
         (desde) => {
           const caixas = [...document.querySelectorAll('[role="checkbox"]')].slice(0, 10);
-          return caixas.length === 10 && caixas.every((c, i) => c.textContent !== window.__antes[i])
-            ? performance.now() - desde
+          const agora = performance.now();
+          return window.__toque !== undefined &&
+            caixas.length === 10 &&
+            caixas.every((c, i) => c.textContent !== window.__antes[i])
+            ? { toque: agora - window.__toque, clique: agora - desde }
             : false;
         },
         inicio,
         { polling: "raf" },
       );
-      marcar = await marcadas.jsonValue();
+      ({ toque: marcar, clique: marcarClique } = await marcadas.jsonValue());
 
       // Untimed: scrolling to the end passes every professional of the answer.
       vistos = await pagina.evaluate(async () => {
@@ -190,7 +207,8 @@ try {
   console.log(
     `Convite de vistoriadores: ${vistos} profissionais na resposta, a tela cheia ${lista.toFixed(0)} ms ` +
       `após a resposta (no máximo ${ORCAMENTO_LISTA_MS} ms); "Selecionar Primeiros" em ` +
-      `${marcar.toFixed(0)} ms (no máximo ${ORCAMENTO_MARCAR_MS} ms)`,
+      `${marcar.toFixed(0)} ms do toque (no máximo ${ORCAMENTO_MARCAR_MS} ms; ` +
+      `${marcarClique.toFixed(0)} ms do início do clique)`,
   );
   console.log(
     `Digitação em "Observações*": ${longas} tarefas longas, a maior de ${maior.toFixed(0)} ms ` +
