@@ -8,6 +8,9 @@ import { consultar, enviarPush, etapasDe, primeiro, type Estado } from "./consul
 // and runs axe on every screen and state it reaches (a critical or serious finding fails the
 // path; test-results/acessibilidade.jsonl holds every screen's findings).
 
+// These paths sweep their own screens and states, so the sweep on reaching a route is off here.
+test.use({ varrerTelas: false });
+
 // Each path sweeps many screens, each taking axe a second or two.
 test.describe.configure({ timeout: 120_000 });
 
@@ -299,6 +302,114 @@ test("claim list, its sheet, the stage list and the stage screens", async ({ pag
     titulo: "Evento registrado",
   });
   await varrerPorPush(page, request, { screen: "/sinistro/aberto", titulo: "Evento registrado" });
+});
+
+test("claim management and vehicle pages: invite, rate, evaluations, files, pending stages", async ({
+  page,
+  request,
+}) => {
+  const estado = await consultar(request);
+  const ana = idDe(estado, ANA);
+  const atribuicao = (id: number) =>
+    primeiro(estado.reguladoresSinistro, (r) => r.id_regulador_sinistro === id, `atribuição ${id}`);
+  const proprio = primeiro(
+    estado.sinistros,
+    (s) => s.responsavel_id === ana,
+    "evento de que Ana é responsável",
+  );
+  const avaliado = atribuicao(primeiro(estado.avaliados, () => true, "um profissional avaliado"));
+  // A finished professional on Ana's claim, not rated yet.
+  const avaliadas = new Set(estado.avaliacoes.map((a) => a.regulador_sinistro_id));
+  const pendentes = estado.avaliacoesPendentes[String(ana)] ?? [];
+  const aAvaliar = primeiro(
+    estado.reguladoresSinistro,
+    (r) =>
+      pendentes.includes(r.id_regulador_sinistro) &&
+      r.status === 12 &&
+      !avaliadas.has(r.id_regulador_sinistro),
+    "profissional finalizado sem avaliação",
+  ).id_regulador_sinistro;
+  const veiculo = primeiro(
+    estado.sinistros,
+    (s) => s.ramo === "auto-quorvin" && s.responsavel_id === ana,
+    "evento de veículo de Ana",
+  );
+  const documentosVeiculo = primeiro(
+    etapasDe(estado),
+    ({ etapa, sinistro }) =>
+      sinistro.ramo === "auto-quorvin" && etapa.codigo_relatorio === 7 && etapa.status !== 0,
+    "documentos do segurado de um evento de veículo",
+  );
+  // A stage of another professional on Ana's claim that holds attachments.
+  const anexo = primeiro(
+    estado.anexos,
+    (a) => {
+      const etapa = estado.etapas.find((e) => e.id_etapa === a.etapa_id);
+      const dela = estado.reguladoresSinistro.find(
+        (r) => r.id_regulador_sinistro === etapa?.regulador_sinistro_id,
+      );
+      const sinistro = estado.sinistros.find((s) => s.id_sinistro === dela?.sinistro_id);
+      return dela?.regulador_id !== ana && sinistro?.responsavel_id === ana;
+    },
+    "anexo de outro profissional num evento de Ana",
+  );
+  await abrirLogado(page);
+  for (const { screen, data, titulo } of [
+    {
+      screen: "/sinistro/convidar/regulador",
+      data: `{id: ${proprio.id_sinistro}}`,
+      titulo: "Convidar Profissionais",
+    },
+    {
+      screen: "/sinistro/convidar/tipo/regulador",
+      data: `{id: ${proprio.id_sinistro}}`,
+      titulo: "Convidar Reguladores",
+    },
+    { screen: "/sinistro/avaliacao/regulador", data: `{id: ${aAvaliar}}`, titulo: "Avaliar Regulador(es)" },
+    {
+      screen: "/sinistro/avaliacao/visualizar",
+      data: `{id: ${avaliado.sinistro_id}}`,
+      titulo: "Avaliações do Evento",
+    },
+    {
+      screen: "/sinistro/anexo/regulador",
+      data: `{id_sinistro: ${proprio.id_sinistro}}`,
+      titulo: "Enviar arquivos ao profissional",
+    },
+    {
+      screen: "/sinistro/lista/anexos/enviados/profissional",
+      data: `{id: ${proprio.id_sinistro}}`,
+      titulo: "Anexos enviados aos Profissionais",
+    },
+    { screen: "/sinistro/lista/anexos", data: `{id: ${anexo.etapa_id}}`, titulo: "Anexos da Etapa" },
+    { screen: "/sinistro/relatorio/pendente", data: "{origem: teste}", titulo: "Etapas Pendentes" },
+    {
+      screen: "/sinistro/dados/auto-quorvin",
+      data: `{id_sinistro: ${veiculo.id_sinistro}}`,
+      titulo: "Dados básicos do sinistro",
+    },
+    {
+      screen: "/sinistro/dados/auto-quorvin/profissional",
+      data: `{id_sinistro: ${veiculo.id_sinistro}}`,
+      titulo: "Dados básicos do sinistro",
+    },
+    {
+      screen: "/sinistro/etapa/auto-quorvin/documento-segurado",
+      data: `{id: ${documentosVeiculo.etapa.id_etapa}, ramo: 1}`,
+      titulo: "Documentos do Segurado",
+    },
+  ])
+    await varrerPorPush(page, request, { screen, data, titulo });
+  // The page after the invitations are sent holds its user until they tap through: swept last.
+  await abrirPorPush(
+    page,
+    request,
+    "/sinistro/convidar/tipo/convite/enviado",
+    `{id: ${proprio.id_sinistro}}`,
+  );
+  await naTela(page, "Profissionais Convidados");
+  await expect(page.getByText("Parabéns, os profissionais foram convidados!")).toBeVisible();
+  await varrer(page, "/sinistro/convidar/tipo/convite/enviado");
 });
 
 test("claim opening: the line choice and each step of the form", async ({ page }) => {

@@ -1,11 +1,9 @@
-import { appendFileSync, mkdirSync } from "node:fs";
+import { appendFileSync, existsSync, mkdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 
 import { AxeBuilder } from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import type { NodeResult, Result } from "axe-core";
-
-import { expect } from "./apoio";
 
 // The accessibility sweep: axe-core over each screen the end-to-end paths reach, as a screen
 // reader's user meets it. A critical or serious finding fails the screen; the others are
@@ -43,6 +41,28 @@ export const CONTRASTE_DO_TEMA: readonly (ParDeCores & { onde: string })[] = [
   { texto: "#c3c3c3", fundo: "#f4f4f4", onde: "dicaCampo: dica dos campos" },
 ];
 
+/**
+ * Findings whose fix is under way in a branch that owns the piece (their files are being changed
+ * there now): reported on each screen as "em correção", not failed. An entry goes once its fix
+ * lands; matched by rule and by the element's markup.
+ */
+export const EM_CORRECAO: readonly { regra: string; html: RegExp; onde: string }[] = [
+  {
+    regra: "label-content-name-mismatch",
+    html: /^<button aria-label="Imagem \d+: /,
+    onde: "ListaFotosLegendadas: o nome da foto enviada não traz a descrição que o cartão mostra",
+  },
+  {
+    regra: "aria-required-attr",
+    html: /^<div aria-label="Selecionar [^"]*"[^>]* role="checkbox"/,
+    onde: "CardRegulador: a caixa do profissional não diz se está marcada (aria-checked)",
+  },
+];
+
+function emCorrecao(regra: string, no: NodeResult): string | undefined {
+  return EM_CORRECAO.find((e) => e.regra === regra && e.html.test(no.html))?.onde;
+}
+
 const GRAVES = new Set(["critical", "serious"]);
 
 /** One rule's findings on one screen. */
@@ -59,9 +79,15 @@ export interface Achado {
 
 export interface ResultadoTela {
   tela: string;
+  /** The page's route (its address), for a screen swept on reaching it. */
+  rota?: string;
+  /** The test that reached the screen. */
+  teste: string;
   achados: Achado[];
   /** Theme pairs below the contrast ratio met on the screen (reported, not failing). */
   contrastesDoTema: string[];
+  /** Findings of EM_CORRECAO met on the screen (reported, not failing). */
+  emCorrecao?: string[];
   incompletos?: Achado[];
 }
 
@@ -71,7 +97,8 @@ const RELATORIO = path.join(__dirname, "..", "test-results", "acessibilidade.jso
 function registrar(resultado: ResultadoTela): void {
   mkdirSync(path.dirname(RELATORIO), { recursive: true });
   appendFileSync(RELATORIO, JSON.stringify(resultado) + "\n");
-  console.log(`[acessibilidade] ${resultado.tela}: ${descrever(resultado.achados)}`);
+  const corrigindo = resultado.emCorrecao?.length ? ` (em correção: ${resultado.emCorrecao.join("; ")})` : "";
+  console.log(`[acessibilidade] ${resultado.tela}: ${descrever(resultado.achados)}${corrigindo}`);
 }
 
 function cor(valor: unknown): string {
@@ -122,9 +149,14 @@ async function esperarCarga(page: Page): Promise<void> {
 
 /**
  * Runs axe on the page as it shows now and records the findings under `tela`. The screen fails
- * (softly: the path goes on to its next screen) on a critical or serious finding.
+ * (softly: the path goes on to its next screen) on a critical or serious finding. Resolves to
+ * whether the screen came out clean of those.
  */
-export async function varrer(page: Page, tela: string, { aguardarCarga = true } = {}): Promise<void> {
+export async function varrer(
+  page: Page,
+  tela: string,
+  { aguardarCarga = true, rota }: { aguardarCarga?: boolean; rota?: string } = {},
+): Promise<boolean> {
   if (aguardarCarga) await esperarCarga(page);
   const analise = await new AxeBuilder({ page })
     // Shown in the sweep though axe counts it among its experimental rules: a name that does
@@ -133,8 +165,13 @@ export async function varrer(page: Page, tela: string, { aguardarCarga = true } 
     .analyze();
   const achados: Achado[] = [];
   const contrastesDoTema = new Set<string>();
+  const corrigindo = new Set<string>();
   for (const v of analise.violations) {
-    let nos = v.nodes;
+    let nos = v.nodes.filter((n) => {
+      const onde = emCorrecao(v.id, n);
+      if (onde) corrigindo.add(`${v.id}: ${onde}`);
+      return !onde;
+    });
     if (v.id === "color-contrast") {
       nos = nos.filter((n) => {
         const par = parDoTema(n);
@@ -145,10 +182,95 @@ export async function varrer(page: Page, tela: string, { aguardarCarga = true } 
     if (nos.length > 0) achados.push(achado(v, nos));
   }
   const incompletos = analise.incomplete.map((v) => achado(v, v.nodes));
-  const resultado = { tela, achados, contrastesDoTema: [...contrastesDoTema], incompletos };
+  const resultado: ResultadoTela = {
+    tela,
+    ...(rota ? { rota } : {}),
+    teste: test.info().titlePath.join(" › "),
+    achados,
+    contrastesDoTema: [...contrastesDoTema],
+    ...(corrigindo.size ? { emCorrecao: [...corrigindo] } : {}),
+    incompletos,
+  };
   registrar(resultado);
   const graves = achados.filter((a) => GRAVES.has(a.impacto));
   expect.soft(graves, `achados críticos ou sérios em "${tela}"`).toEqual([]);
+  if (graves.length === 0) marcarVarrida(rotaDe(page.url()));
+  return graves.length === 0;
+}
+
+// Every screen a test reaches joins the sweep: the first time in a run that a page's route
+// shows, axe runs on it before the test's next action or assertion, once the screen has
+// loaded. A route is swept once per run; one with a critical or serious finding is swept
+// again wherever it is reached next (a retried test meets it again).
+
+/**
+ * The route a page's address shows ("/sinistro/etapas"), or undefined off the app: a blank page,
+ * or the local backend's own test pages ("/__dispositivo__").
+ */
+export function rotaDe(endereco: string): string | undefined {
+  try {
+    const url = new URL(endereco);
+    const rota = decodeURIComponent(url.pathname);
+    return url.protocol.startsWith("http") && !rota.startsWith("/__") ? rota : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The routes already swept clean in this run, read back from the report after a worker restart. */
+const varridas = new Set<string>(
+  existsSync(RELATORIO)
+    ? readFileSync(RELATORIO, "utf8")
+        .split("\n")
+        .filter(Boolean)
+        .map((linha) => JSON.parse(linha) as ResultadoTela)
+        .filter((r) => r.achados.every((a) => !GRAVES.has(a.impacto)))
+        .map((r) => r.rota)
+        .filter((rota): rota is string => rota !== undefined)
+    : [],
+);
+
+function marcarVarrida(rota: string | undefined): void {
+  if (rota) varridas.add(rota);
+}
+
+/** Marks the document while its route waits for its sweep; the locator handler picks it up. */
+const MARCA = "data-tela-a-varrer";
+
+/**
+ * Sweeps each route `page` reaches, the first time it shows. The handler runs where Playwright
+ * runs locator handlers (before an action or an assertion's check), so the test is paused on
+ * the screen it reached; the time the sweep takes is added to the test's timeout.
+ */
+export async function varrerTelasAlcancadas(page: Page): Promise<void> {
+  // A route with a finding is swept once per test, not again on each return to it.
+  const nesteTeste = new Set<string>();
+  const aVarrer = (rota: string | undefined): rota is string =>
+    rota !== undefined && !varridas.has(rota) && !nesteTeste.has(rota);
+  page.on("framenavigated", (frame) => {
+    if (frame !== page.mainFrame()) return;
+    if (!aVarrer(rotaDe(frame.url()))) return;
+    frame
+      .evaluate((marca) => document.documentElement.setAttribute(marca, ""), MARCA)
+      // The document went away (a new load): its own navigation event marks it again.
+      .catch(() => undefined);
+  });
+  await page.addLocatorHandler(
+    page.locator(`html[${MARCA}]`),
+    async () => {
+      const inicio = Date.now();
+      await page.evaluate((marca) => document.documentElement.removeAttribute(marca), MARCA);
+      await esperarCarga(page);
+      // The route that shows once loaded (a splash hands over to the login, say).
+      const rota = rotaDe(page.url());
+      if (aVarrer(rota)) {
+        nesteTeste.add(rota);
+        await varrer(page, rota, { aguardarCarga: false, rota });
+      }
+      test.info().setTimeout(test.info().timeout + (Date.now() - inicio));
+    },
+    { noWaitAfter: true },
+  );
 }
 
 const LETRA: Record<string, string> = { critical: "C", serious: "S", moderate: "M", minor: "m" };

@@ -1,11 +1,17 @@
 import { expect, test as base, type Page } from "@playwright/test";
 
+import { varrerTelasAlcancadas } from "./acessibilidade";
+
 export const SENHA = "senha123";
 export const ANA = "ana@travilonde.dev";
 export const BRUNO = "bruno@travilonde.dev";
 
-/** Every test starts from the seeded backend state and a fresh browser profile. */
-export const test = base.extend<{ reiniciar: void }>({
+/**
+ * Every test starts from the seeded backend state and a fresh browser profile, and every screen
+ * its page reaches joins the accessibility sweep (`varrerTelas: false` leaves that to a path
+ * that sweeps its own screens).
+ */
+export const test = base.extend<{ reiniciar: void; varrerTelas: boolean }>({
   reiniciar: [
     async ({ request }, usar) => {
       const r = await request.post("/__teste__/reset");
@@ -14,6 +20,11 @@ export const test = base.extend<{ reiniciar: void }>({
     },
     { auto: true },
   ],
+  varrerTelas: [true, { option: true }],
+  page: async ({ page, varrerTelas }, usar) => {
+    if (varrerTelas) await varrerTelasAlcancadas(page);
+    await usar(page);
+  },
 });
 
 export { expect };

@@ -8,6 +8,8 @@ import { ANA, expect, SENHA } from "./apoio";
 export interface Sinistro {
   id_sinistro: number;
   numero_sinistro: string;
+  /** The line's route segment: "propriedade", "auto-quorvin", "agro". */
+  ramo: string;
   moeda: string;
   /** The claim's responsible party. */
   responsavel_id: number;
@@ -315,6 +317,28 @@ export async function sessaoDe(request: APIRequestContext, email = ANA): Promise
 }
 
 /**
+ * The sessions the pushes of a test are sent with, one per user, kept while it lives: a login
+ * for every push would end the page's own session once the user holds more sessions than the
+ * backend keeps.
+ */
+const sessoesDosPushes = new WeakMap<APIRequestContext, Map<string, Record<string, string>>>();
+
+async function sessaoDosPushes(request: APIRequestContext, email: string): Promise<Record<string, string>> {
+  const doTeste = sessoesDosPushes.get(request) ?? new Map<string, Record<string, string>>();
+  sessoesDosPushes.set(request, doTeste);
+  const guardada = doTeste.get(email);
+  if (guardada) {
+    const logado = (await (await request.get("/api/v1/auth/logado", { headers: guardada })).json()) as {
+      code: number;
+    };
+    if (logado.code === 200) return guardada;
+  }
+  const nova = await sessaoDe(request, email);
+  doTeste.set(email, nova);
+  return nova;
+}
+
+/**
  * Waits until a page of `email` listens to the development push, then sends `mensagem` as that
  * user: it reaches the pages whose device token is registered to them (the login registers it).
  */
@@ -323,7 +347,7 @@ export async function enviarPush(
   mensagem: Record<string, string>,
   email = ANA,
 ): Promise<void> {
-  const headers = await sessaoDe(request, email);
+  const headers = await sessaoDosPushes(request, email);
   await expect
     .poll(async () => (await (await request.get("/__dev__/push/conexoes", { headers })).json()).data.conexoes)
     .toBeGreaterThan(0);

@@ -44,6 +44,11 @@ export const BannerNotificacaoWidget = {
   },
 };
 
+/** The banner's name: what it shows, as a screen reader reads it and voice control finds it. */
+function nomeDoAviso({ titulo, corpo }: Aviso): string {
+  return corpo ? `Notificação: ${titulo}, ${corpo}` : `Notificação: ${titulo}`;
+}
+
 /** The banner's host, mounted once by the root view above every page. */
 export const BannerNotificacaoHost = observer(function BannerNotificacaoHost() {
   const insets = useSafeAreaInsets();
@@ -58,7 +63,7 @@ export const BannerNotificacaoHost = observer(function BannerNotificacaoHost() {
       <Pressable
         style={estilos.conteudo}
         accessibilityRole="button"
-        accessibilityLabel={`Notificação: ${aviso.titulo}`}
+        accessibilityLabel={nomeDoAviso(aviso)}
         onPress={tocar}
       >
         <Text style={estilos.titulo} numberOfLines={1}>

@@ -39,7 +39,7 @@ describe("local notifications in the browser", () => {
     const { cliente, tocadas } = await preparado();
     await act(() => cliente.mostrar(NOTIFICACAO, DETALHES));
     expect(await screen.findByText("Você foi convidado")).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText("Notificação: Novo convite"));
+    await fireEvent.press(screen.getByLabelText("Notificação: Novo convite, Você foi convidado"));
     expect(tocadas).toEqual(['{"screen":"/menu"}']);
     expect(screen.queryByText("Você foi convidado")).toBeNull();
   });

@@ -1,7 +1,6 @@
-import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Cores } from "../../model/configuracao/Tema";
+import { OpcaoRadio } from "./OpcaoRadio";
 
 interface Props {
   /** The question, which also names the group for a screen reader. */
@@ -21,21 +20,14 @@ export function CampoSimNao({ pergunta, valor, aoEscolher }: Props) {
   return (
     <View role="radiogroup" aria-label={pergunta} style={estilos.linha}>
       {OPCOES.map(([opcao, rotulo]) => (
-        <Pressable
+        <OpcaoRadio
           key={rotulo}
-          role="radio"
-          aria-checked={valor === opcao}
+          rotulo={rotulo}
+          marcada={valor === opcao}
           accessibilityLabel={`${pergunta} ${rotulo}`}
-          onPress={() => aoEscolher(opcao)}
+          aoEscolher={() => aoEscolher(opcao)}
           style={estilos.opcao}
-        >
-          <FontAwesome5
-            name={valor === opcao ? "dot-circle" : "circle"}
-            size={18}
-            color={valor === opcao ? Cores.primaria : Cores.cinza}
-          />
-          <Text style={estilos.rotulo}>{rotulo}</Text>
-        </Pressable>
+        />
       ))}
     </View>
   );
@@ -43,6 +35,5 @@ export function CampoSimNao({ pergunta, valor, aoEscolher }: Props) {
 
 const estilos = StyleSheet.create({
   linha: { flexDirection: "row" },
-  opcao: { flex: 1, flexDirection: "row", alignItems: "center", paddingVertical: 8 },
-  rotulo: { marginLeft: 8, fontSize: 10, color: Cores.texto },
+  opcao: { flex: 1 },
 });

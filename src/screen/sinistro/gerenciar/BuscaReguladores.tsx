@@ -74,6 +74,11 @@ export const PainelRaio = observer(function PainelRaio({ controller, aoSoltar }:
       <View style={estilos.linhaSlider}>
         <Slider
           accessibilityLabel="Raio de busca"
+          // The value a screen reader reads (react-native-web writes no value of its own).
+          aria-valuemin={0}
+          aria-valuemax={RAIO_MAXIMO}
+          aria-valuenow={Math.min(raio, RAIO_MAXIMO)}
+          aria-valuetext={raioDecimal(raio) + " km²"}
           style={estilos.slider}
           minimumValue={0}
           maximumValue={RAIO_MAXIMO}

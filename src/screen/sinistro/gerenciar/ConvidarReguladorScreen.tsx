@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { useForm } from "react-hook-form";
 import { StyleSheet, View } from "react-native";
-import { Button, RadioButton } from "react-native-paper";
+import { Button } from "react-native-paper";
 
 import {
   codigoDoPapel,
@@ -19,6 +19,7 @@ import type { TipoBusca } from "../../../store/FiltroBuscarReguladoresStore";
 import { BotaoPrincipal } from "../../../widgets/BotaoPrincipal";
 import { CampoMoeda } from "../../../widgets/form/CampoMoeda";
 import { CampoSelecao } from "../../../widgets/form/CampoSelecao";
+import { OpcaoRadio } from "../../../widgets/form/OpcaoRadio";
 import { RotuloAjuda } from "../../../widgets/form/RotuloAjuda";
 import { TelaPadrao } from "../../../widgets/TelaPadrao";
 import { Texto } from "../../../widgets/Texto";
@@ -127,24 +128,19 @@ export const ConvidarReguladorScreen = observer(function ConvidarReguladorScreen
       ) : null}
       {h(0.02)}
       <RotuloAjuda rotulo="Tipo do Profissional:*   " titulo="Tipos de Busca" texto={TIPOS_BUSCA} />
-      <RadioButton.Group
-        value={String(filtros.buscar_regulador ?? "")}
-        onValueChange={(valor) => controller.escolherTipoBusca(id, Number(valor) as TipoBusca)}
-      >
-        <View style={estilos.tipos}>
-          {TIPOS.filter((t) => !t.comPermissao || filtros.permissao_convidar_profissional === 1).map((t) => (
-            <RadioButton.Item
-              key={t.valor}
-              label={t.titulo}
-              value={String(t.valor)}
-              mode="android"
-              color={Cores.primaria}
-              labelStyle={estilos.tipo}
-              style={filtros.buscar_regulador === t.valor ? estilos.tipoEscolhido : null}
-            />
-          ))}
-        </View>
-      </RadioButton.Group>
+      <View role="radiogroup" aria-label="Tipo do Profissional" style={estilos.tipos}>
+        {TIPOS.filter((t) => !t.comPermissao || filtros.permissao_convidar_profissional === 1).map((t) => (
+          <OpcaoRadio
+            key={t.valor}
+            rotulo={t.titulo}
+            marcada={filtros.buscar_regulador === t.valor}
+            aoEscolher={() => controller.escolherTipoBusca(id, t.valor)}
+            marcaDepois
+            estiloRotulo={estilos.tipo}
+            style={[estilos.opcaoTipo, filtros.buscar_regulador === t.valor ? estilos.tipoEscolhido : null]}
+          />
+        ))}
+      </View>
       {h(0.02)}
       <PainelRaio controller={controller} aoSoltar={(raio) => controller.soltarRaio(id, raio)} />
       {h(0.02)}
@@ -192,5 +188,6 @@ const estilos = StyleSheet.create({
   pendentes: { marginTop: 8 },
   tipos: { flexDirection: "row", flexWrap: "wrap" },
   tipo: { fontSize: 12 },
+  opcaoTipo: { paddingHorizontal: 16 },
   tipoEscolhido: { backgroundColor: Cores.indicador },
 });

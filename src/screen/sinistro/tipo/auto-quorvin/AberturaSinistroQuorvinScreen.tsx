@@ -16,6 +16,7 @@ import { Validadores } from "../../../../model/configuracao/Validadores";
 import { BarraApp } from "../../../../widgets/BarraApp";
 import { confirmar } from "../../../../widgets/ConfirmacaoDialogWidget";
 import { Formulario } from "../../../../widgets/form/Formulario";
+import { CorpoTela } from "../../../../widgets/CorpoTela";
 import { PassosFormulario } from "../../../../widgets/form/PassosFormulario";
 import {
   salvarAbertura,
@@ -65,39 +66,43 @@ export const AberturaSinistroQuorvinScreen = observer(function AberturaSinistroQ
     <Formulario form={form} ordem={CAMPOS_ABERTURA_QUORVIN.ordem}>
       <View style={estilos.tela}>
         <BarraApp titulo="Registro de Evento" voltar />
-        <PassosFormulario
-          aoSalvar={() => salvarAbertura(form, controller, ramo)}
-          passos={[
-            {
-              titulo: "Endereço\nOcorrência",
-              verificar: () => avancarOuSalvar(false, () => verificarEnderecoEscolhido(enderecoConfirmado)),
-              conteudo: (
-                <EtapaEnderecoSinistro
-                  controller={controller}
-                  escolherEndereco={(p) => void escolherEndereco(p)}
-                  rotuloCep="CEP"
-                />
-              ),
-            },
-            {
-              titulo: "Dados\nSegurado",
-              verificar: () => avancarOuSalvar(false, verificarSegurado),
-              conteudo: <EtapaDadosSeguradoQuorvin controller={controller} />,
-            },
-            {
-              titulo: "Dados de Reembolso",
-              fonte: 10,
-              verificar: () => avancarOuSalvar(true, () => verificarObrigatorios(true)),
-              conteudo: (
-                <EtapaReembolso
-                  controller={controller}
-                  observacao={false}
-                  showAlertDialog={(titulo, texto) => void confirmar(titulo, texto, { confirmar: "FECHAR" })}
-                />
-              ),
-            },
-          ]}
-        />
+        <CorpoTela>
+          <PassosFormulario
+            aoSalvar={() => salvarAbertura(form, controller, ramo)}
+            passos={[
+              {
+                titulo: "Endereço\nOcorrência",
+                verificar: () => avancarOuSalvar(false, () => verificarEnderecoEscolhido(enderecoConfirmado)),
+                conteudo: (
+                  <EtapaEnderecoSinistro
+                    controller={controller}
+                    escolherEndereco={(p) => void escolherEndereco(p)}
+                    rotuloCep="CEP"
+                  />
+                ),
+              },
+              {
+                titulo: "Dados\nSegurado",
+                verificar: () => avancarOuSalvar(false, verificarSegurado),
+                conteudo: <EtapaDadosSeguradoQuorvin controller={controller} />,
+              },
+              {
+                titulo: "Dados de Reembolso",
+                fonte: 10,
+                verificar: () => avancarOuSalvar(true, () => verificarObrigatorios(true)),
+                conteudo: (
+                  <EtapaReembolso
+                    controller={controller}
+                    observacao={false}
+                    showAlertDialog={(titulo, texto) =>
+                      void confirmar(titulo, texto, { confirmar: "FECHAR" })
+                    }
+                  />
+                ),
+              },
+            ]}
+          />
+        </CorpoTela>
       </View>
     </Formulario>
   );
