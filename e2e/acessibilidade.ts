@@ -39,6 +39,10 @@ export const CONTRASTE_DO_TEMA: readonly (ParDeCores & { onde: string })[] = [
   { texto: "#9e9e9e", fundo: "#ffffff", onde: "cinza: textos secundários" },
   { texto: "#9e9e9e", fundo: "#f4f4f4", onde: "cinza em cartão cinza" },
   { texto: "#c3c3c3", fundo: "#f4f4f4", onde: "dicaCampo: dica dos campos" },
+  { texto: "#ffffff", fundo: "#66d1d1", onde: "turquesaEtapa: selo de etapa" },
+  { texto: "#ffffff", fundo: "#6571ff", onde: "azulEtapa: selo de etapa" },
+  { texto: "#ffffff", fundo: "#fbbc06", onde: "amareloEtapa: selo pendente" },
+  { texto: "#ffffff", fundo: "#05a347", onde: "verdeEtapa: selo aprovado" },
 ];
 
 /**
@@ -51,11 +55,6 @@ export const EM_CORRECAO: readonly { regra: string; html: RegExp; onde: string }
     regra: "label-content-name-mismatch",
     html: /^<button aria-label="Imagem \d+: /,
     onde: "ListaFotosLegendadas: o nome da foto enviada não traz a descrição que o cartão mostra",
-  },
-  {
-    regra: "aria-required-attr",
-    html: /^<div aria-label="Selecionar [^"]*"[^>]* role="checkbox"/,
-    onde: "CardRegulador: a caixa do profissional não diz se está marcada (aria-checked)",
   },
 ];
 

@@ -8,8 +8,6 @@ import { ANA, expect, SENHA } from "./apoio";
 export interface Sinistro {
   id_sinistro: number;
   numero_sinistro: string;
-  /** The line's route segment: "propriedade", "auto-quorvin", "agro". */
-  ramo: string;
   moeda: string;
   /** The claim's responsible party. */
   responsavel_id: number;

@@ -66,11 +66,11 @@ export const BannerNotificacaoHost = observer(function BannerNotificacaoHost() {
         accessibilityLabel={nomeDoAviso(aviso)}
         onPress={tocar}
       >
-        <Text style={estilos.titulo} numberOfLines={1}>
-          {aviso.titulo}
-        </Text>
-        <Text style={estilos.corpo} numberOfLines={3}>
-          {aviso.corpo}
+        {/* One text, the title on its own line: a reader and voice control get "title text". */}
+        <Text numberOfLines={4}>
+          <Text style={estilos.titulo}>{aviso.titulo}</Text>
+          {"\n"}
+          <Text style={estilos.corpo}>{aviso.corpo}</Text>
         </Text>
       </Pressable>
       <Pressable
@@ -104,5 +104,5 @@ const estilos = StyleSheet.create({
   },
   conteudo: { flex: 1, padding: 12 },
   titulo: { fontSize: 14, fontWeight: "700", color: Cores.texto },
-  corpo: { fontSize: 12, color: Cores.texto, marginTop: 2 },
+  corpo: { fontSize: 12, color: Cores.texto },
 });
