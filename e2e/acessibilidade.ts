@@ -45,23 +45,6 @@ export const CONTRASTE_DO_TEMA: readonly (ParDeCores & { onde: string })[] = [
   { texto: "#ffffff", fundo: "#05a347", onde: "verdeEtapa: selo aprovado" },
 ];
 
-/**
- * Findings whose fix is under way in a branch that owns the piece (their files are being changed
- * there now): reported on each screen as "em correção", not failed. An entry goes once its fix
- * lands; matched by rule and by the element's markup.
- */
-export const EM_CORRECAO: readonly { regra: string; html: RegExp; onde: string }[] = [
-  {
-    regra: "label-content-name-mismatch",
-    html: /^<button aria-label="Imagem \d+: /,
-    onde: "ListaFotosLegendadas: o nome da foto enviada não traz a descrição que o cartão mostra",
-  },
-];
-
-function emCorrecao(regra: string, no: NodeResult): string | undefined {
-  return EM_CORRECAO.find((e) => e.regra === regra && e.html.test(no.html))?.onde;
-}
-
 const GRAVES = new Set(["critical", "serious"]);
 
 /** One rule's findings on one screen. */
@@ -85,8 +68,6 @@ export interface ResultadoTela {
   achados: Achado[];
   /** Theme pairs below the contrast ratio met on the screen (reported, not failing). */
   contrastesDoTema: string[];
-  /** Findings of EM_CORRECAO met on the screen (reported, not failing). */
-  emCorrecao?: string[];
   incompletos?: Achado[];
 }
 
@@ -96,8 +77,7 @@ const RELATORIO = path.join(__dirname, "..", "test-results", "acessibilidade.jso
 function registrar(resultado: ResultadoTela): void {
   mkdirSync(path.dirname(RELATORIO), { recursive: true });
   appendFileSync(RELATORIO, JSON.stringify(resultado) + "\n");
-  const corrigindo = resultado.emCorrecao?.length ? ` (em correção: ${resultado.emCorrecao.join("; ")})` : "";
-  console.log(`[acessibilidade] ${resultado.tela}: ${descrever(resultado.achados)}${corrigindo}`);
+  console.log(`[acessibilidade] ${resultado.tela}: ${descrever(resultado.achados)}`);
 }
 
 function cor(valor: unknown): string {
@@ -164,13 +144,8 @@ export async function varrer(
     .analyze();
   const achados: Achado[] = [];
   const contrastesDoTema = new Set<string>();
-  const corrigindo = new Set<string>();
   for (const v of analise.violations) {
-    let nos = v.nodes.filter((n) => {
-      const onde = emCorrecao(v.id, n);
-      if (onde) corrigindo.add(`${v.id}: ${onde}`);
-      return !onde;
-    });
+    let nos = v.nodes;
     if (v.id === "color-contrast") {
       nos = nos.filter((n) => {
         const par = parDoTema(n);
@@ -187,7 +162,6 @@ export async function varrer(
     teste: test.info().titlePath.join(" › "),
     achados,
     contrastesDoTema: [...contrastesDoTema],
-    ...(corrigindo.size ? { emCorrecao: [...corrigindo] } : {}),
     incompletos,
   };
   registrar(resultado);

@@ -53,6 +53,12 @@ export async function editarDescricao(descricao: unknown): Promise<string | unde
   return typeof texto === "string" ? texto : undefined;
 }
 
+/** A card's name holds what it shows: its place, the file name and, once written, the caption. */
+function nomeCartao(indice: number, nome: unknown, descricao: unknown): string {
+  const legenda = textoOuVazio(descricao);
+  return `Imagem ${indice + 1}: ${textoOuVazio(nome)}${legenda ? `, ${legenda}` : ""}`;
+}
+
 /**
  * The sent photos in report order, one card per photo that opens, on a tap, the sheet that edits
  * its caption or deletes it. Given `aoMover`, the hint row shows over the list and each card drags
@@ -81,7 +87,7 @@ export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrev
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Imagem ${indice + 1}: ${textoOuVazio(nome)}`}
+        accessibilityLabel={nomeCartao(indice, nome, descricao)}
         onPressIn={iniciarArraste}
         onPressOut={terminarArraste}
         onPress={() => abrirModalItem(item)}

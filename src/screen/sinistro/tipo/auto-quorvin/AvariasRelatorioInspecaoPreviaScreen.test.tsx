@@ -64,7 +64,11 @@ describe("AvariasRelatorioInspecaoPreviaScreen", () => {
     expect(await screen.findByText("Avarias do Rel.Inspeção Prévia")).toBeTruthy();
     const fotos = avarias(etapa);
     for (const [i, f] of fotos.entries())
-      expect(await screen.findByLabelText(`Imagem ${i + 1}: ${f.nome_original}`)).toBeTruthy();
+      expect(
+        await screen.findByLabelText(
+          `Imagem ${i + 1}: ${f.nome_original}${f.descricao ? `, ${f.descricao}` : ""}`,
+        ),
+      ).toBeTruthy();
     for (const f of fotos.filter((x) => x.descricao)) expect(screen.getByText(f.descricao!)).toBeTruthy();
     expect(screen.queryByText("null")).toBeNull();
     // No reordering here.
@@ -94,7 +98,7 @@ describe("AvariasRelatorioInspecaoPreviaScreen", () => {
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith("Todos os arquivos foram enviados com sucesso.", 12, true, 5),
     );
-    expect(await screen.findByLabelText("Imagem 2: traseira.png")).toBeTruthy();
+    expect(await screen.findByLabelText("Imagem 2: traseira.png", { exact: false })).toBeTruthy();
     expect(avarias(etapa).map((a) => a.nome_original)).toEqual(["frente.png", "traseira.png"]);
     camera.mockRestore();
   });
@@ -106,7 +110,9 @@ describe("AvariasRelatorioInspecaoPreviaScreen", () => {
     const push = jest.spyOn(Routes, "push");
     push.mockResolvedValueOnce("Para-choque solto").mockResolvedValueOnce(undefined);
     for (let vez = 0; vez < 2; vez++) {
-      await fireEvent.press(await screen.findByLabelText(`Imagem 2: ${semDescricao.nome_original}`));
+      await fireEvent.press(
+        await screen.findByLabelText(`Imagem 2: ${semDescricao.nome_original}`, { exact: false }),
+      );
       await fireEvent.press(await screen.findByText(" Editar descrição"));
     }
     push.mockRestore();
@@ -117,7 +123,7 @@ describe("AvariasRelatorioInspecaoPreviaScreen", () => {
     await fireEvent.press(screen.getByText("  Selecionar as imagens"));
     await fireEvent.press(await screen.findByText(" Tirar foto"));
     await fireEvent.press(await screen.findByText("Enviar imagens"));
-    expect(await screen.findByLabelText("Imagem 4: nova.png")).toBeTruthy();
+    expect(await screen.findByLabelText("Imagem 4: nova.png", { exact: false })).toBeTruthy();
     expect(screen.getByText("Para-choque solto")).toBeTruthy();
 
     await fireEvent.press(screen.getByText("Salvar alterações"));
@@ -130,7 +136,9 @@ describe("AvariasRelatorioInspecaoPreviaScreen", () => {
     const [primeira] = avarias(etapa);
     await abrir(etapa);
     const excluir = async () => {
-      await fireEvent.press(await screen.findByLabelText(`Imagem 1: ${primeira.nome_original}`));
+      await fireEvent.press(
+        await screen.findByLabelText(`Imagem 1: ${primeira.nome_original}`, { exact: false }),
+      );
       await fireEvent.press(await screen.findByText(" Excluir imagem"));
       expect(await screen.findByText("Iremos excluir do Relatório Fotográfico.")).toBeTruthy();
     };
@@ -139,7 +147,9 @@ describe("AvariasRelatorioInspecaoPreviaScreen", () => {
     expect(pedidosDeFotos()).toEqual([]);
     await excluir();
     await act(async () => void fireEvent.press(screen.getByText("EXCLUIR")));
-    await waitFor(() => expect(screen.queryByLabelText(`Imagem 1: ${primeira.nome_original}`)).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByLabelText(`Imagem 1: ${primeira.nome_original}`, { exact: false })).toBeNull(),
+    );
     expect(toast).toHaveBeenCalledWith("Imagem removida com sucesso.", 12, true, 35);
     expect(avarias(etapa)).toHaveLength(2);
   });
@@ -149,7 +159,9 @@ describe("AvariasRelatorioInspecaoPreviaScreen", () => {
     const [primeira] = avarias(etapa);
     // The claim's responsible party may look, not change.
     await abrir(etapa, "true", "ana@travilonde.dev");
-    await fireEvent.press(await screen.findByLabelText(`Imagem 1: ${primeira.nome_original}`));
+    await fireEvent.press(
+      await screen.findByLabelText(`Imagem 1: ${primeira.nome_original}`, { exact: false }),
+    );
     await fireEvent.press(await screen.findByText(" Excluir imagem"));
     await act(async () => void fireEvent.press(await screen.findByText("EXCLUIR")));
     await waitFor(() =>
@@ -160,7 +172,7 @@ describe("AvariasRelatorioInspecaoPreviaScreen", () => {
         3,
       ),
     );
-    expect(screen.getByLabelText(`Imagem 1: ${primeira.nome_original}`)).toBeTruthy();
+    expect(screen.getByLabelText(`Imagem 1: ${primeira.nome_original}`, { exact: false })).toBeTruthy();
     expect(avarias(etapa)).toHaveLength(3);
   });
 
@@ -174,13 +186,13 @@ describe("AvariasRelatorioInspecaoPreviaScreen", () => {
     await fireEvent.press(screen.getByText("Salvar alterações"));
     expect(toast).toHaveBeenLastCalledWith(FORA, 12, false, 3);
 
-    await fireEvent.press(screen.getByLabelText(`Imagem 1: ${primeira.nome_original}`));
+    await fireEvent.press(screen.getByLabelText(`Imagem 1: ${primeira.nome_original}`, { exact: false }));
     await fireEvent.press(await screen.findByText(" Excluir imagem"));
     await act(async () => void fireEvent.press(await screen.findByText("EXCLUIR")));
     expect(toast).toHaveBeenLastCalledWith(FORA, 12, false, 3);
 
     const push = jest.spyOn(Routes, "push").mockResolvedValueOnce("Risco fundo");
-    await fireEvent.press(screen.getByLabelText(`Imagem 1: ${primeira.nome_original}`));
+    await fireEvent.press(screen.getByLabelText(`Imagem 1: ${primeira.nome_original}`, { exact: false }));
     await fireEvent.press(await screen.findByText(" Editar descrição"));
     push.mockRestore();
     expect(await screen.findByText("Risco fundo")).toBeTruthy();

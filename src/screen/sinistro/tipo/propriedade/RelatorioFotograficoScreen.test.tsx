@@ -51,7 +51,9 @@ describe("RelatorioFotograficoScreen", () => {
     await abrir(String(id));
     for (const f of fotos(id))
       expect(
-        await screen.findByLabelText(`Imagem ${fotos(id).indexOf(f) + 1}: ${f.nome_original}`),
+        await screen.findByLabelText(
+          `Imagem ${fotos(id).indexOf(f) + 1}: ${f.nome_original}${f.descricao ? `, ${f.descricao}` : ""}`,
+        ),
       ).toBeTruthy();
     for (const f of fotos(id).filter((x) => x.descricao)) expect(screen.getByText(f.descricao!)).toBeTruthy();
     expect(screen.queryByText("null")).toBeNull();
@@ -92,7 +94,7 @@ describe("RelatorioFotograficoScreen", () => {
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith("Todos os arquivos foram enviados com sucesso.", 12, true, 5),
     );
-    expect(await screen.findByLabelText("Imagem 7: b.png")).toBeTruthy();
+    expect(await screen.findByLabelText("Imagem 7: b.png", { exact: false })).toBeTruthy();
     expect(backend.pedidos.filter((p) => p.startsWith("POST sinistro"))).toEqual([
       `POST sinistro/${id}/arquivo/fotografico`,
       `POST sinistro/${id}/arquivo/fotografico`,
@@ -106,7 +108,9 @@ describe("RelatorioFotograficoScreen", () => {
     await abrir(id);
     push.mockResolvedValueOnce(undefined).mockResolvedValueOnce("Legenda nova");
     for (let vez = 0; vez < 2; vez++) {
-      await fireEvent.press(await screen.findByLabelText(`Imagem 1: ${primeira.nome_original}`));
+      await fireEvent.press(
+        await screen.findByLabelText(`Imagem 1: ${primeira.nome_original}`, { exact: false }),
+      );
       await fireEvent.press(await screen.findByText(" Editar descrição"));
     }
     expect(push).toHaveBeenCalledWith("/relatorio/fotografico/item/descricao", {
@@ -127,7 +131,9 @@ describe("RelatorioFotograficoScreen", () => {
     const [primeira] = fotos(id);
     await abrir(id);
     const excluir = async () => {
-      await fireEvent.press(await screen.findByLabelText(`Imagem 1: ${primeira.nome_original}`));
+      await fireEvent.press(
+        await screen.findByLabelText(`Imagem 1: ${primeira.nome_original}`, { exact: false }),
+      );
       await fireEvent.press(await screen.findByText(" Excluir imagem"));
       expect(await screen.findByText("Iremos excluir do Relatório Fotográfico.")).toBeTruthy();
     };
@@ -136,7 +142,9 @@ describe("RelatorioFotograficoScreen", () => {
     expect(backend.pedidos.filter((p) => p.startsWith("DELETE"))).toEqual([]);
     await excluir();
     await act(async () => void fireEvent.press(screen.getByText("EXCLUIR")));
-    await waitFor(() => expect(screen.queryByLabelText(`Imagem 1: ${primeira.nome_original}`)).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByLabelText(`Imagem 1: ${primeira.nome_original}`, { exact: false })).toBeNull(),
+    );
     expect(fotos(id)).toHaveLength(4);
   });
 });
