@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
 import { consultar, enviarPush, primeiro, type Estado } from "./consulta";
-import { toast } from "./relatorio";
+import { fotosNaTela, toast } from "./relatorio";
 
 const HEITOR = "heitor@travilonde.dev";
 const PNG = Buffer.from(
@@ -65,13 +65,6 @@ async function tirarFoto(page: Page, arquivo: { name: string; mimeType: string; 
   await (await escolha).setFiles(arquivo);
 }
 
-/** The stored photos' cards, by their accessible names, in the order they show. */
-async function cartoes(page: Page): Promise<string[]> {
-  return page
-    .getByRole("button", { name: /^Imagem \d+: / })
-    .evaluateAll((es) => es.map((e) => (e.getAttribute("aria-label") ?? "").replace(/^Imagem \d+: /, "")));
-}
-
 test("three photos taken, one refused; a description saved; a photo deleted", async ({ page, request }) => {
   const { etapa } = inspecaoDeHeitor(
     await consultar(request),
@@ -95,7 +88,7 @@ test("three photos taken, one refused; a description saved; a photo deleted", as
   // The refused photo is the one card left to send.
   await expect(page.getByLabel(/^Remover imagem \d+$/)).toHaveCount(1);
   await expect(page.getByText("notas.jpg", { exact: true })).toBeVisible();
-  await expect.poll(() => cartoes(page)).toEqual(["porta.png", "farol.png"]);
+  await expect.poll(() => fotosNaTela(page)).toEqual(["porta.png", "farol.png"]);
 
   await page.getByRole("button", { name: "Imagem 1: porta.png" }).click();
   await page.getByText(" Editar descrição").click();
@@ -115,7 +108,7 @@ test("three photos taken, one refused; a description saved; a photo deleted", as
   await expect(page.getByText("Iremos excluir do Relatório Fotográfico.")).toBeVisible();
   await page.getByText("EXCLUIR", { exact: true }).click();
   await expect(toast(page, "Imagem removida com sucesso.")).toBeVisible();
-  await expect.poll(() => cartoes(page)).toEqual(["porta.png"]);
+  await expect.poll(() => fotosNaTela(page)).toEqual(["porta.png"]);
 });
 
 test("an approved report shows its photos and takes none", async ({ page, request }) => {
@@ -126,7 +119,7 @@ test("an approved report shows its photos and takes none", async ({ page, reques
   );
   await abrirLogado(page, HEITOR);
   await abrirAvarias(page, request, etapa.id_etapa);
-  await expect.poll(() => cartoes(page)).toEqual(fotos.map((f) => f.nome_original));
+  await expect.poll(() => fotosNaTela(page)).toEqual(fotos.map((f) => f.nome_original));
   await page.getByText("  Selecionar as imagens").click();
   await expect(
     toast(page, "Seu relatório não está mais em andamento não sendo possível enviar."),

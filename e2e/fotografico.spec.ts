@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { abrirLogado, ANA, expect, test } from "./apoio";
 import { consultar, enviarPush, primeiro, type Estado } from "./consulta";
 import { fotoDeCamera, tamanhoServido } from "./fotoCamera";
+import { fotosNaTela } from "./relatorio";
 
 const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
@@ -44,13 +45,6 @@ async function abrirDaListaDeEtapas(page: Page, request: APIRequestContext, atri
   await expect(page.getByText("Imagens a serem enviadas:")).toBeVisible();
 }
 
-/** The sent photos' cards, by their accessible names, in the order they show. */
-async function cartoes(page: Page): Promise<string[]> {
-  return page
-    .getByRole("button", { name: /^Imagem \d+: / })
-    .evaluateAll((es) => es.map((e) => (e.getAttribute("aria-label") ?? "").replace(/^Imagem \d+: /, "")));
-}
-
 async function escolherArquivos(page: Page, arquivos: { name: string; mimeType: string; buffer: Buffer }[]) {
   await page.getByText("  Selecionar as imagens").click();
   const escolha = page.waitForEvent("filechooser");
@@ -66,7 +60,7 @@ test("the report lists its photos; picked images, one removed, are resized and s
   await abrirLogado(page);
   const grande = await fotoDeCamera(page, 3);
   await abrirDaListaDeEtapas(page, request, atribuicao!.id_regulador_sinistro);
-  expect(await cartoes(page)).toEqual(fotos.map((f) => f.nome_original));
+  expect(await fotosNaTela(page)).toEqual(fotos.map((f) => f.nome_original));
   for (const foto of fotos.filter((f) => f.descricao !== null))
     await expect(page.getByText(foto.descricao!, { exact: true })).toBeVisible();
 
@@ -82,7 +76,7 @@ test("the report lists its photos; picked images, one removed, are resized and s
   await expect(page.getByText("Todos os arquivos foram enviados com sucesso.")).toBeVisible();
   await expect(page.getByText("Sem imagens selecionadas.")).toBeVisible();
   await expect
-    .poll(() => cartoes(page))
+    .poll(() => fotosNaTela(page))
     .toEqual([...fotos.map((f) => f.nome_original), grande.name, "sala.png"]);
 
   const estado = await consultar(request);
@@ -136,7 +130,7 @@ test("dragged and captioned photos are saved, reopen in their order, and one is 
     );
   await page.mouse.up();
   const arrastados = [nomes[1], nomes[2], nomes[0], ...nomes.slice(3)];
-  await expect.poll(() => cartoes(page)).toEqual(arrastados);
+  await expect.poll(() => fotosNaTela(page)).toEqual(arrastados);
 
   // The caption of the (new) first photo, with the empty field refused first.
   await page.getByRole("button", { name: `Imagem 1: ${arrastados[0]}` }).click();
@@ -154,7 +148,7 @@ test("dragged and captioned photos are saved, reopen in their order, and one is 
   await expect(page.getByText("Alterações salvas com sucesso.")).toBeVisible();
   await page.getByLabel("Voltar").last().click();
   await page.getByRole("button", { name: /^\d+\.\d+ Relatório Fotográfico$/ }).click();
-  await expect.poll(() => cartoes(page)).toEqual(arrastados);
+  await expect.poll(() => fotosNaTela(page)).toEqual(arrastados);
   await expect(page.getByText("Telhado visto do quintal, após a chuva", { exact: true })).toBeVisible();
 
   await page.getByRole("button", { name: `Imagem 2: ${arrastados[1]}` }).click();
@@ -162,7 +156,7 @@ test("dragged and captioned photos are saved, reopen in their order, and one is 
   await expect(page.getByText("Iremos excluir do Relatório Fotográfico.")).toBeVisible();
   await page.getByText("EXCLUIR", { exact: true }).click();
   await expect(page.getByText("Imagem removida com sucesso.")).toBeVisible();
-  await expect.poll(() => cartoes(page)).toEqual([arrastados[0], ...arrastados.slice(2)]);
+  await expect.poll(() => fotosNaTela(page)).toEqual([arrastados[0], ...arrastados.slice(2)]);
 });
 
 test("the report downloads as a PDF", async ({ page, request }) => {
@@ -193,7 +187,7 @@ test("another participant sees the photos, but the upload and the deletion are r
     FABIO,
   );
   await page.getByRole("button", { name: "Notificação: Fotográfico" }).click();
-  await expect.poll(() => cartoes(page)).toEqual(fotos.map((f) => f.nome_original));
+  await expect.poll(() => fotosNaTela(page)).toEqual(fotos.map((f) => f.nome_original));
   const recusa = "Apenas o profissional da etapa pode alterar o relatório fotográfico.";
 
   await escolherArquivos(page, [{ name: "intrusa.png", mimeType: "image/png", buffer: PNG }]);
@@ -205,5 +199,5 @@ test("another participant sees the photos, but the upload and the deletion are r
   await page.getByText(" Excluir imagem").click();
   await page.getByText("EXCLUIR", { exact: true }).click();
   await expect(page.getByTestId("toast").filter({ hasText: recusa })).toBeVisible();
-  expect(await cartoes(page)).toHaveLength(fotos.length);
+  expect(await fotosNaTela(page)).toHaveLength(fotos.length);
 });

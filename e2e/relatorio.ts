@@ -12,6 +12,16 @@ export const FABIO = "fabio@travilonde.dev";
 
 export const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ hasText: texto });
 
+/**
+ * The file names on the stored photos' cards, in the order they show (a card's name also carries
+ * its caption once written, so the name is read from the card's first text).
+ */
+export async function fotosNaTela(page: Page): Promise<string[]> {
+  return page
+    .getByRole("button", { name: /^Imagem \d+: / })
+    .evaluateAll((es) => es.map((e) => (e.querySelector('[dir="auto"]')?.textContent ?? "").trim()));
+}
+
 /** Opens a report stage's screen by a development push to `email`'s page and waits for its intro text. */
 export async function abrirRelatorioPorPush(
   page: Page,

@@ -100,7 +100,9 @@ export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrev
         />
         <View style={{ flex: 1 }} />
         <View style={{ flex: 6 }}>
-          <Texto numberOfLines={1}>{textoOuVazio(nome)}</Texto>
+          {/* The trailing blank keeps name and caption two words for a reader that joins the
+              card's texts (the web's accessibility checks do), so the card's name holds them. */}
+          <Texto numberOfLines={1}>{`${textoOuVazio(nome)} `}</Texto>
           <Texto variante="rotulo" numberOfLines={2}>
             {textoOuVazio(descricao)}
           </Texto>
