@@ -1,49 +1,17 @@
 import { readFile } from "node:fs/promises";
 
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-import { abrirLogado, ANA, expect, test } from "./apoio";
-import { consultar, enviarPush, primeiro, type Estado } from "./consulta";
+import { abrirLogado, expect, test } from "./apoio";
+import { consultar, enviarPush, primeiro } from "./consulta";
 import { fotoDeCamera, tamanhoServido } from "./fotoCamera";
-import { fotosNaTela } from "./relatorio";
+import { abrirDaListaDeEtapas, etapaComFotos, fotosNaTela } from "./relatorio";
 
 const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
   "base64",
 );
 const FABIO = "fabio@travilonde.dev";
-
-/** Ana's photographic stage that holds photos, with her assignment and the stage's photos. */
-function etapaComFotos(estado: Estado) {
-  const ana = estado.usuarios.find((u) => u.email === ANA)?.id;
-  const etapa = primeiro(
-    estado.etapas,
-    (e) =>
-      e.codigo_relatorio === 6 &&
-      estado.fotos.some((f) => f.etapa_id === e.id_etapa) &&
-      estado.reguladoresSinistro.some(
-        (r) => r.id_regulador_sinistro === e.regulador_sinistro_id && r.regulador_id === ana,
-      ),
-    "relatório fotográfico de Ana com fotos",
-  );
-  const atribuicao = estado.reguladoresSinistro.find(
-    (r) => r.id_regulador_sinistro === etapa.regulador_sinistro_id,
-  );
-  return { etapa, atribuicao, fotos: estado.fotos.filter((f) => f.etapa_id === etapa.id_etapa) };
-}
-
-/** The stage list of Ana's assignment, brought by a push, and its photographic report. */
-async function abrirDaListaDeEtapas(page: Page, request: APIRequestContext, atribuicao: number) {
-  await enviarPush(request, {
-    screen: "/sinistro/etapas",
-    data: `{id_sinistro: ${atribuicao}}`,
-    title: "Etapas",
-    body: "Veja as etapas",
-  });
-  await page.getByRole("button", { name: "Notificação: Etapas" }).click();
-  await page.getByRole("button", { name: /^\d+\.\d+ Relatório Fotográfico$/ }).click();
-  await expect(page.getByText("Imagens a serem enviadas:")).toBeVisible();
-}
 
 async function escolherArquivos(page: Page, arquivos: { name: string; mimeType: string; buffer: Buffer }[]) {
   await page.getByText("  Selecionar as imagens").click();

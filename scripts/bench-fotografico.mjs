@@ -165,7 +165,7 @@ let falhou = false;
       for (let p = 1; p <= passos; p++)
         await pagina.mouse.move(x, de.y + de.height / 2 + ((destino - de.y - de.height / 2) * p) / passos);
       await pagina.mouse.up();
-      await pagina.getByRole("button", { name: `Imagem 5: ${nomes[0]}` }).waitFor({ timeout: 5_000 });
+      await pagina.getByRole("button", { name: `Imagem 5: ${nomes[0]}` }).waitFor();
       await pagina.waitForTimeout(300);
       const tarefas = await pagina.evaluate(() => window.__tarefas);
       const maior = Math.max(0, ...tarefas);

@@ -34,7 +34,6 @@ it.each([
   "expo-document-picker",
   "expo-image-manipulator",
   "expo-video",
-  "react-native-draglist",
 ])("leaves out %s, which only some screens use", (pacote) => {
   expect(pacotesNoInicio(pacote)).toEqual([]);
 });

@@ -77,20 +77,15 @@ export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrev
   };
 
   /** The card of a sent photo; it is its own drag handle. */
-  const cardArquivoItem = (
-    item: T,
-    indice: number,
-    { iniciarArraste, terminarArraste, arrastando }: LinhaArrastavel,
-  ) => {
+  const cardArquivoItem = (item: T, indice: number, { alca, tocar, arrastando }: LinhaArrastavel) => {
     const { arquivo, nome, descricao } = foto(item);
     const endereco = enderecoWeb(arquivo);
     return (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={nomeCartao(indice, nome, descricao)}
-        onPressIn={iniciarArraste}
-        onPressOut={terminarArraste}
-        onPress={() => abrirModalItem(item)}
+        {...alca}
+        onPress={tocar(() => abrirModalItem(item))}
         style={[estilos.card, { marginLeft: aoMover ? largura * 0.15 : 0, opacity: arrastando ? 0.7 : 1 }]}
       >
         <Image
