@@ -163,20 +163,28 @@ try {
     return { tempo, kb };
   }
   const mediana = (valores) => [...valores].sort((a, b) => a - b)[Math.floor(valores.length / 2)];
-  // Side by side: each round starts the project (first start: its tutorial's first slide), then
-  // the baseline (its "Sign in" screen).
+  // Side by side: each round starts the project (first start: its tutorial's first slide) and
+  // the baseline (its "Sign in" screen) one right after the other, taking turns at going first,
+  // so that both meet the same moment of a busy machine; the time ratio is the median of the
+  // rounds' own ratios.
   const inicioProjeto = [];
   const inicioReferencia = [];
+  const projeto = () => primeiraTela(BASE, (p) => p.getByText("BEM-VINDO PROFISSIONAL!"));
+  const referencia = () => primeiraTela(BASE_REFERENCIA, (p) => p.getByRole("button", { name: "Sign in" }));
   for (let i = 0; i < RODADAS; i++) {
-    inicioProjeto.push(await primeiraTela(BASE, (p) => p.getByText("BEM-VINDO PROFISSIONAL!")));
-    inicioReferencia.push(
-      await primeiraTela(BASE_REFERENCIA, (p) => p.getByRole("button", { name: "Sign in" })),
-    );
+    if (i % 2 === 0) {
+      inicioProjeto.push(await projeto());
+      inicioReferencia.push(await referencia());
+    } else {
+      inicioReferencia.push(await referencia());
+      inicioProjeto.push(await projeto());
+    }
   }
   const jsAntes = mediana(inicioProjeto.map((r) => r.kb));
   const jsAntesReferencia = mediana(inicioReferencia.map((r) => r.kb));
   const tempoInicio = mediana(inicioProjeto.map((r) => r.tempo));
   const tempoInicioReferencia = mediana(inicioReferencia.map((r) => r.tempo));
+  const razoesTempo = inicioProjeto.map((r, i) => r.tempo / inicioReferencia[i].tempo);
 
   // Time from navigation to a login form that takes input.
   const tempos = [];
@@ -404,12 +412,12 @@ try {
   const veredito = (r, meta) =>
     r <= meta ? `meta ≤ ${meta.toFixed(2)}×: ok` : `ACIMA DA META ≤ ${meta.toFixed(2)}×`;
   const rJs = razao(jsAntes, jsAntesReferencia);
-  const rTempo = razao(tempoInicio, tempoInicioReferencia);
+  const rTempo = mediana(razoesTempo);
   console.log(
     `JavaScript antes da primeira tela (gzip): ${jsAntes.toFixed(0)} KB; referência ${jsAntesReferencia.toFixed(0)} KB; razão ${rJs.toFixed(2)} (${veredito(rJs, META_JS)})`,
   );
   console.log(
-    `Primeira tela utilizável, mediana de ${RODADAS}: ${tempoInicio} ms [${inicioProjeto.map((r) => r.tempo).join(", ")}]; referência ${tempoInicioReferencia} ms [${inicioReferencia.map((r) => r.tempo).join(", ")}]; razão ${rTempo.toFixed(2)} (${veredito(rTempo, META_TEMPO)})`,
+    `Primeira tela utilizável, mediana de ${RODADAS}: ${tempoInicio} ms [${inicioProjeto.map((r) => r.tempo).join(", ")}]; referência ${tempoInicioReferencia} ms [${inicioReferencia.map((r) => r.tempo).join(", ")}]; razão ${rTempo.toFixed(2)}, mediana das razões de cada rodada (${veredito(rTempo, META_TEMPO)}; razão das medianas ${razao(tempoInicio, tempoInicioReferencia).toFixed(2)})`,
   );
   console.log(
     `JavaScript do export inteiro (gzip): ${gzipKb.toFixed(0)} KB; referência ${gzipKbReferencia.toFixed(0)} KB`,
