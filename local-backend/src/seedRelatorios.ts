@@ -3,6 +3,7 @@
 // Fábio is responsible for, one in each state: not started, a draft with values outside the
 // option lists, one sent and awaiting approval, one approved after a rejection and a cancellation.
 
+import { novoId } from "./ids.ts";
 import type { DadosArquivos } from "./seedArquivos.ts";
 import { seedPreliminares } from "./seedRelatoriosFamilia.ts";
 import { seedIntermediariosFinais } from "./seedRelatoriosFinais.ts";
@@ -53,7 +54,11 @@ export function relatorioDe(dados: DadosRelatorios, etapa: Etapa): RelatorioGuar
   const achado = dados.relatorios.find((r) => r.etapa_id === etapa.id_etapa);
   if (achado) return achado;
   const novo: RelatorioGuardado = {
-    id_relatorio: Math.max(0, ...dados.relatorios.map((r) => r.id_relatorio)) + 1,
+    id_relatorio: novoId(
+      dados,
+      "relatorios",
+      dados.relatorios.map((r) => r.id_relatorio),
+    ),
     etapa_id: etapa.id_etapa,
     created_at: SEMEADO,
     updated_at: SEMEADO,
@@ -235,8 +240,8 @@ export function seedRelatorios(
   const resultado: DadosRelatorios = { relatorios: [] };
   const comAnexo = new Set(dados.anexos.map((a) => a.etapa_id));
   let proximoHistorico =
-    Math.max(0, ...dados.etapas.flatMap((e) => e.historico_entrega.map((h) => h.id_historico))) + 1;
-  let proximaEtapa = Math.max(0, ...dados.etapas.map((e) => e.id_etapa)) + 1;
+    dados.etapas.flatMap((e) => e.historico_entrega).reduce((m, h) => Math.max(m, h.id_historico), 0) + 1;
+  let proximaEtapa = dados.etapas.reduce((m, e) => Math.max(m, e.id_etapa), 0) + 1;
 
   const candidatas = dados.etapas.filter((etapa) => {
     if (etapa.codigo_relatorio !== 1 || etapa.esubetapa !== 0 || comAnexo.has(etapa.id_etapa)) return false;
