@@ -3,30 +3,14 @@
 // Fábio is responsible for, one in each state: not started, a draft with values outside the
 // option lists, one sent and awaiting approval, one approved after a rejection and a cancellation.
 
-import { novoId } from "./ids.ts";
 import type { DadosArquivos } from "./seedArquivos.ts";
+import { relatorioDe, type DadosRelatorios, type OpcaoEtapa } from "./seedComum.ts";
 import { seedPreliminares } from "./seedRelatoriosFamilia.ts";
 import { seedIntermediariosFinais } from "./seedRelatoriosFinais.ts";
 import { STATUS_FINALIZADOS, dataHora, type DadosSinistros, type Etapa } from "./seedSinistros.ts";
 
-/** A stage's report as the backend keeps it: check groups and lists of names as JSON text. */
-export interface RelatorioGuardado {
-  id_relatorio: number;
-  etapa_id: number;
-  created_at: string;
-  updated_at: string;
-  [chave: string]: unknown;
-}
-
-export interface DadosRelatorios {
-  relatorios: RelatorioGuardado[];
-}
-
-/** An option of a stage's server list. */
-export interface OpcaoEtapa {
-  id_opcao: number | string;
-  nome: string;
-}
+// The routes find the report records here.
+export { relatorioDe, type DadosRelatorios, type OpcaoEtapa, type RelatorioGuardado } from "./seedComum.ts";
 
 /** The pre-inspection's server lists: installation times, occupations and lines. */
 export const OPCOES_INSPECAO: { tempos: OpcaoEtapa[]; ocupacoes: OpcaoEtapa[]; ramos: OpcaoEtapa[] } = {
@@ -46,26 +30,6 @@ export const OPCOES_INSPECAO: { tempos: OpcaoEtapa[]; ocupacoes: OpcaoEtapa[]; r
     { id_opcao: 3, nome: "Condomínio" },
   ],
 };
-
-const SEMEADO = "2024-04-02 10:00:00";
-
-/** The report of a stage: the stored one, or a new empty one. */
-export function relatorioDe(dados: DadosRelatorios, etapa: Etapa): RelatorioGuardado {
-  const achado = dados.relatorios.find((r) => r.etapa_id === etapa.id_etapa);
-  if (achado) return achado;
-  const novo: RelatorioGuardado = {
-    id_relatorio: novoId(
-      dados,
-      "relatorios",
-      dados.relatorios.map((r) => r.id_relatorio),
-    ),
-    etapa_id: etapa.id_etapa,
-    created_at: SEMEADO,
-    updated_at: SEMEADO,
-  };
-  dados.relatorios.push(novo);
-  return novo;
-}
 
 const PREENCHIDO = {
   segurado: "José da Conceição",
