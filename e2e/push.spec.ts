@@ -1,25 +1,12 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-import { abrirLogado, entrar, expect, pularTutorial, test } from "./apoio";
-import { enviarPush, sessaoDe } from "./consulta";
+import { abrirLogado, entrar, expect, test } from "./apoio";
+import { enviarPush } from "./consulta";
 
 const IMAGEM = {
   screen: "/visualizar/imagem",
   data: "{imagem: https://imagens.dev/a.png, visualizar: true}",
 };
-
-/** Registers the page's device token to Ana, as an earlier login on this device would have. */
-async function registrarDispositivo(page: Page, request: APIRequestContext): Promise<void> {
-  let token: string | null = null;
-  await expect
-    .poll(async () => (token = await page.evaluate(() => window.localStorage.getItem("tokenDevice"))))
-    .toBeTruthy();
-  const resposta = await request.post("/api/v1/perfil/token/device", {
-    data: { token, tipo: "web" },
-    headers: await sessaoDe(request),
-  });
-  expect((await resposta.json()).code).toBe(200);
-}
 
 function banner(page: Page, titulo: string) {
   return page.getByRole("button", { name: `Notificação: ${titulo}` });
@@ -60,11 +47,13 @@ test("a push with a bad data text opens nothing", async ({ page, request }) => {
 });
 
 test("a push tapped before login opens once the user lands in the shell", async ({ page, request }) => {
-  await pularTutorial(page);
-  await page.goto("/");
-  await expect(page.getByPlaceholder("Digite seu email")).toBeVisible();
-  await registrarDispositivo(page, request);
+  // The page listens with its session: the push comes while Ana is in, she taps it after leaving.
+  await abrirLogado(page);
   await enviarPush(request, { ...IMAGEM, title: "Antes do login", body: "Espere" });
+  await expect(banner(page, "Antes do login")).toBeVisible();
+  await page.getByRole("tab", { name: "Saiba mais" }).click();
+  await page.getByText("Sair da conta").click();
+  await expect(page.getByPlaceholder("Digite seu email")).toBeVisible();
   await banner(page, "Antes do login").click();
   await expect(banner(page, "Antes do login")).toBeHidden();
   await expect(page.getByPlaceholder("Digite seu email")).toBeVisible();

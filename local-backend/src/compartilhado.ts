@@ -9,6 +9,7 @@ import type { FastifyRequest } from "fastify";
 import { extensao, guardarArquivo, tipoDoNome } from "./arquivosGuardados.ts";
 import { ErroHttp } from "./envelope.ts";
 import { inteiro } from "./entrada.ts";
+import { novoId as novoIdEm } from "./ids.ts";
 import type { Etapa, ReguladorSinistro, Sinistro } from "./seedSinistros.ts";
 import type { Store } from "./store.ts";
 
@@ -126,9 +127,6 @@ export interface EtapaCompleta {
   sinistro: Sinistro;
 }
 
-// The last id given per table, keyed by the store's data: a reset starts over from the seed.
-const ultimosIds = new WeakMap<object, Map<string, number>>();
-
 /** The look-ups and the file store over the backend's live state. */
 export function consultas(store: Store) {
   const d = () => store.dados;
@@ -162,17 +160,8 @@ export function consultas(store: Store) {
     if (chave) d().arquivos.delete(chave);
   };
 
-  /**
-   * A new id in a table whose records can be removed: never one given before, so a removed
-   * record's id never names the next one.
-   */
-  const novoId = (tabela: string, atuais: readonly number[]): number => {
-    const ultimos = ultimosIds.get(d()) ?? new Map<string, number>();
-    ultimosIds.set(d(), ultimos);
-    const id = atuais.reduce((maior, n) => Math.max(maior, n), ultimos.get(tabela) ?? 0) + 1;
-    ultimos.set(tabela, id);
-    return id;
-  };
+  /** A new id in a table of the live state, from its counter (see ids.ts). */
+  const novoId = (tabela: string, atuais: readonly number[]): number => novoIdEm(d(), tabela, atuais);
 
   return { atribuicaoDe, sinistroDe, participa, etapaCompleta, guardar, apagar, novoId };
 }

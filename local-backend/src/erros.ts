@@ -58,10 +58,14 @@ export function medirJson(texto: string): { profundidade: number; valores: numbe
   return { profundidade: maior, valores: virgulas + 1 };
 }
 
-/** The JSON body parser (an empty body is no body) and the error handler of the whole app. */
+/**
+ * The one body parser of the app, JSON (an empty body is no body), and the error handler of the
+ * whole app. A body of any other type is refused with 415, but on the upload routes, whose scope
+ * reads multipart forms.
+ */
 export function tratarErros(app: FastifyInstance): void {
   const padrao = app.getDefaultJsonParser("error", "error");
-  app.removeContentTypeParser("application/json");
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser("application/json", { parseAs: "string" }, (req, corpo, pronto) => {
     const texto = String(corpo);
     // The app sends its JSON content type on a DELETE without a body too.

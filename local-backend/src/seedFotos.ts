@@ -89,7 +89,8 @@ export function seedFotos(
     responsavel_id: ID_GABRIELA,
     segurado: { nome: "Rita Moraes", email: `segurado${id}@exemplo.com.br` },
   };
-  const idAtribuicao = Math.max(...dados.reguladoresSinistro.map((r) => r.id_regulador_sinistro)) + 1;
+  const idAtribuicao =
+    dados.reguladoresSinistro.reduce((m, r) => Math.max(m, r.id_regulador_sinistro), 0) + 1;
   dados.sinistros.unshift(sinistro);
   dados.reguladoresSinistro.push({
     id_regulador_sinistro: idAtribuicao,
@@ -99,7 +100,7 @@ export function seedFotos(
     status: sinistro.status,
   });
   const deGabriela: Etapa = {
-    id_etapa: Math.max(...dados.etapas.map((e) => e.id_etapa)) + 1,
+    id_etapa: dados.etapas.reduce((m, e) => Math.max(m, e.id_etapa), 0) + 1,
     regulador_sinistro_id: idAtribuicao,
     ordem: 1,
     nome: "Relatório Fotográfico",

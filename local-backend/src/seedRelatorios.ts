@@ -4,28 +4,13 @@
 // option lists, one sent and awaiting approval, one approved after a rejection and a cancellation.
 
 import type { DadosArquivos } from "./seedArquivos.ts";
+import { relatorioDe, type DadosRelatorios, type OpcaoEtapa } from "./seedComum.ts";
 import { seedPreliminares } from "./seedRelatoriosFamilia.ts";
 import { seedIntermediariosFinais } from "./seedRelatoriosFinais.ts";
 import { STATUS_FINALIZADOS, dataHora, type DadosSinistros, type Etapa } from "./seedSinistros.ts";
 
-/** A stage's report as the backend keeps it: check groups and lists of names as JSON text. */
-export interface RelatorioGuardado {
-  id_relatorio: number;
-  etapa_id: number;
-  created_at: string;
-  updated_at: string;
-  [chave: string]: unknown;
-}
-
-export interface DadosRelatorios {
-  relatorios: RelatorioGuardado[];
-}
-
-/** An option of a stage's server list. */
-export interface OpcaoEtapa {
-  id_opcao: number | string;
-  nome: string;
-}
+// The routes find the report records here.
+export { relatorioDe, type DadosRelatorios, type OpcaoEtapa, type RelatorioGuardado } from "./seedComum.ts";
 
 /** The pre-inspection's server lists: installation times, occupations and lines. */
 export const OPCOES_INSPECAO: { tempos: OpcaoEtapa[]; ocupacoes: OpcaoEtapa[]; ramos: OpcaoEtapa[] } = {
@@ -45,22 +30,6 @@ export const OPCOES_INSPECAO: { tempos: OpcaoEtapa[]; ocupacoes: OpcaoEtapa[]; r
     { id_opcao: 3, nome: "Condomínio" },
   ],
 };
-
-const SEMEADO = "2024-04-02 10:00:00";
-
-/** The report of a stage: the stored one, or a new empty one. */
-export function relatorioDe(dados: DadosRelatorios, etapa: Etapa): RelatorioGuardado {
-  const achado = dados.relatorios.find((r) => r.etapa_id === etapa.id_etapa);
-  if (achado) return achado;
-  const novo: RelatorioGuardado = {
-    id_relatorio: Math.max(0, ...dados.relatorios.map((r) => r.id_relatorio)) + 1,
-    etapa_id: etapa.id_etapa,
-    created_at: SEMEADO,
-    updated_at: SEMEADO,
-  };
-  dados.relatorios.push(novo);
-  return novo;
-}
 
 const PREENCHIDO = {
   segurado: "José da Conceição",
@@ -235,8 +204,8 @@ export function seedRelatorios(
   const resultado: DadosRelatorios = { relatorios: [] };
   const comAnexo = new Set(dados.anexos.map((a) => a.etapa_id));
   let proximoHistorico =
-    Math.max(0, ...dados.etapas.flatMap((e) => e.historico_entrega.map((h) => h.id_historico))) + 1;
-  let proximaEtapa = Math.max(0, ...dados.etapas.map((e) => e.id_etapa)) + 1;
+    dados.etapas.flatMap((e) => e.historico_entrega).reduce((m, h) => Math.max(m, h.id_historico), 0) + 1;
+  let proximaEtapa = dados.etapas.reduce((m, e) => Math.max(m, e.id_etapa), 0) + 1;
 
   const candidatas = dados.etapas.filter((etapa) => {
     if (etapa.codigo_relatorio !== 1 || etapa.esubetapa !== 0 || comAnexo.has(etapa.id_etapa)) return false;

@@ -4,8 +4,11 @@
 // currency, sent and awaiting approval, approved.
 
 import type { DadosArquivos } from "./seedArquivos.ts";
-import type { DadosRelatorios, OpcaoEtapa, RelatorioGuardado } from "./seedRelatorios.ts";
+import { proximoItem, type DadosRelatorios, type OpcaoEtapa, type RelatorioGuardado } from "./seedComum.ts";
 import { STATUS_FINALIZADOS, type DadosSinistros, type Etapa, type Sinistro } from "./seedSinistros.ts";
+
+// The report routes find the items here.
+export { proximoItem, type ItemGuardado } from "./seedComum.ts";
 
 /** A line of business of the report family with its active coverages. */
 export interface RamoRelatorio extends OpcaoEtapa {
@@ -61,18 +64,6 @@ export function ramosRelatorio(): OpcaoEtapa[] {
   return RAMOS_RELATORIO.map(({ id_opcao, nome }) => ({ id_opcao, nome }));
 }
 
-/** A stored damaged item, as the stage read lists it under `itens_relatorio`. */
-export interface ItemGuardado {
-  id_item: number;
-  relatorio_id: number;
-  tipo: string;
-  nome: unknown;
-  quantidade: unknown;
-  tempo_uso: unknown;
-  descricao: unknown;
-  valor: unknown;
-}
-
 const PRELIMINAR = {
   numero_apolice: "AP-2024-55120",
   segurado: "José Carlos da Conceição",
@@ -114,15 +105,6 @@ const ITENS = [
 function quantidadeItens(): number | undefined {
   const n = Number(process.env.LOCAL_BACKEND_ITENS_PRELIMINAR);
   return Number.isInteger(n) && n > 0 ? n : undefined;
-}
-
-/** The next free item id of the stored reports. */
-export function proximoItem(relatorios: RelatorioGuardado[]): number {
-  let maior = 0;
-  for (const r of relatorios)
-    for (const i of (r.itens_relatorio as ItemGuardado[] | undefined) ?? [])
-      maior = Math.max(maior, i.id_item);
-  return maior + 1;
 }
 
 interface Ferramentas {

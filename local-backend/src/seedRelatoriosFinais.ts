@@ -9,8 +9,7 @@ import type { FastifyRequest } from "fastify";
 import { guardarArquivo } from "./arquivosGuardados.ts";
 import { endereco } from "./compartilhado.ts";
 import { PDF, type DadosArquivos, type ValorApuradoGuardado } from "./seedArquivos.ts";
-import type { DadosRelatorios, RelatorioGuardado } from "./seedRelatorios.ts";
-import { proximoItem } from "./seedRelatoriosFamilia.ts";
+import { proximoItem, type DadosRelatorios, type RelatorioGuardado } from "./seedComum.ts";
 import { STATUS_FINALIZADOS, type DadosSinistros, type Etapa, type Sinistro } from "./seedSinistros.ts";
 
 /** Whether a final report needs the insured's approved final amount before its evaluation. */

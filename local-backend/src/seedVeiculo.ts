@@ -7,7 +7,7 @@
 
 import { guardarArquivo, type Arquivos } from "./arquivosGuardados.ts";
 import { PNG } from "./seedArquivos.ts";
-import type { DadosRelatorios, RelatorioGuardado } from "./seedRelatorios.ts";
+import type { DadosRelatorios, RelatorioGuardado } from "./seedComum.ts";
 import type { AgendamentoGuardado, DadosVisitasDocumentos } from "./seedVisitasDocumentos.ts";
 import {
   dataHora,

@@ -45,6 +45,39 @@ describe("sessions by route", () => {
   });
 });
 
+describe("bodies", () => {
+  const { app, rotas } = criarApp({ teste: true, push: true });
+  const endereco = (url: string) => url.replace(/:[^/]+/g, "1").replace(/\*$/, "index.html");
+
+  test("every route reads only JSON (and multipart where it takes files): any other type is 415", async () => {
+    await app.ready();
+    const headers = { authorization: await tokenDe(app) };
+    const comCorpo = rotas().filter((r) => !["GET", "HEAD", "OPTIONS"].includes(r.metodo));
+    assert.ok(comCorpo.length > 30, `only ${comCorpo.length} routes`);
+    const corpos: [string, string][] = [
+      ["text/plain", "não é json"],
+      ["text/plain", '{"sinistro_id": 1, "valor": "1.234,56"}'],
+      ["text/plain; charset=utf-8", "[".repeat(100) + "]".repeat(100)],
+      ["application/x-www-form-urlencoded", "valor=1"],
+      ["application/xml", "<a/>"],
+    ];
+    for (const { metodo, url } of comCorpo)
+      for (const [tipo, corpo] of corpos) {
+        const res = await app.inject({
+          method: metodo as "POST",
+          url: endereco(url),
+          headers: { ...headers, "content-type": tipo },
+          payload: corpo,
+        });
+        assert.deepEqual(
+          [res.statusCode, res.json()],
+          [415, { code: 415, message: "Tipo de conteúdo não suportado." }],
+          `${metodo} ${url} ${tipo}`,
+        );
+      }
+  });
+});
+
 describe("bad input answers 4xx in the envelope", () => {
   const { app, store } = criarApp({ teste: true });
   let headers: Record<string, string> = {};

@@ -1,13 +1,19 @@
 import assert from "node:assert/strict";
-import { beforeEach, describe, test } from "node:test";
+import { afterEach, beforeEach, describe, mock, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
+import { CADASTROS_POR_HORA } from "../src/limites.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
+let store: ReturnType<typeof criarApp>["store"];
 
 beforeEach(() => {
-  app = criarApp({ teste: true }).app;
+  // The clock the throttle reads; the tests move it instead of waiting.
+  mock.timers.enable({ apis: ["Date"], now: Date.UTC(2025, 0, 6, 12) });
+  ({ app, store } = criarApp({ teste: true }));
 });
+
+afterEach(() => mock.timers.reset());
 
 const VALIDO = {
   nome: "Nova Pessoa",
@@ -33,8 +39,20 @@ function formulario(campos: Record<string, string>) {
   };
 }
 
-const cadastrar = (campos: Record<string, string>) =>
-  app.inject({ method: "POST", url: "/api/v1/regulador/cadastrar", ...formulario(campos) });
+const cadastrar = (campos: Record<string, string>, ip = "127.0.0.1") =>
+  app.inject({
+    method: "POST",
+    url: "/api/v1/regulador/cadastrar",
+    ...formulario(campos),
+    remoteAddress: ip,
+  });
+
+/** A valid form for a new address `n`. */
+const novo = (n: number | string) => ({
+  ...VALIDO,
+  email: `nova${n}@travilonde.dev`,
+  email_confirmation: `nova${n}@travilonde.dev`,
+});
 
 describe("sign-up", () => {
   test("a valid form creates an unconfirmed account (201, no token needed) that the login refuses with 3", async () => {
@@ -73,4 +91,34 @@ describe("sign-up", () => {
       assert.equal(login.json().resultado, 0, "no account was created");
     });
   }
+
+  test(`an address makes ${CADASTROS_POR_HORA} attempts an hour, refused ones too`, async () => {
+    assert.equal((await cadastrar(VALIDO, "10.0.0.1")).statusCode, 201);
+    const emUso = await cadastrar(VALIDO, "10.0.0.1");
+    assert.deepEqual([emUso.statusCode, emUso.json().errors.email], [422, ["Este email já está em uso."]]);
+    for (let i = 2; i < CADASTROS_POR_HORA; i++)
+      assert.equal((await cadastrar(novo(i), "10.0.0.1")).statusCode, 201);
+    const alem = await cadastrar(novo("alem"), "10.0.0.1");
+    assert.deepEqual(
+      [alem.statusCode, alem.json().message],
+      [429, "Muitas tentativas. Tente novamente em alguns minutos."],
+    );
+    assert.equal((await cadastrar(novo("outro-endereco"), "10.0.0.2")).statusCode, 201);
+    mock.timers.tick(60 * 60 * 1000);
+    assert.equal((await cadastrar(novo("alem"), "10.0.0.1")).statusCode, 201);
+  });
+
+  test("a new account's id comes from the table's counter, past 130,000 accounts", async () => {
+    const usuarios = store.dados.usuarios;
+    const maior = usuarios.reduce((m, u) => Math.max(m, u.id), 0);
+    for (let i = 1; i <= 130_000; i++)
+      usuarios.push({
+        ...usuarios[0],
+        id: maior + i,
+        email: `massa${i}@travilonde.dev`,
+        tokensDispositivo: [],
+      });
+    assert.equal((await cadastrar(VALIDO)).statusCode, 201);
+    assert.equal(usuarios.at(-1)!.id, maior + 130_001);
+  });
 });

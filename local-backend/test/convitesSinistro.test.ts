@@ -92,6 +92,18 @@ describe("inviting professionals", () => {
     }
   });
 
+  test("a professional named three times in one request gets one invitation", async () => {
+    const id = comRaio(300);
+    const [um, outro] = livres(id, 2);
+    const r = await convidar(ana, id, { reguladores: [um, um, outro, um] });
+    assert.deepEqual([r.code, r.data], [200, true]);
+    const pendentes = store.dados.convites.filter((c) => c.sinistro_id === id && c.status === 0);
+    assert.deepEqual(
+      [um, outro].map((quem) => pendentes.filter((c) => c.regulador_id === quem).length),
+      [1, 1],
+    );
+  });
+
   test("refusals: no fee, nobody, a professional not offering the service, one already invited", async () => {
     const id = comRaio(300);
     const semFee = await convidar(ana, id, { honorario: "" });

@@ -125,6 +125,22 @@ describe("payments", () => {
     assert.equal(depois.data.length, 1);
   });
 
+  test("a new payment's id comes from the table's counter, past 130,000 payments", async () => {
+    const modelo = d().pagamentos[0];
+    const maior = d().pagamentos.reduce((m, p) => Math.max(m, p.id_pagamento), 0);
+    for (let i = 1; i <= 130_000; i++)
+      d().pagamentos.push({ ...modelo, id_pagamento: maior + i, regulador_sinistro_id: -1 });
+    const { id_sinistro } = (await pedir("ana", "GET", "financeiro/sinistros/listar")).data[0];
+    const res = await pedir(
+      "ana",
+      "POST",
+      "financeiro/cadastrar",
+      corpoPagamento({ sinistro_id: id_sinistro }),
+    );
+    assert.equal(res.code, 201);
+    assert.equal(d().pagamentos.at(-1)!.id_pagamento, maior + 130_001);
+  });
+
   for (const [caso, valor] of [
     ["a dot decimal", "1234.5"],
     ["no cents", "1.234"],

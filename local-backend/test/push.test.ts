@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
-import { CONEXOES_MAXIMAS, CONEXOES_POR_DISPOSITIVO } from "../src/routes/push.ts";
+import { CONEXOES_MAXIMAS, CONEXOES_POR_DISPOSITIVO, CONEXOES_POR_USUARIO } from "../src/routes/push.ts";
 import { tokenDe } from "./apoio.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
@@ -12,17 +12,18 @@ let base: string;
 const abertos: AbortController[] = [];
 const sessoes: Record<string, string> = {};
 let dispositivos = 0;
+/** Seeded accounts that may log in: enough of them to fill the cap of all open pages. */
+const QUEM = ["ana", "fabio", "bruno", "gabriela", "heitor", "iris"];
 
 beforeEach(async () => {
   ({ app, store } = criarApp({ teste: true }));
   await app.listen({ port: 0, host: "127.0.0.1" });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  for (const quem of ["ana", "fabio"]) sessoes[quem] = await tokenDe(app, `${quem}@travilonde.dev`);
+  for (const quem of QUEM) sessoes[quem] = await tokenDe(app, `${quem}@travilonde.dev`);
 });
 
 /** A new page's device token, registered to `quem` as the app does after the login. */
-async function dispositivoDe(quem: string): Promise<string> {
-  const token = `web-teste-${++dispositivos}`;
+async function dispositivoDe(quem: string, token = `web-teste-${++dispositivos}`): Promise<string> {
   const resposta = await app.inject({
     method: "POST",
     url: "/api/v1/perfil/token/device",
@@ -38,13 +39,18 @@ afterEach(async () => {
   await app.close();
 });
 
-/** Opens the event stream as the web app does; `proximo()` resolves with the next event's data. */
-async function ouvir(dispositivo: string) {
+/** The stream's answer to a page of `quem` (no session with null). */
+function abrirStream(dispositivo: string | undefined, quem: string | null = "ana", signal?: AbortSignal) {
+  const consulta = dispositivo === undefined ? "" : `?dispositivo=${dispositivo}`;
+  const headers: Record<string, string> = quem ? { authorization: sessoes[quem] } : {};
+  return fetch(`${base}/__dev__/push/eventos${consulta}`, { headers, signal });
+}
+
+/** Opens the event stream with the session as the web app does; `proximo()` resolves with the next event's data. */
+async function ouvir(dispositivo: string, quem = "ana") {
   const controle = new AbortController();
   abertos.push(controle);
-  const resposta = await fetch(`${base}/__dev__/push/eventos?dispositivo=${dispositivo}`, {
-    signal: controle.signal,
-  });
+  const resposta = await abrirStream(dispositivo, quem, controle.signal);
   assert.equal(resposta.status, 200);
   assert.match(resposta.headers.get("content-type") ?? "", /^text\/event-stream/);
   const leitor = resposta.body!.getReader();
@@ -130,7 +136,7 @@ describe("push de desenvolvimento", () => {
   }
 
   test("a push needs a session and reaches no other user's page", async () => {
-    const fabio = await ouvir(await dispositivoDe("fabio"));
+    const fabio = await ouvir(await dispositivoDe("fabio"), "fabio");
     await ouvir("web-nao-registrado");
     await esperarConexoes(1, "fabio");
     assert.equal((await enviar({ title: "t", body: "b" }, null)).code, 401);
@@ -140,16 +146,56 @@ describe("push de desenvolvimento", () => {
     assert.equal(((await fabio.proximo()) as Record<string, string>).title, "Para o Fábio");
   });
 
-  test("streams are capped per device and in all, and need a device token", async () => {
-    const sem = await fetch(`${base}/__dev__/push/eventos`);
-    assert.equal((await sem.json()).code, 422);
+  test("a stream needs a session and a device token", async () => {
+    const semSessao = await abrirStream("web-sem-sessao", null);
+    assert.deepEqual([semSessao.status, (await semSessao.json()).code], [200, 401]);
+    sessoes.falsa = "Bearer desconhecido";
+    assert.equal((await (await abrirStream("web-sessao-falsa", "falsa")).json()).code, 401);
+    assert.equal((await (await abrirStream(undefined)).json()).code, 422);
+  });
+
+  test("streams are capped per device, per user and in all", async () => {
+    const recusada = async (dispositivo: string, quem: string) => {
+      const resposta = await abrirStream(dispositivo, quem);
+      return [resposta.status, (await resposta.json()).code];
+    };
     const dispositivo = await dispositivoDe("ana");
     for (let i = 0; i < CONEXOES_POR_DISPOSITIVO; i++) await ouvir(dispositivo);
-    const mais = await fetch(`${base}/__dev__/push/eventos?dispositivo=${dispositivo}`);
-    assert.deepEqual([mais.status, (await mais.json()).code], [429, 429]);
-    for (let i = CONEXOES_POR_DISPOSITIVO; i < CONEXOES_MAXIMAS; i++) await ouvir(`web-outra-pagina-${i}`);
-    const alem = await fetch(`${base}/__dev__/push/eventos?dispositivo=web-mais-uma-pagina`);
-    assert.equal(alem.status, 429);
+    assert.deepEqual(await recusada(dispositivo, "ana"), [429, 429]);
+    for (let i = CONEXOES_POR_DISPOSITIVO; i < CONEXOES_POR_USUARIO; i++) await ouvir(`web-ana-${i}`);
+    assert.deepEqual(await recusada("web-ana-mais-uma", "ana"), [429, 429]);
+    // Ana's pages leave room for others; the cap of all pages is reached by several users.
+    const outros = QUEM.slice(1);
+    for (let i = CONEXOES_POR_USUARIO; i < CONEXOES_MAXIMAS; i++) {
+      const quem = outros[Math.floor(i / CONEXOES_POR_USUARIO) - 1];
+      await ouvir(`web-${quem}-${i}`, quem);
+    }
+    const ultimo = outros[CONEXOES_MAXIMAS / CONEXOES_POR_USUARIO - 1];
+    assert.deepEqual(await recusada(`web-${ultimo}-alem`, ultimo), [429, 429]);
+  });
+
+  test("a device token moved to another user takes that user's pushes, not the first one's", async () => {
+    const daAna = await dispositivoDe("ana");
+    const doFabio = await dispositivoDe("fabio");
+    const paginaAna = await ouvir(daAna, "ana");
+    const paginaFabio = await ouvir(doFabio, "fabio");
+    await esperarConexoes(1, "ana");
+    // Fábio registers the token of Ana's page: it is his now, but her page is not his.
+    await dispositivoDe("fabio", daAna);
+    assert.deepEqual((await enviar({ title: "Do Fábio" }, "fabio")).data, { entregues: 1 });
+    assert.equal(((await paginaFabio.proximo()) as Record<string, string>).title, "Do Fábio");
+    assert.deepEqual((await enviar({ title: "Da Ana" }, "ana")).data, { entregues: 0 });
+    // Ana's page registers its token again (her next login): her pushes reach it, Fábio's do not.
+    await dispositivoDe("ana", daAna);
+    assert.deepEqual((await enviar({ title: "Do Fábio de novo" }, "fabio")).data, { entregues: 1 });
+    assert.deepEqual((await enviar({ title: "Da Ana de novo" }, "ana")).data, { entregues: 1 });
+    assert.equal(((await paginaAna.proximo()) as Record<string, string>).title, "Da Ana de novo");
+    assert.equal(((await paginaFabio.proximo()) as Record<string, string>).title, "Do Fábio de novo");
+    // The other way round: Ana registers Fábio's page's token; his page no longer gets his pushes.
+    await dispositivoDe("ana", doFabio);
+    assert.deepEqual((await enviar({ title: "t" }, "fabio")).data, { entregues: 0 });
+    assert.deepEqual((await enviar({ title: "Só a Ana" }, "ana")).data, { entregues: 1 });
+    assert.equal(((await paginaAna.proximo()) as Record<string, string>).title, "Só a Ana");
   });
 
   test("a page that goes away stops counting; a reset leaves the old pages behind", async () => {

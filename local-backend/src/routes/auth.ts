@@ -13,13 +13,16 @@ export function rotasAuth(app: FastifyInstance, { store }: Contexto): void {
       const erros = exigir(req.body, ["email", "password"]);
       if (Object.keys(erros).length > 0) return invalido(erros);
       // Each attempt is counted first and given back when the password was right, so a burst
-      // of guesses cannot slip in before the count.
-      const porConta = await limites.loginPorConta.consumir(req);
-      const porEndereco = await limites.loginPorEndereco.consumir(req);
-      if (porConta || porEndereco) return reply.code(429).send(MUITAS_TENTATIVAS);
+      // of guesses cannot slip in before the count. A right password also forgets the account's
+      // failures from this address; its failures elsewhere and the address's other ones stay.
+      let excedido = false;
+      for (const limite of [limites.loginPorContaEndereco, limites.loginPorConta, limites.loginPorEndereco])
+        excedido = (await limite.consumir(req)) || excedido;
+      if (excedido) return reply.code(429).send(MUITAS_TENTATIVAS);
       const { email, password } = req.body as { email: unknown; password: unknown };
       const usuario = store.dados.usuarios.find((u) => u.email === email);
       if (!usuario || usuario.senha !== password) return { code: 401, resultado: 0 };
+      await limites.loginPorContaEndereco.limpar(req);
       await limites.loginPorConta.devolver(req);
       await limites.loginPorEndereco.devolver(req);
       if (usuario.recusa !== null) return { code: 401, resultado: usuario.recusa };

@@ -2,8 +2,9 @@ import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance } from "fastify";
 
 import type { Contexto } from "../contexto.ts";
-import { lerEnvio, REGRA_SENHA } from "../compartilhado.ts";
+import { consultas, lerEnvio, REGRA_SENHA } from "../compartilhado.ts";
 import { criado, invalido } from "../envelope.ts";
+import { MUITAS_TENTATIVAS, registrarLimites } from "../limites.ts";
 import type { Usuario } from "../seed.ts";
 
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -36,17 +37,24 @@ export function errosCadastro(
 /**
  * The sign-up, made before any login. It answers by HTTP status (the app reads a multipart
  * answer's code from there): 201 with a new account still to be confirmed, which the login
- * refuses until then, or 422 with the field errors.
+ * refuses until then, or 422 with the field errors; 429 past the attempts an address may make.
  */
 export function rotasCadastro(app: FastifyInstance, { store }: Contexto): void {
+  const { novoId } = consultas(store);
   app.register(async (escopo) => {
     await escopo.register(fastifyMultipart);
+    const limites = await registrarLimites(escopo, store);
     escopo.post("/api/v1/regulador/cadastrar", { config: { publica: true } }, async (req, reply) => {
+      // Every attempt counts, so neither accounts nor the "in use" answer come in bulk.
+      if (await limites.cadastrosPorEndereco.consumir(req)) return reply.code(429).send(MUITAS_TENTATIVAS);
       const envio = await lerEnvio(req, "arquivo");
       if (!envio) return reply.code(422).send(invalido({ nome: ["Envie o cadastro como formulário."] }));
       const erros = errosCadastro(envio.campos, store.dados.usuarios);
       if (Object.keys(erros).length > 0) return reply.code(422).send(invalido(erros));
-      const id = Math.max(...store.dados.usuarios.map((u) => u.id)) + 1;
+      const id = novoId(
+        "usuarios",
+        store.dados.usuarios.map((u) => u.id),
+      );
       store.dados.usuarios.push({
         id,
         nome: envio.campos.nome.trim(),

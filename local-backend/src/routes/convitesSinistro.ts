@@ -91,7 +91,8 @@ export function rotasConvitesSinistro(app: FastifyInstance, { store }: Contexto)
       };
     const honorario = honorarioDoTexto(corpo.honorario);
     if (honorario === undefined) erros.honorario = ["preencha o honorário"];
-    const ids = Array.isArray(corpo.reguladores) ? corpo.reguladores : [];
+    // One invitation per professional, however often the list names them.
+    const ids = Array.isArray(corpo.reguladores) ? [...new Set<unknown>(corpo.reguladores)] : [];
     if (ids.length === 0) erros.reguladores = ["Selecione ao menos um profissional."];
     if (Object.keys(erros).length === 0) {
       const pendentes = new Set(

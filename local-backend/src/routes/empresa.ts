@@ -2,7 +2,7 @@ import fastifyMultipart from "@fastify/multipart";
 import { isValidCNPJ } from "@brazilian-utils/brazilian-utils";
 import type { FastifyInstance, FastifyReply } from "fastify";
 
-import { lerEnvio } from "../compartilhado.ts";
+import { consultas, lerEnvio } from "../compartilhado.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { invalido, naoEncontrado, ok } from "../envelope.ts";
 import { empresaDoDono, temVaga, vinculoDe } from "../seedEmpresas.ts";
@@ -20,6 +20,7 @@ const CNPJ_INVALIDO = { cnpj: ["Informe um CNPJ válido."] };
 /** The firm look-up by CNPJ, the firm responsible's contact, and the link or registration. */
 export function rotasEmpresa(app: FastifyInstance, { store }: Contexto): void {
   const d = () => store.dados;
+  const { novoId } = consultas(store);
   const porCnpj = (cnpj: string) => d().empresas.find((e) => e.cnpj === cnpj);
   const responder = (reply: FastifyReply, codigo: number, corpo: Record<string, unknown>) =>
     reply.code(codigo).send({ code: codigo, ...corpo });
@@ -86,7 +87,10 @@ export function rotasEmpresa(app: FastifyInstance, { store }: Contexto): void {
         // A new firm waits until the platform confirms its ownership; a pending link is dropped.
         d().vinculosEmpresa = d().vinculosEmpresa.filter((v) => v.regulador_id !== usuario.id);
         d().empresas.push({
-          id_empresa: Math.max(0, ...d().empresas.map((e) => e.id_empresa)) + 1,
+          id_empresa: novoId(
+            "empresas",
+            d().empresas.map((e) => e.id_empresa),
+          ),
           regulador_id: usuario.id,
           cnpj,
           razao_social: razao,
@@ -114,7 +118,10 @@ export function rotasEmpresa(app: FastifyInstance, { store }: Contexto): void {
       // One firm at a time: a new link replaces the old one and waits for the firm's responsible.
       d().vinculosEmpresa = d().vinculosEmpresa.filter((v) => v.regulador_id !== usuario.id);
       d().vinculosEmpresa.push({
-        id_regulador_empresa: Math.max(0, ...d().vinculosEmpresa.map((v) => v.id_regulador_empresa)) + 1,
+        id_regulador_empresa: novoId(
+          "vinculosEmpresa",
+          d().vinculosEmpresa.map((v) => v.id_regulador_empresa),
+        ),
         regulador_id: usuario.id,
         empresa_id: existente.id_empresa,
         responsavel: 0,

@@ -9,7 +9,7 @@ import {
   TAMANHO_MAXIMO_ARQUIVO,
 } from "../compartilhado.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
-import { inteiro } from "../entrada.ts";
+import { campos, inteiro } from "../entrada.ts";
 import { criado, invalido, naoEncontrado, ok, proibido } from "../envelope.ts";
 import {
   dataHora,
@@ -182,14 +182,9 @@ export function rotasFinanceiro(app: FastifyInstance, { store }: Contexto): void
     return { previsao, recebimento, status, erros };
   };
 
-  const corpoDe = (req: FastifyRequest): Record<string, unknown> => {
-    const corpo: unknown = typeof req.body === "string" ? JSON.parse(req.body) : req.body;
-    return typeof corpo === "object" && corpo !== null ? (corpo as Record<string, unknown>) : {};
-  };
-
   app.post("/api/v1/financeiro/cadastrar", async (req) => {
     const usuario = usuarioDe(req);
-    const corpo = corpoDe(req);
+    const corpo = campos(req.body);
     const aberto = sinistrosAbertos(usuario.id).find(
       ({ sinistro }) => sinistro.id_sinistro === inteiro(corpo.sinistro_id),
     );
@@ -201,7 +196,10 @@ export function rotasFinanceiro(app: FastifyInstance, { store }: Contexto): void
     const agora = dataHora(Date.now());
     // Always an external payment of the caller, whatever the body says.
     d().pagamentos.push({
-      id_pagamento: Math.max(0, ...d().pagamentos.map((p) => p.id_pagamento)) + 1,
+      id_pagamento: novoId(
+        "pagamentos",
+        d().pagamentos.map((p) => p.id_pagamento),
+      ),
       regulador_sinistro_id: aberto.atribuicao.id_regulador_sinistro,
       trv_responsavel: 0,
       status_nf: 0,
@@ -228,7 +226,7 @@ export function rotasFinanceiro(app: FastifyInstance, { store }: Contexto): void
         ...proibido("Só um pagamento externo de um evento que você gerencia pode ser editado."),
         data: false,
       };
-    const corpo = corpoDe(req);
+    const corpo = campos(req.body);
     const { previsao, recebimento, status, erros } = camposPagamento(corpo);
     const identificador = corpo.identificador_pagamento_regulador;
     if (identificador !== null && identificador !== undefined && typeof identificador !== "string")
@@ -301,7 +299,7 @@ export function rotasFinanceiro(app: FastifyInstance, { store }: Contexto): void
     const alvo = completo(d().pagamentos.find((p) => p.id_pagamento === despesa?.pagamento_id));
     if (!despesa || !alvo) return naoEncontrado("Despesa não encontrada.");
     if (alvo.sinistro.responsavel_id !== usuarioDe(req).id) return proibido(SO_RESPONSAVEL);
-    const corpo = corpoDe(req);
+    const corpo = campos(req.body);
     const decisao = inteiro(corpo.aprovar_reprovar);
     if (inteiro(corpo.id_controle) !== despesa.id_controle)
       return invalido({ id_controle: ["O campo id_controle não confere com a despesa."] });

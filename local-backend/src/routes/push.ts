@@ -14,12 +14,15 @@ export interface MensagemPushLocal {
 
 const CAMPOS = ["screen", "data", "title", "body"] as const;
 const TAMANHO_MAXIMO = 2000;
-/** Open pages the stand-in keeps at most, in all and per device token. */
+/** Open pages the stand-in keeps at most: in all, per user and per device token. */
 export const CONEXOES_MAXIMAS = 50;
+export const CONEXOES_POR_USUARIO = 10;
 export const CONEXOES_POR_DISPOSITIVO = 3;
 const DISPOSITIVO = /^[\w.:-]{8,200}$/;
 
 interface Conexao {
+  /** The user whose session opened the stream. */
+  usuarioId: number;
   dispositivo: string;
   reply: FastifyReply;
 }
@@ -55,11 +58,11 @@ function validar(corpo: unknown): { mensagem: MensagemPushLocal } | { erros: Rec
 let ultimoId = 0;
 
 /**
- * The browser build's stand-in for cloud messaging, for development and tests only. A page
- * listens on "/__dev__/push/eventos?dispositivo={its device token}" (Server-Sent Events); a
- * logged-in user posts `{screen, data, title, body}` to "/__dev__/push" and it reaches the
- * open pages whose device token is registered to that user, as a push reaches a user's
- * devices. "/__dev__/push/conexoes" counts the user's open pages.
+ * The browser build's stand-in for cloud messaging, for development and tests only. A logged-in
+ * page listens on "/__dev__/push/eventos?dispositivo={its device token}" (Server-Sent Events,
+ * opened with its session); a logged-in user posts `{screen, data, title, body}` to
+ * "/__dev__/push" and it reaches that user's open pages whose device token is registered to
+ * them, as a push reaches a user's devices. "/__dev__/push/conexoes" counts those pages.
  */
 export function rotasPush(app: FastifyInstance, { store }: Contexto, habilitado = false): void {
   if (!habilitado) return;
@@ -67,37 +70,39 @@ export function rotasPush(app: FastifyInstance, { store }: Contexto, habilitado 
   const daPessoa = (usuarioId: number) => {
     const usuario = store.dados.usuarios.find((u) => u.id === usuarioId);
     const seus = new Set(usuario?.tokensDispositivo.map((t) => t.token));
-    return [...conexoes(store.dados)].filter((c) => seus.has(c.dispositivo));
+    return [...conexoes(store.dados)].filter((c) => c.usuarioId === usuarioId && seus.has(c.dispositivo));
   };
 
-  // The page cannot send a header on an event stream: its device token, random and
-  // registered only through a session, names it.
-  app.get<{ Querystring: { dispositivo?: unknown } }>(
-    "/__dev__/push/eventos",
-    { config: { publica: true } },
-    (req, reply) => {
-      const { dispositivo } = req.query;
-      if (typeof dispositivo !== "string" || !DISPOSITIVO.test(dispositivo))
-        return reply.code(422).send(invalido({ dispositivo: ["Informe o token do dispositivo."] }));
-      const abertas = conexoes(store.dados);
-      const doDispositivo = [...abertas].filter((c) => c.dispositivo === dispositivo).length;
-      if (abertas.size >= CONEXOES_MAXIMAS || doDispositivo >= CONEXOES_POR_DISPOSITIVO) {
-        const recusa: Envelope = { code: 429, message: "Conexões demais abertas. Feche outras páginas." };
-        return reply.code(429).send(recusa);
-      }
-      const conexao: Conexao = { dispositivo, reply };
-      reply.hijack();
-      reply.raw.writeHead(200, {
-        "content-type": "text/event-stream; charset=utf-8",
-        "cache-control": "no-cache",
-        connection: "keep-alive",
-      });
-      // A first comment line, so that the page sees the stream open at once.
-      reply.raw.write(": conectado\n\n");
-      abertas.add(conexao);
-      req.raw.on("close", () => abertas.delete(conexao));
-    },
-  );
+  // The stream is opened with the page's session, as any other request; its device token says
+  // which of the user's devices the page is.
+  app.get<{ Querystring: { dispositivo?: unknown } }>("/__dev__/push/eventos", (req, reply) => {
+    const usuarioId = usuarioDe(req).id;
+    const { dispositivo } = req.query;
+    if (typeof dispositivo !== "string" || !DISPOSITIVO.test(dispositivo))
+      return reply.code(422).send(invalido({ dispositivo: ["Informe o token do dispositivo."] }));
+    const abertas = conexoes(store.dados);
+    const doUsuario = [...abertas].filter((c) => c.usuarioId === usuarioId);
+    const doDispositivo = doUsuario.filter((c) => c.dispositivo === dispositivo).length;
+    if (
+      abertas.size >= CONEXOES_MAXIMAS ||
+      doUsuario.length >= CONEXOES_POR_USUARIO ||
+      doDispositivo >= CONEXOES_POR_DISPOSITIVO
+    ) {
+      const recusa: Envelope = { code: 429, message: "Conexões demais abertas. Feche outras páginas." };
+      return reply.code(429).send(recusa);
+    }
+    const conexao: Conexao = { usuarioId, dispositivo, reply };
+    reply.hijack();
+    reply.raw.writeHead(200, {
+      "content-type": "text/event-stream; charset=utf-8",
+      "cache-control": "no-cache",
+      connection: "keep-alive",
+    });
+    // A first comment line, so that the page sees the stream open at once.
+    reply.raw.write(": conectado\n\n");
+    abertas.add(conexao);
+    req.raw.on("close", () => abertas.delete(conexao));
+  });
 
   app.get("/__dev__/push/conexoes", async (req) => ok({ conexoes: daPessoa(usuarioDe(req).id).length }));
 

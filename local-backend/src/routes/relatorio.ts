@@ -285,7 +285,7 @@ function acaoDe(corpo: Record<string, unknown>): Record<string, string[]> {
 
 export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void {
   const d = () => store.dados;
-  const { etapaCompleta, participa } = consultas(store);
+  const { etapaCompleta, participa, novoId } = consultas(store);
 
   // A draft keeps the report, "salvar" sends it for approval, "preview" only draws it.
   for (const {
@@ -344,8 +344,10 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
       alvo.etapa.status = 2;
       alvo.etapa.data_entrega = quando;
       alvo.etapa.historico_entrega.push({
-        id_historico:
-          Math.max(0, ...d().etapas.flatMap((e) => e.historico_entrega.map((h) => h.id_historico))) + 1,
+        id_historico: novoId(
+          "historico_entrega",
+          d().etapas.flatMap((e) => e.historico_entrega.map((h) => h.id_historico)),
+        ),
         etapa_id: alvo.etapa.id_etapa,
         status: 0,
         data_entrega: quando,

@@ -1,7 +1,11 @@
-import { waitFor } from "@testing-library/react-native";
+import { act, waitFor } from "@testing-library/react-native";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
 
 import { resolverPushLocal } from "../../model/configuracao/Configuracao";
 import { Log } from "../../model/configuracao/Log";
+import { Sessao } from "../../model/configuracao/Sessao";
+import type { MensagemPush } from "./ClientesNotificacao";
 import { criarClientePush, mensagemDoEvento } from "./ClientePush.web";
 
 describe("development push stream address", () => {
@@ -47,46 +51,122 @@ describe("development push events", () => {
   test.each([["não é json"], ["[1]"], ["null"]])("%p is no message", (texto) => {
     expect(mensagemDoEvento(texto)).toBeNull();
   });
+});
 
-  test("a page keeps one device token, and its stream names it", async () => {
-    const fontes: string[] = [];
-    (globalThis as Record<string, unknown>).EventSource = jest.fn(function (this: object, url: string) {
-      fontes.push(url);
-      Object.assign(this, { close: jest.fn() });
-    });
-    const cliente = criarClientePush("http://127.0.0.1:1/__dev__/push/eventos");
-    const [a, b] = [await cliente.obterToken(), await criarClientePush(undefined).obterToken()];
+const STREAM = "http://127.0.0.1:1/__dev__/push/eventos";
+
+/**
+ * The local backend's event stream: records each request that opened it and keeps each open
+ * stream, so a test writes events to it or ends it.
+ */
+function backendDoStream() {
+  const pedidos: { url: string; autorizacao: string | null }[] = [];
+  const abertos: ReadableStreamDefaultController<Uint8Array>[] = [];
+  let recusar = false;
+  const server = setupServer(
+    http.get(STREAM, ({ request }) => {
+      pedidos.push({ url: request.url, autorizacao: request.headers.get("Authorization") });
+      if (recusar) return HttpResponse.json({ code: 401, message: "Não autenticado." });
+      const corpo = new ReadableStream<Uint8Array>({ start: (c) => void abertos.push(c) });
+      return new HttpResponse(corpo, { headers: { "Content-Type": "text/event-stream; charset=utf-8" } });
+    }),
+  );
+  beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+  beforeEach(() => {
+    pedidos.length = 0;
+    abertos.length = 0;
+    recusar = false;
+    Sessao.reiniciar();
+  });
+  afterAll(() => server.close());
+  return {
+    pedidos,
+    escrever: (texto: string, i = abertos.length - 1) => abertos[i].enqueue(new TextEncoder().encode(texto)),
+    recusarSessao: () => void (recusar = true),
+  };
+}
+
+describe("development push stream", () => {
+  const backend = backendDoStream();
+  let parar: (() => void) | undefined;
+  afterEach(() => parar?.());
+
+  function ouvir(): MensagemPush[] {
+    const recebidas: MensagemPush[] = [];
+    parar = criarClientePush(STREAM).aoReceber((m) => recebidas.push(m));
+    return recebidas;
+  }
+
+  test("is opened with the session, naming the page's one device token", async () => {
+    Sessao.atualizar({ token: "Bearer sessao-ana" });
+    const [a, b] = [
+      await criarClientePush(STREAM).obterToken(),
+      await criarClientePush(undefined).obterToken(),
+    ];
     expect(a).toMatch(/^web-/);
     expect(b).toBe(a);
-    cliente.aoReceber(() => undefined);
-    await waitFor(() => expect(fontes).toEqual([`http://127.0.0.1:1/__dev__/push/eventos?dispositivo=${a}`]));
-    delete (globalThis as Record<string, unknown>).EventSource;
-  });
-
-  test("listens to the stream's messages, and stops when asked", async () => {
-    const erro = jest.spyOn(Log, "erro").mockImplementation(() => undefined);
-    const fontes: { url: string; onmessage?: (e: { data: string }) => void; close: jest.Mock }[] = [];
-    (globalThis as Record<string, unknown>).EventSource = jest.fn(function (this: object, url: string) {
-      fontes.push(Object.assign(this, { url, close: jest.fn() }));
-    });
-    const recebidas: unknown[] = [];
-    const parar = criarClientePush("http://127.0.0.1:1/__dev__/push/eventos").aoReceber((m) =>
-      recebidas.push(m),
+    ouvir();
+    await waitFor(() =>
+      expect(backend.pedidos).toEqual([
+        { url: `${STREAM}?dispositivo=${a}`, autorizacao: "Bearer sessao-ana" },
+      ]),
     );
-    await waitFor(() => expect(fontes).toHaveLength(1));
-    fontes[0].onmessage?.({ data: '{"screen":"/menu","id":"local-9"}' });
-    fontes[0].onmessage?.({ data: "lixo" });
-    expect(recebidas).toEqual([{ messageId: "local-9", data: { screen: "/menu" }, notification: undefined }]);
-    expect(erro).toHaveBeenCalledWith("push local ignorado: mensagem ilegível");
-    parar();
-    expect(fontes[0].close).toHaveBeenCalled();
-    delete (globalThis as Record<string, unknown>).EventSource;
   });
 
-  test("without a stream address nothing is opened", () => {
-    (globalThis as Record<string, unknown>).EventSource = jest.fn();
-    criarClientePush(undefined).aoReceber(() => undefined);
-    expect(globalThis.EventSource).not.toHaveBeenCalled();
-    delete (globalThis as Record<string, unknown>).EventSource;
+  test("reads the events, whole or in pieces, and ignores unreadable ones", async () => {
+    const erro = jest.spyOn(Log, "erro").mockImplementation(() => undefined);
+    Sessao.atualizar({ token: "Bearer sessao-ana" });
+    const recebidas = ouvir();
+    await waitFor(() => expect(backend.pedidos).toHaveLength(1));
+    backend.escrever(': conectado\n\ndata: {"screen":"/menu","id":"local-9"}\n\ndata: {"title":"T",');
+    backend.escrever('"id":"local-10"}\n\ndata: lixo\n\n');
+    await waitFor(() => expect(erro).toHaveBeenCalledWith("push local ignorado: mensagem ilegível"));
+    expect(recebidas).toEqual([
+      { messageId: "local-9", data: { screen: "/menu" }, notification: undefined },
+      { messageId: "local-10", data: {}, notification: { title: "T", body: undefined, web: {} } },
+    ]);
+    erro.mockRestore();
+  });
+
+  test("follows the session: none before the login, a new stream at each login, none after the logout", async () => {
+    const recebidas = ouvir();
+    await act(async () => Sessao.atualizar({ token: "Bearer sessao-ana" }));
+    await waitFor(() => expect(backend.pedidos.map((p) => p.autorizacao)).toEqual(["Bearer sessao-ana"]));
+    await act(async () => Sessao.atualizar({ token: "Bearer sessao-fabio" }));
+    await waitFor(() =>
+      expect(backend.pedidos.map((p) => p.autorizacao)).toEqual(["Bearer sessao-ana", "Bearer sessao-fabio"]),
+    );
+    // Ana's stream was closed: what it would still carry reaches nobody.
+    backend.escrever('data: {"title":"Da Ana","id":"local-1"}\n\n', 0);
+    backend.escrever('data: {"title":"Do Fábio","id":"local-2"}\n\n', 1);
+    await waitFor(() => expect(recebidas.map((m) => m.messageId)).toEqual(["local-2"]));
+    await act(async () => Sessao.atualizar({ token: undefined }));
+    await act(async () => Sessao.atualizar({ token: "Bearer sessao-ana-2" }));
+    await waitFor(() => expect(backend.pedidos).toHaveLength(3));
+    backend.escrever('data: {"title":"Depois do logout","id":"local-3"}\n\n', 1);
+    backend.escrever('data: {"title":"Da Ana de novo","id":"local-4"}\n\n', 2);
+    await waitFor(() => expect(recebidas.map((m) => m.messageId)).toEqual(["local-2", "local-4"]));
+    expect(backend.pedidos.map((p) => p.autorizacao)).toEqual([
+      "Bearer sessao-ana",
+      "Bearer sessao-fabio",
+      "Bearer sessao-ana-2",
+    ]);
+  });
+
+  test("a refused stream is not opened again", async () => {
+    const erro = jest.spyOn(Log, "erro").mockImplementation(() => undefined);
+    backend.recusarSessao();
+    Sessao.atualizar({ token: "Bearer vencida" });
+    ouvir();
+    await waitFor(() => expect(erro).toHaveBeenCalledWith("push local recusado: HTTP 200"));
+    expect(backend.pedidos).toHaveLength(1);
+    erro.mockRestore();
+  });
+
+  test("without a stream address nothing is opened", async () => {
+    Sessao.atualizar({ token: "Bearer sessao-ana" });
+    criarClientePush(undefined).aoReceber(() => undefined)();
+    await new Promise((r) => setImmediate(r));
+    expect(backend.pedidos).toEqual([]);
   });
 });

@@ -1,6 +1,9 @@
+import { reaction } from "mobx";
+
 import { Configuracao } from "../../model/configuracao/Configuracao";
 import { DadosSharedPreferences } from "../../model/configuracao/DadosSharedPreferences";
 import { Log } from "../../model/configuracao/Log";
+import { Sessao } from "../../model/configuracao/Sessao";
 import { somenteTextos } from "./ArgumentosPush";
 import type { ClientePush, MensagemPush } from "./ClientesNotificacao";
 
@@ -51,11 +54,91 @@ export function enderecoDoStream(url: string, dispositivo: string): string {
   return endereco.href;
 }
 
+/** A lost stream (the backend restarted) is opened again after this long. */
+const ESPERA_RECONEXAO_MS = 3000;
+
+/**
+ * Reads a Server-Sent Events body until it ends or `sinal` aborts, giving each event's data text
+ * to `aoEvento`; nothing is given once aborted.
+ */
+export async function lerEventos(
+  corpo: ReadableStream<Uint8Array>,
+  sinal: AbortSignal,
+  aoEvento: (dados: string) => void,
+): Promise<void> {
+  const leitor = corpo.getReader();
+  const cancelar = () => void leitor.cancel().catch(() => undefined);
+  sinal.addEventListener("abort", cancelar);
+  const decodificador = new TextDecoder();
+  let resto = "";
+  try {
+    for (;;) {
+      const { value, done } = await leitor.read();
+      if (done) return;
+      resto += decodificador.decode(value, { stream: true });
+      const eventos = resto.split(/\r?\n\r?\n/);
+      resto = eventos.pop() ?? "";
+      for (const evento of eventos) {
+        if (sinal.aborted) return;
+        const linhas = evento.split(/\r?\n/).filter((l) => l.startsWith("data:"));
+        if (linhas.length > 0) aoEvento(linhas.map((l) => l.slice(5).replace(/^ /, "")).join("\n"));
+      }
+    }
+  } finally {
+    sinal.removeEventListener("abort", cancelar);
+  }
+}
+
+function esperar(ms: number, sinal: AbortSignal): Promise<void> {
+  return new Promise((resolver) => {
+    const limite = setTimeout(resolver, ms);
+    sinal.addEventListener(
+      "abort",
+      () => {
+        clearTimeout(limite);
+        resolver();
+      },
+      { once: true },
+    );
+  });
+}
+
+/**
+ * Listens to the stream with the session `autorizacao` until `sinal` aborts it: a lost stream is
+ * opened again; a refused one (the session is over, too many pages) is left closed.
+ */
+async function ouvirStream(
+  url: string,
+  autorizacao: string,
+  sinal: AbortSignal,
+  aoEvento: (dados: string) => void,
+): Promise<void> {
+  while (!sinal.aborted) {
+    try {
+      const resposta = await fetch(enderecoDoStream(url, await tokenDoDispositivo()), {
+        headers: { Authorization: autorizacao, Accept: "text/event-stream" },
+        signal: sinal,
+      });
+      if (!resposta.body || !/^text\/event-stream/.test(resposta.headers.get("Content-Type") ?? "")) {
+        Log.erro("push local recusado: HTTP " + resposta.status);
+        return;
+      }
+      await lerEventos(resposta.body, sinal, aoEvento);
+    } catch (erro) {
+      if (sinal.aborted) return;
+      Log.erro("push local interrompido ", erro);
+    }
+    await esperar(ESPERA_RECONEXAO_MS, sinal);
+  }
+}
+
 /**
  * The browser has no cloud messaging. In development the local backend stands in for it: a
  * message posted to its development endpoint reaches this page over Server-Sent Events and is
- * handled as a message received in the foreground. Builds without that stream receive nothing.
- * Topics, background taps and the background handler have no counterpart here.
+ * handled as a message received in the foreground. The stream is opened with the session, as
+ * every other request, so it follows the session: opened at a login, closed at the logout.
+ * Builds without that stream receive nothing. Topics, background taps and the background
+ * handler have no counterpart here.
  */
 export function criarClientePush(url = Configuracao.pushLocal): ClientePush {
   return {
@@ -65,21 +148,28 @@ export function criarClientePush(url = Configuracao.pushLocal): ClientePush {
       return tokenDoDispositivo();
     },
     aoReceber(ouvinte) {
-      if (!url || typeof EventSource === "undefined") return () => undefined;
-      let fonte: EventSource | undefined;
-      let parado = false;
-      void tokenDoDispositivo().then((token) => {
-        if (parado) return;
-        fonte = new EventSource(enderecoDoStream(url, token));
-        fonte.onmessage = (evento: MessageEvent<string>) => {
-          const mensagem = mensagemDoEvento(evento.data);
-          if (mensagem) ouvinte(mensagem);
-          else Log.erro("push local ignorado: mensagem ilegível");
-        };
-      });
+      if (!url || typeof fetch === "undefined") return () => undefined;
+      const tratar = (texto: string) => {
+        const mensagem = mensagemDoEvento(texto);
+        if (mensagem) ouvinte(mensagem);
+        else Log.erro("push local ignorado: mensagem ilegível");
+      };
+      let atual: AbortController | undefined;
+      const parar = reaction(
+        () => Sessao.token,
+        (autorizacao) => {
+          atual?.abort();
+          atual = undefined;
+          if (!autorizacao) return;
+          const controle = new AbortController();
+          atual = controle;
+          void ouvirStream(url, autorizacao, controle.signal, tratar);
+        },
+        { fireImmediately: true },
+      );
       return () => {
-        parado = true;
-        fonte?.close();
+        parar();
+        atual?.abort();
       };
     },
     aoAbrir() {
