@@ -96,11 +96,11 @@ test("a file that is not an image stays picked, told in red", async ({ page, req
     { name: "notas.jpg", mimeType: "image/jpeg", buffer: Buffer.from("não sou uma imagem") },
   ]);
   await page.getByRole("button", { name: "Enviar imagens" }).click();
-  await expect(
-    page
-      .getByTestId("toast")
-      .filter({ hasText: "Os seguintes arquivos tiveram falhas e precisam serem reenviados." }),
-  ).toHaveCSS("background-color", "rgb(255, 0, 0)");
+  const resumo = page
+    .getByTestId("toast")
+    .filter({ hasText: "Os seguintes arquivos tiveram falhas e precisam serem reenviados." });
+  await expect(resumo).toHaveCSS("background-color", "rgb(255, 0, 0)");
+  await expect(resumo).toHaveText("Os seguintes arquivos tiveram falhas e precisam serem reenviados.");
   await expect(page.getByText("notas.jpg", { exact: true })).toBeVisible();
   await expect(page.getByText("boa.png", { exact: true })).toHaveCount(1);
   await expect(page.getByRole("button", { name: "Imagem 6: boa.png" })).toBeVisible();
