@@ -192,7 +192,12 @@ test("another participant sees the photos, but the upload and the deletion are r
 
   await escolherArquivos(page, [{ name: "intrusa.png", mimeType: "image/png", buffer: PNG }]);
   await page.getByRole("button", { name: "Enviar imagens" }).click();
-  await expect(page.getByTestId("toast").filter({ hasText: recusa })).toBeVisible();
+  // The upload's refusal is told by the summary alone; the photo stays picked.
+  await expect(
+    page
+      .getByTestId("toast")
+      .filter({ hasText: "Os seguintes arquivos tiveram falhas e precisam serem reenviados." }),
+  ).toHaveText("Os seguintes arquivos tiveram falhas e precisam serem reenviados.");
   await expect(page.getByText("intrusa.png", { exact: true })).toBeVisible();
 
   await page.getByRole("button", { name: `Imagem 1: ${fotos[0].nome_original}` }).click();
