@@ -4,6 +4,7 @@ const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
 
 const plataforma = require("./eslint/importPlataforma");
+const resposta = require("./eslint/textoDaResposta");
 
 // ---- Layering -------------------------------------------------------------------------
 // One direction only: screen → controller → service → repository. Tests are not a layer.
@@ -170,6 +171,13 @@ module.exports = defineConfig([
   {
     plugins: { plataforma },
     rules: { "plataforma/sem-import-proprio": "error" },
+  },
+  {
+    // An answer's texts are read in one place, which takes them from the backend's envelope alone.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [...TESTES, "src/model/configuracao/JsonResponse.ts"],
+    plugins: { resposta },
+    rules: { "resposta/sem-message": "error" },
   },
   {
     files: ["src/**/*.{ts,tsx}"],

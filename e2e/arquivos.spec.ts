@@ -58,12 +58,12 @@ test("a push opens the stage upload: the refused file stays, the others are list
     { name: "c.png", mimeType: "image/png", buffer: PNG },
   ]);
   await page.getByText("Enviar arquivos", { exact: true }).click();
-  // The partial failure is told in the failure (red) style.
-  await expect(
-    page
-      .getByTestId("toast")
-      .filter({ hasText: "Os seguintes arquivos tiveram falhas e precisam serem reenviados." }),
-  ).toHaveCSS("background-color", "rgb(255, 0, 0)");
+  // The partial failure is told in the failure (red) style, by the summary alone.
+  const resumo = page
+    .getByTestId("toast")
+    .filter({ hasText: "Os seguintes arquivos tiveram falhas e precisam serem reenviados." });
+  await expect(resumo).toHaveCSS("background-color", "rgb(255, 0, 0)");
+  await expect(resumo).toHaveText("Os seguintes arquivos tiveram falhas e precisam serem reenviados.");
   await expect(page.getByText("exe")).toBeVisible();
   await page.getByText("Visualizar arquivos enviados").click();
   await expect(page.getByText("a.pdf")).toBeVisible();

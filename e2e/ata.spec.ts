@@ -102,7 +102,17 @@ test("minutes with a sent pre-inspection start from it, and are sent and read ba
   );
   await expect(page.getByRole("checkbox", { name: "Piso: Cerâmico" })).toBeChecked();
   await expect(page.getByRole("checkbox", { name: "Proteção elétrica: Nobreak" })).toBeChecked();
-  await expect(page.getByText("Segurado, Preposto")).toBeVisible();
+  // The parties as chips under the "Select" button; the dialog's ticks keep their order.
+  const presentes = page.getByRole("button", { name: "Partes presentes na vistoria*: Select" });
+  await expect(presentes).toBeVisible();
+  await expect(page.getByText("Segurado", { exact: true })).toBeVisible();
+  await expect(page.getByText("Preposto", { exact: true })).toBeVisible();
+  await presentes.click();
+  await page.getByRole("checkbox", { name: "Segurado" }).click();
+  await page.getByRole("checkbox", { name: "Autoridades" }).click();
+  await page.getByRole("checkbox", { name: "Segurado" }).click();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByText("Autoridades", { exact: true })).toBeVisible();
 
   // The rest of the minutes.
   await page.getByLabel("Nome do corretor*", { exact: true }).fill("Corretora Aurora");
@@ -130,6 +140,7 @@ test("minutes with a sent pre-inspection start from it, and are sent and read ba
   const guardada = (await consultar(request)).relatorios.find((r) => r.etapa_id === etapa.id_etapa);
   expect(guardada?.importancia_segurada).toBe("1.234,56");
   expect(guardada?.telefone_corretor).toBe("11987654321");
+  expect(JSON.parse(String(guardada?.presenca_vistoria))).toEqual(["Preposto", "Autoridades", "Segurado"]);
   expect(String(guardada?.data_inicio_vigencia)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00\.000$/);
   expect(String(guardada?.data_termino_vigencia)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
 });

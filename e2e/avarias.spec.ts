@@ -85,6 +85,7 @@ test("three photos taken, one refused; a description saved; a photo deleted", as
   await expect(page.getByLabel("Remover imagem 3")).toBeVisible();
   await page.getByRole("button", { name: "Enviar imagens" }).click();
   await expect(toast(page, FALHAS)).toHaveCSS("background-color", "rgb(255, 0, 0)");
+  await expect(toast(page, FALHAS)).toHaveText(FALHAS);
   // The refused photo is the one card left to send.
   await expect(page.getByLabel(/^Remover imagem \d+$/)).toHaveCount(1);
   await expect(page.getByText("notas.jpg", { exact: true })).toBeVisible();

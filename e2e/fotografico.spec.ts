@@ -64,11 +64,11 @@ test("a file that is not an image stays picked, told in red", async ({ page, req
     { name: "notas.jpg", mimeType: "image/jpeg", buffer: Buffer.from("não sou uma imagem") },
   ]);
   await page.getByRole("button", { name: "Enviar imagens" }).click();
-  await expect(
-    page
-      .getByTestId("toast")
-      .filter({ hasText: "Os seguintes arquivos tiveram falhas e precisam serem reenviados." }),
-  ).toHaveCSS("background-color", "rgb(255, 0, 0)");
+  const resumo = page
+    .getByTestId("toast")
+    .filter({ hasText: "Os seguintes arquivos tiveram falhas e precisam serem reenviados." });
+  await expect(resumo).toHaveCSS("background-color", "rgb(255, 0, 0)");
+  await expect(resumo).toHaveText("Os seguintes arquivos tiveram falhas e precisam serem reenviados.");
   await expect(page.getByText("notas.jpg", { exact: true })).toBeVisible();
   await expect(page.getByText("boa.png", { exact: true })).toHaveCount(1);
   await expect(page.getByRole("button", { name: "Imagem 6: boa.png" })).toBeVisible();
@@ -160,7 +160,12 @@ test("another participant sees the photos, but the upload and the deletion are r
 
   await escolherArquivos(page, [{ name: "intrusa.png", mimeType: "image/png", buffer: PNG }]);
   await page.getByRole("button", { name: "Enviar imagens" }).click();
-  await expect(page.getByTestId("toast").filter({ hasText: recusa })).toBeVisible();
+  // The upload's refusal is told by the summary alone; the photo stays picked.
+  await expect(
+    page
+      .getByTestId("toast")
+      .filter({ hasText: "Os seguintes arquivos tiveram falhas e precisam serem reenviados." }),
+  ).toHaveText("Os seguintes arquivos tiveram falhas e precisam serem reenviados.");
   await expect(page.getByText("intrusa.png", { exact: true })).toBeVisible();
 
   await page.getByRole("button", { name: `Imagem 1: ${fotos[0].nome_original}` }).click();

@@ -92,7 +92,7 @@ test("the professional fills a never-filled vehicle pre-inspection, drafts, send
   await escolher(page, "Marca*", "Fiat");
   await escolher(page, "Modelo*", "Strada Working 1.4 Flex 8V CS");
   await escolher(page, "Ano*", "2019 Gasolina");
-  await page.getByRole("combobox", { name: "Partes presentes na vistoria*" }).click();
+  await page.getByRole("button", { name: "Partes presentes na vistoria*: Select" }).click();
   await page.getByRole("checkbox", { name: "Segurado" }).click();
   await page.getByRole("button", { name: "OK" }).click();
   await page.getByLabel("Observações*").fill("Amassado no para-lama.");

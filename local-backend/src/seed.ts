@@ -132,6 +132,8 @@ export const LOGINS_DEMO = [
   ["diego@travilonde.dev", "conta bloqueada (recusada)"],
   ["elisa@travilonde.dev", "conta não confirmada (recusada)"],
   ["fabio@travilonde.dev", "profissional nos eventos da Ana, sem permissão de abrir eventos"],
+  ["gabriela@travilonde.dev", "profissional nos eventos da Ana com um convite pendente e um evento só dela"],
+  ["heitor@travilonde.dev", "vistoriador da linha de veículos: agendamento, inspeção prévia e documentos"],
   ["julia@travilonde.dev", "profissional sem eventos, pagamentos, notificações nem avaliações"],
   ["joana@travilonde.dev", "parceira Quorvin sem plano válido (status do perfil)"],
   ["otavio@travilonde.dev", "responsável por uma empresa confirmada com vagas"],

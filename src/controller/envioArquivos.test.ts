@@ -2,11 +2,16 @@ import { HttpResponse } from "msw";
 
 import { campo, temCodigo } from "../model/configuracao/JsonResponse";
 import type { ArquivoLocal } from "../repository/AreaRepository";
+import { ImagemService } from "../service/outros/ImagemService";
 import { AnexoItemFotograficoService } from "../service/sinistro/AnexoItemFotograficoService";
 import { SinistroService } from "../service/sinistro/SinistroService";
 import { ArquivosStore } from "../store/ArquivosStore";
 import { ambienteControlador } from "../../test/fixtures/controlador";
 import { enviarArquivos } from "./envioArquivos";
+import { EnviarAnexoAoReguladorController } from "./sinistro/gerenciar/EnviarAnexoAoReguladorController";
+import { EnviarArquivoController } from "./sinistro/EnviarArquivoController";
+import { RelatorioFotograficoController } from "./sinistro/relatorio/RelatorioFotograficoController";
+import { AvariasRelatorioInspecaoPreviaController } from "./sinistro/tipo/auto-quorvin/AvariasRelatorioInspecaoPreviaController";
 
 const { api, toast } = ambienteControlador();
 
@@ -52,18 +57,9 @@ describe("enviarArquivos", () => {
       ["every upload answered 200", ["200", "200", "200"], [], TODOS],
       ["HTTP 500 on the second", ["200", "500", "200"], ["b.jpg"], FALHAS],
       ["a transport error on the second", ["200", "rede", "200"], ["b.jpg"], FALHAS],
-      [
-        "a 422 in the middle of three",
-        ["200", "422", "200"],
-        ["b.jpg"],
-        `${FALHAS}\nTipo de arquivo não permitido.`,
-      ],
-      [
-        "every upload refused",
-        ["422", "422", "500"],
-        ["a.jpg", "b.jpg", "c.jpg"],
-        `${FALHAS}\nTipo de arquivo não permitido.`,
-      ],
+      // The refusal's own text stays out of the summary.
+      ["a 422 in the middle of three", ["200", "422", "200"], ["b.jpg"], FALHAS],
+      ["every upload refused", ["422", "422", "500"], ["a.jpg", "b.jpg", "c.jpg"], FALHAS],
     ])("%s", async (_caso, respostas, ficam, texto) => {
       responder(respostas);
       const store = new ArquivosStore<ArquivoLocal>();
@@ -88,4 +84,63 @@ describe("enviarArquivos", () => {
     expect(api.pedidos).toHaveLength(0);
     expect(toast).toHaveBeenCalledWith("Sem imagens selecionadas.", 12, false, 5);
   });
+});
+
+/** A screen that sends through the sender: its picked files, its send, its answers. */
+interface TelaEnvio {
+  criar: () => { store: ArquivosStore<ArquivoLocal>; enviar: (id: number) => Promise<unknown> };
+  aceito: object;
+  recusado: object;
+  /** The answer of the list's reload after the send, for the screens that reload. */
+  recarga?: object;
+}
+
+const RECUSA = "Tipo de arquivo não permitido.";
+
+const TELAS: Record<string, TelaEnvio> = {
+  "the stage files": {
+    criar: () => new EnviarArquivoController(),
+    aceito: { success: true },
+    recusado: { code: 422, success: false, message: RECUSA },
+  },
+  "the files for a claim's professional": {
+    criar: () => new EnviarAnexoAoReguladorController(),
+    aceito: { success: true },
+    recusado: { code: 422, success: false, message: RECUSA },
+  },
+  "the photographic report": {
+    criar: () => new RelatorioFotograficoController(),
+    aceito: { code: 200 },
+    recusado: { code: 422, message: RECUSA },
+    recarga: { code: 200, data: [] },
+  },
+  "the vehicle pre-inspection's damage photos": {
+    criar: () => new AvariasRelatorioInspecaoPreviaController(),
+    aceito: { status: true },
+    recusado: { status: false, message: RECUSA },
+    recarga: { code: 200, data: { etapa: { id_etapa: 5, anexo_itens_quorvin: [] } } },
+  },
+};
+
+describe("each screen's summary toast", () => {
+  beforeEach(() => {
+    // The device's resizer stands in for the photographic report's scaling.
+    jest.spyOn(ImagemService.prototype, "prepararArquivo").mockImplementation(async (a) => a);
+  });
+
+  test.each(Object.entries(TELAS))(
+    "%s: a refused file is told by the summary alone, in the failure style",
+    async (_tela, { criar, aceito, recusado, recarga }) => {
+      const c = criar();
+      c.store.addAllArquivos(["a.jpg", "b.jpg", "c.jpg"].map(arquivo));
+      let envios = 0;
+      api.responder(() => {
+        if (api.pedidos.at(-1)?.metodo !== "POST") return HttpResponse.json(recarga ?? {});
+        return envios++ === 1 ? HttpResponse.json(recusado, { status: 422 }) : HttpResponse.json(aceito);
+      });
+      await c.enviar(5);
+      expect(c.store.arquivos.map((a) => a.nome)).toEqual(["b.jpg"]);
+      expect(toast.mock.calls).toEqual([[FALHAS, 12, false, 5]]);
+    },
+  );
 });

@@ -1,4 +1,3 @@
-import { mensagemDaResposta } from "../model/configuracao/JsonResponse";
 import { Log } from "../model/configuracao/Log";
 import type { ArquivosStore } from "../store/ArquivosStore";
 import { ProgressDialogWidget } from "../widgets/ProgressDialogWidget";
@@ -23,8 +22,7 @@ export type ResultadoEnvio = "vazio" | "enviados" | "falhas";
 /**
  * Sends the picked files one at a time, in pick order, each upload ending before the next
  * starts. The sent ones leave the picked list afterwards and the failed ones stay in their
- * order for another send; the summary toast takes the failure style when some failed, and
- * adds what the backend said of the refused files, each text once.
+ * order for another send; the summary toast takes the failure style when some failed.
  */
 export async function enviarArquivos<A, R>(envio: EnvioArquivos<A, R>): Promise<ResultadoEnvio> {
   const { store } = envio;
@@ -37,7 +35,6 @@ export async function enviarArquivos<A, R>(envio: EnvioArquivos<A, R>): Promise<
   );
   dialogo.show();
   const enviados: A[] = [];
-  const motivos = new Set<string>();
   try {
     for (const arquivo of [...store.arquivos]) {
       try {
@@ -47,8 +44,6 @@ export async function enviarArquivos<A, R>(envio: EnvioArquivos<A, R>): Promise<
           continue;
         }
         Log.info("arquivo recusado");
-        const motivo = mensagemDaResposta(resposta, "");
-        if (motivo !== "") motivos.add(motivo);
       } catch (erro) {
         Log.erro("Erro ao enviar arquivo ", erro instanceof Error ? erro.name : typeof erro);
       }
@@ -60,7 +55,7 @@ export async function enviarArquivos<A, R>(envio: EnvioArquivos<A, R>): Promise<
   const falhas = store.arquivos.length > 0;
   ToastWidget.showToast(
     falhas
-      ? ["Os seguintes arquivos tiveram falhas e precisam serem reenviados.", ...motivos].join("\n")
+      ? "Os seguintes arquivos tiveram falhas e precisam serem reenviados."
       : "Todos os arquivos foram enviados com sucesso.",
     12,
     !falhas,

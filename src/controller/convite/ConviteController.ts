@@ -1,11 +1,5 @@
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import {
-  campo,
-  ehObjeto,
-  mensagemDaResposta,
-  temCodigo,
-  textoDe,
-} from "../../model/configuracao/JsonResponse";
+import { campo, mensagemDaResposta, temCodigo, textoDe } from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { Convite } from "../../model/convite/LeiturasConvite";
 import { lido } from "../../model/sinistro/Registro";
@@ -153,14 +147,7 @@ export class ConviteController {
       },
       // The refusal's own text; a refusal in the shape of field errors is shown as its message too.
       aoRecusar: (resposta) =>
-        ToastWidget.showToast(
-          ehObjeto(resposta) && typeof resposta.message === "string" && resposta.message.trim() !== ""
-            ? resposta.message
-            : ERRO_ACEITAR,
-          12,
-          false,
-          3,
-        ),
+        ToastWidget.showToast(mensagemDaResposta(resposta, ERRO_ACEITAR, { comErros: false }), 12, false, 3),
       textoFalha: ERRO_ACEITAR,
       segundos: { falhou: 3 },
       registro: "Erro ao aceitar convite ",

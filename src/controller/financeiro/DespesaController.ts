@@ -319,7 +319,7 @@ export class DespesaController {
       aceito: (r) => temCodigo(r, 200),
       aoAceitar: (r) => {
         aoAceitar?.(r);
-        ToastWidget.showToast(textoOuVazio(campo(r, "message")), 12, true, 3);
+        ToastWidget.showToast(mensagemDaResposta(r, "", { comErros: false }), 12, true, 3);
         Routes.pop();
       },
       textoFalha,

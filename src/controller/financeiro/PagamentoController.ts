@@ -3,7 +3,14 @@ import { makeObservable, observable, runInAction } from "mobx";
 import { camposFormulario } from "../../model/configuracao/CamposFormulario";
 import { DataUtils } from "../../model/configuracao/DataUtils";
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import { campo, ehObjeto, temCodigo, textoDe, textoOuVazio } from "../../model/configuracao/JsonResponse";
+import {
+  campo,
+  ehObjeto,
+  mensagemDaResposta,
+  temCodigo,
+  textoDe,
+  textoOuVazio,
+} from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { MoneyUtils } from "../../model/configuracao/MoneyUtils";
 import { Pagamento } from "../../model/financeiro/Pagamento";
@@ -343,7 +350,7 @@ export class PagamentoController {
         return resposta;
       },
       aceito: (r) => campo(r, "data") === true,
-      aoAceitar: (r) => ToastWidget.showToast(textoOuVazio(campo(r, "message")), 12, true, 3),
+      aoAceitar: (r) => ToastWidget.showToast(mensagemDaResposta(r, "", { comErros: false }), 12, true, 3),
       textoFalha,
       segundos: { recusado: 3, falhou: 3 },
       registro: "Erro ao salvar pagamento ",

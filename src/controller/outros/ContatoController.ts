@@ -60,7 +60,7 @@ export class ContatoController {
       pedido: () => this.repository.cadastrar(this.assunto ?? "", this.mensagem ?? ""),
       // A sent message answers its text with `data` true; a refusal, its text with false.
       aceito: (resposta) =>
-        campo(resposta, "data") === true && typeof campo(resposta, "message") === "string",
+        campo(resposta, "data") === true && mensagemDaResposta(resposta, "", { comErros: false }) !== "",
       aoAceitar: (resposta) => avisarAceito(resposta, ERRO_ENVIAR, 5),
       // Only a refusal in that shape has a text of its own; any other answer is a failure.
       aoRecusar: (resposta) =>

@@ -2,7 +2,14 @@ import { makeAutoObservable } from "mobx";
 
 import { DataUtils } from "../../model/configuracao/DataUtils";
 import { EstadoCarga } from "../../model/configuracao/EstadoCarga";
-import { campo, ehObjeto, temCodigo, textoDe, type Objeto } from "../../model/configuracao/JsonResponse";
+import {
+  campo,
+  ehObjeto,
+  mensagemDaResposta,
+  temCodigo,
+  textoDe,
+  type Objeto,
+} from "../../model/configuracao/JsonResponse";
 import { Log } from "../../model/configuracao/Log";
 import { Validadores } from "../../model/configuracao/Validadores";
 import { OpcaoSelecao } from "../../model/outros/OpcaoSelecao";
@@ -234,7 +241,8 @@ export class AgendamentoVisitaController {
       aceito: (resposta) => temCodigo(resposta, escrita.sucesso),
       aoAceitar: (resposta) => {
         Log.info("response code ", resposta.code);
-        if (escrita.avisar && typeof campo(resposta, "message") === "string") avisarAceito(resposta, "", 3);
+        if (escrita.avisar && mensagemDaResposta(resposta, "", { comErros: false }) !== "")
+          avisarAceito(resposta, "", 3);
         this.reabertura.agendar(escrita.ramo, campo(this.dados, "etapa"));
       },
       textoFalha: escrita.textoFalha,

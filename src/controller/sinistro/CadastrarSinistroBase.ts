@@ -146,9 +146,7 @@ export abstract class CadastrarSinistroBase<V extends ValoresComuns = ValoresCom
         return;
       }
       // A refusal without a message of its own gets the load's fixed text.
-      const message = campo(resposta, "message");
-      const texto = typeof message === "string" && message !== "" ? message : toastErro;
-      this.falhaCarga(texto);
+      this.falhaCarga(mensagemDaResposta(resposta, toastErro, { comErros: false }));
     } catch (erro) {
       Log.erro(prefixoLog, erro);
       this.falhaCarga(toastErro);

@@ -1,4 +1,4 @@
-import { campo } from "../../model/configuracao/JsonResponse";
+import { campo, mensagemDaResposta } from "../../model/configuracao/JsonResponse";
 import { AutenticacaoService } from "../../service/auth/AutenticacaoService";
 import { ToastWidget } from "../../widgets/ToastWidget";
 import { avisarAceito, executarAcao } from "../executarAcao";
@@ -34,11 +34,13 @@ export class AlterarSenhaController {
       pedido: () => this.service.alterarSenha(this.senha, this.confirmacaoSenha),
       aceito: (resposta) => campo(resposta, "code") === 200,
       aoAceitar: (resposta) => avisarAceito(resposta, "Senha alterada com sucesso.", 3),
-      aoRecusar: (resposta) => {
-        const message = campo(resposta, "message");
-        const texto = typeof message === "string" ? message : "Erro ao alterar senha. Tente novamente.";
-        ToastWidget.showToast(texto, 12, false, 3);
-      },
+      aoRecusar: (resposta) =>
+        ToastWidget.showToast(
+          mensagemDaResposta(resposta, "Erro ao alterar senha. Tente novamente.", { comErros: false }),
+          12,
+          false,
+          3,
+        ),
       textoFalha: "Erro ao salvar alteração de senha.",
       segundos: { falhou: 3 },
       registro: "Erro ao salvar alteração de senha ",

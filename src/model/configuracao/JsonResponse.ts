@@ -28,11 +28,13 @@ export function ehEnvelope(resposta: unknown): resposta is Objeto {
 
 /**
  * Whether a decoded JSON body has the envelope's shape: an object whose `code`, when present,
- * is a number, and without the keys a web framework writes into its own error answers.
+ * is a number (or true or false, as the attachment deletion marks its outcome), and without the
+ * keys a web framework writes into its own error answers.
  */
 export function temFormaDeEnvelope(json: unknown): json is Objeto {
   if (!ehObjeto(json)) return false;
-  if (json.code !== undefined && typeof json.code !== "number") return false;
+  if (json.code !== undefined && typeof json.code !== "number" && typeof json.code !== "boolean")
+    return false;
   return !("statusCode" in json) && !("error" in json);
 }
 
@@ -71,13 +73,18 @@ export function textoOuVazio(valor: unknown): string {
 
 /**
  * The text a toast shows for an answer: its flattened `errors`, else its `message`, else the
- * screen's own text. Texts are taken only from the backend's envelope, never from an answer
- * that something else (a proxy, the web framework) wrote.
+ * screen's own text; with `comErros` false, its `message` alone, for the screens that show only
+ * that. Texts are taken only from the backend's envelope, never from an answer that something
+ * else (a proxy, the web framework) wrote. Nothing else reads an answer's texts.
  */
-export function mensagemDaResposta(resposta: unknown, padrao: string): string {
+export function mensagemDaResposta(
+  resposta: unknown,
+  padrao: string,
+  { comErros = true }: { comErros?: boolean } = {},
+): string {
   if (!ehEnvelope(resposta)) return padrao;
   const { errors, message } = resposta;
-  const erros = errors === null || errors === undefined ? "" : JsonResponse.errosDe(errors);
+  const erros = !comErros || errors === null || errors === undefined ? "" : JsonResponse.errosDe(errors);
   if (erros.trim() !== "") return erros;
   return typeof message === "string" && message.trim() !== "" ? message : padrao;
 }

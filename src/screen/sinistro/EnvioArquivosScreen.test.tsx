@@ -100,11 +100,9 @@ describe("stage upload", () => {
     await carregar("a.pdf", "b.exe", "c.png");
     expect(await screen.findByText("exe")).toBeTruthy();
     await fireEvent.press(screen.getByText("Enviar arquivos"));
-    // The summary, with the backend's reason for the refused file under it.
+    // The summary alone: the backend's reason for the refusal is not added to it.
     expect(
-      await screen.findByText(
-        "Os seguintes arquivos tiveram falhas e precisam serem reenviados.\nTipo de arquivo não permitido.",
-      ),
+      await screen.findByText("Os seguintes arquivos tiveram falhas e precisam serem reenviados."),
     ).toBeTruthy();
     expect(screen.getByText("exe")).toBeTruthy();
     expect(screen.queryByText("pdf")).toBeNull();

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from "react-n
 import { Button, Dialog, HelperText, Portal } from "react-native-paper";
 import { Controller, type Control, type FieldValues, type Path, type Validate } from "react-hook-form";
 
-import { Cores } from "../../model/configuracao/Tema";
+import { Cores, RAIO } from "../../model/configuracao/Tema";
 import { CaixaSelecao } from "./CaixaSelecao";
 import { estilosCampo } from "./estiloCampo";
 import { useCampoFormulario } from "./Formulario";
@@ -29,7 +29,10 @@ interface PropsDialogo {
   iniciais: readonly string[];
   textos: TextosDialogoMultiplo;
   aoCancelar: () => void;
-  /** The ticked values, in the order of the items. */
+  /**
+   * The ticked values: those the dialog opened with, less the ones unticked, then the ones
+   * ticked in the dialog, in the order they were ticked.
+   */
   aoConfirmar: (valores: string[]) => void;
 }
 
@@ -67,10 +70,7 @@ export function DialogoSelecaoMultipla({
           <Button textColor={Cores.fechar} onPress={aoCancelar}>
             {textos.cancelar}
           </Button>
-          <Button
-            textColor={Cores.fechar}
-            onPress={() => aoConfirmar(itens.map((i) => i.valor).filter((v) => marcados.includes(v)))}
-          >
+          <Button textColor={Cores.fechar} onPress={() => aoConfirmar([...marcados])}>
             {textos.confirmar}
           </Button>
         </Dialog.Actions>
@@ -87,8 +87,13 @@ interface Props<F extends FieldValues> {
   validate?: Validate<F[Path<F>], F>;
   itens: readonly ItemMultiplo[];
   textos: TextosDialogoMultiplo;
-  /** Shown while nothing is chosen. */
+  /** Shown in the field while nothing is chosen. */
   dica: string;
+  /**
+   * When given, the field is a button reading this text, with the chosen labels as chips under
+   * it; otherwise the field itself shows the chosen labels (or the hint).
+   */
+  botao?: string;
   accessibilityLabel: string;
   /** Runs after the dialog is confirmed, with the chosen values. */
   aoEscolher?: (valores: string[]) => void;
@@ -96,7 +101,7 @@ interface Props<F extends FieldValues> {
 
 /** A field whose tap opens the multi-select dialog; it shows the chosen labels. */
 export function CampoSelecaoMultipla<F extends FieldValues>(props: Props<F>) {
-  const { name, validate, itens, textos, dica, accessibilityLabel, aoEscolher } = props;
+  const { name, validate, itens, textos, dica, botao, accessibilityLabel, aoEscolher } = props;
   const ligacao = useCampoFormulario(name, props.control);
   const [aberto, setAberto] = useState(false);
   return (
@@ -107,25 +112,53 @@ export function CampoSelecaoMultipla<F extends FieldValues>(props: Props<F>) {
       render={({ field, fieldState }) => {
         const valores: readonly string[] = Array.isArray(field.value) ? field.value : [];
         const rotulos = valores.map((v) => itens.find((i) => i.valor === v)?.rotulo ?? v);
+        const abrir = () => {
+          Keyboard.dismiss();
+          setAberto(true);
+        };
+        const seta = <IconeMaterial aria-hidden name="arrow-drop-down" size={24} color={Cores.primaria} />;
         return (
           <View>
-            {/* A combobox: named by the field's label, its text is the values chosen (or the hint). */}
-            <Pressable
-              role="combobox"
-              accessibilityLabel={accessibilityLabel}
-              aria-expanded={aberto}
-              aria-haspopup="dialog"
-              onPress={() => {
-                Keyboard.dismiss();
-                setAberto(true);
-              }}
-              style={[estilosCampo.selecao, fieldState.error ? estilosCampo.selecaoErro : null]}
-            >
-              <Text style={[rotulos.length ? estilosCampo.valor : estilosCampo.dica, estilos.texto]}>
-                {rotulos.length ? rotulos.join(", ") : dica}
-              </Text>
-              <IconeMaterial aria-hidden name="arrow-drop-down" size={24} color={Cores.primaria} />
-            </Pressable>
+            {botao !== undefined ? (
+              <>
+                {/* Named by the field's label and its own text; the choice shows as chips below. */}
+                <Pressable
+                  role="button"
+                  accessibilityLabel={`${accessibilityLabel}: ${botao}`}
+                  aria-expanded={aberto}
+                  aria-haspopup="dialog"
+                  onPress={abrir}
+                  style={[estilos.botao, fieldState.error ? estilos.botaoErro : null]}
+                >
+                  <Text style={estilosCampo.valor}>{botao}</Text>
+                  {seta}
+                </Pressable>
+                {rotulos.length ? (
+                  <View style={estilos.chips}>
+                    {valores.map((valor, i) => (
+                      <View key={valor} style={estilos.chip}>
+                        <Text style={estilos.textoChip}>{rotulos[i]}</Text>
+                      </View>
+                    ))}
+                  </View>
+                ) : null}
+              </>
+            ) : (
+              // A combobox: named by the field's label, its text is the values chosen (or the hint).
+              <Pressable
+                role="combobox"
+                accessibilityLabel={accessibilityLabel}
+                aria-expanded={aberto}
+                aria-haspopup="dialog"
+                onPress={abrir}
+                style={[estilosCampo.selecao, fieldState.error ? estilosCampo.selecaoErro : null]}
+              >
+                <Text style={[rotulos.length ? estilosCampo.valor : estilosCampo.dica, estilos.texto]}>
+                  {rotulos.length ? rotulos.join(", ") : dica}
+                </Text>
+                {seta}
+              </Pressable>
+            )}
             {fieldState.error?.message ? (
               <HelperText type="error" visible>
                 {fieldState.error.message}
@@ -155,4 +188,27 @@ export function CampoSelecaoMultipla<F extends FieldValues>(props: Props<F>) {
 const estilos = StyleSheet.create({
   area: { maxHeight: 360, paddingHorizontal: 16 },
   texto: { flex: 1, paddingVertical: 12 },
+  botao: {
+    flexDirection: "row",
+    alignItems: "center",
+    alignSelf: "flex-start",
+    gap: 4,
+    borderWidth: 1,
+    borderColor: Cores.appBar,
+    borderRadius: RAIO,
+    paddingLeft: 14,
+    paddingRight: 6,
+    minHeight: 44,
+  },
+  botaoErro: { borderColor: Cores.erro },
+  chips: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginTop: 8 },
+  chip: {
+    borderWidth: 1,
+    borderColor: Cores.appBar,
+    borderRadius: 16,
+    backgroundColor: Cores.indicador,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  textoChip: { fontSize: 13, color: Cores.texto },
 });

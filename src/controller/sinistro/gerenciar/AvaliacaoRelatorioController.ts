@@ -1,4 +1,4 @@
-import { campo, temCodigo } from "../../../model/configuracao/JsonResponse";
+import { campo, mensagemDaResposta, temCodigo } from "../../../model/configuracao/JsonResponse";
 import { Routes } from "../../../model/configuracao/Routes";
 import { SinistroService } from "../../../service/sinistro/SinistroService";
 import { ToastWidget } from "../../../widgets/ToastWidget";
@@ -45,15 +45,8 @@ export class AvaliacaoRelatorioController {
           : this.service.rejeitarRelatorio(id, idHistorico, this.mensagem),
       aceito: (resposta) => temCodigo(resposta, 200) && campo(resposta, "data") === true,
       aoAceitar: (resposta) => avisarAceito(resposta, "Avaliação enviada.", 5),
-      aoRecusar: (resposta) => {
-        const message = campo(resposta, "message");
-        ToastWidget.showToast(
-          typeof message === "string" && message !== "" ? message : ERRO_ENVIAR,
-          12,
-          false,
-          5,
-        );
-      },
+      aoRecusar: (resposta) =>
+        ToastWidget.showToast(mensagemDaResposta(resposta, ERRO_ENVIAR, { comErros: false }), 12, false, 5),
       textoFalha: ERRO_ENVIAR,
       segundos: { recusado: 5, falhou: 5 },
       registro: "Erro ao enviar mensagem ",

@@ -1,5 +1,5 @@
 import { EstadoCarga } from "../../../model/configuracao/EstadoCarga";
-import { campo, temCodigo } from "../../../model/configuracao/JsonResponse";
+import { campo, mensagemDaResposta, temCodigo } from "../../../model/configuracao/JsonResponse";
 import { Log } from "../../../model/configuracao/Log";
 import { AnexoItem } from "../../../model/sinistro/AnexoItem";
 import { lido } from "../../../model/sinistro/Registro";
@@ -88,14 +88,14 @@ export class ListarAnexosReguladorController {
     try {
       const resposta = await this.service.excluir(elemento.campo("id_anexo"));
       Log.info("resp code ", resposta.code);
-      const message = campo(resposta, "message");
+      const mensagem = (padrao: string) => mensagemDaResposta(resposta, padrao, { comErros: false });
       // The backend marks a deletion with `code` true; 200 is taken as success too.
       const codigo = campo(resposta, "code");
       if (codigo === true || codigo === 200) {
         this.store.removeLista(elemento);
-        ToastWidget.showToast(typeof message === "string" ? message : "Excluído com sucesso.", 12, true, 3);
+        ToastWidget.showToast(mensagem("Excluído com sucesso."), 12, true, 3);
       } else {
-        ToastWidget.showToast(typeof message === "string" ? message : "Erro ao excluir.", 12, false, 3);
+        ToastWidget.showToast(mensagem("Erro ao excluir."), 12, false, 3);
       }
     } catch (erro) {
       Log.erro("Erro ao excluir anexo ", erro);

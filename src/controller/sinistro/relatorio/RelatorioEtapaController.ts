@@ -5,7 +5,14 @@ import { acaoEmAndamento, avisarAceito, executarAcao } from "../../executarAcao"
 import { Argumento } from "../../../model/configuracao/Argumento";
 import { DataUtils } from "../../../model/configuracao/DataUtils";
 import { EstadoCarga } from "../../../model/configuracao/EstadoCarga";
-import { campo, ehObjeto, temCodigo, textoDe, type Objeto } from "../../../model/configuracao/JsonResponse";
+import {
+  campo,
+  ehObjeto,
+  mensagemDaResposta,
+  temCodigo,
+  textoDe,
+  type Objeto,
+} from "../../../model/configuracao/JsonResponse";
 import { Log } from "../../../model/configuracao/Log";
 import { Routes } from "../../../model/configuracao/Routes";
 import { rotaEtapa } from "../../../model/enum/TipoEtapaRelatorio";
@@ -120,12 +127,6 @@ export function dataParaRegistro(
 /** An id that may enter a path: a whole number, given as a number or as a text of digits. */
 function idValido(valor: unknown): number | undefined {
   return Argumento.inteiro({ v: valor }, "v");
-}
-
-/** The success toast's text: the answer's message, else the given text. */
-function mensagemOu(resposta: unknown, padrao: string): string {
-  const message = campo(resposta, "message");
-  return typeof message === "string" && message.trim() !== "" ? message : padrao;
 }
 
 /**
@@ -367,11 +368,11 @@ export abstract class RelatorioEtapaController<R extends RegistroRelatorio, F> {
       // Only the code: the answer may carry personal data.
       Log.info(registroResposta, textoDe(campo(resposta, "code")));
       if (temCodigo(resposta, 200)) {
-        ToastWidget.showToast(mensagemOu(resposta, sucesso), 12, true, 3);
+        ToastWidget.showToast(mensagemDaResposta(resposta, sucesso, { comErros: false }), 12, true, 3);
         this.reabrir(ramo);
         return;
       }
-      ToastWidget.showToast(mensagemOu(resposta, erro), 12, false, 3);
+      ToastWidget.showToast(mensagemDaResposta(resposta, erro, { comErros: false }), 12, false, 3);
     } catch (falha) {
       Log.erro(registroErro, falha);
       ToastWidget.showToast(erro, 12, false, 3);

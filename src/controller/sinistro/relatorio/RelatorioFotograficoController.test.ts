@@ -176,14 +176,8 @@ describe("RelatorioFotograficoController", () => {
       ["code 1 without message", { code: 1 }, "Imagem removida com sucesso.", true, 35, [1, 3]],
       ["code 1 with its message", { code: 1, message: "Removida." }, "Removida.", true, 35, [1, 3]],
       ["code 200", { code: 200 }, "Erro na exclusão. Tente novamente.", false, 3, [1, 2, 3]],
-      [
-        "code true",
-        { code: true, message: "Não." },
-        "Erro na exclusão. Tente novamente.",
-        false,
-        3,
-        [1, 2, 3],
-      ],
+      // true is not 1: a refusal, told by its own message.
+      ["code true", { code: true, message: "Não." }, "Não.", false, 3, [1, 2, 3]],
     ])("%s", async (_caso, resposta, texto, sucesso, segundos, ficam) => {
       const c = await comFotos([foto(1), foto(2), foto(3)]);
       responder(resposta);

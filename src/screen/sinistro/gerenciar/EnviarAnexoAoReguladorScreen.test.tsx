@@ -82,7 +82,7 @@ describe("EnviarAnexoAoReguladorScreen", () => {
     await fireEvent.press(await screen.findByText(" Carregar arquivos"));
     await fireEvent.press(await screen.findByText("Enviar arquivos"));
     expect(
-      await screen.findByText(/^Os seguintes arquivos tiveram falhas e precisam serem reenviados\./),
+      await screen.findByText("Os seguintes arquivos tiveram falhas e precisam serem reenviados."),
     ).toBeTruthy();
     expect(screen.getByText("virus.exe")).toBeTruthy();
     expect(screen.queryByText("planta.pdf")).toBeNull();

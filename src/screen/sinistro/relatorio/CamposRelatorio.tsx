@@ -158,13 +158,15 @@ interface PropsPresentes<F extends FieldValues> {
   name: Path<F>;
   presentes: PresentesVistoria;
   validate?: Validate<F[Path<F>], F>;
+  /** A button reading "Select" with the chosen names as chips under it, in place of the field. */
+  comBotao?: boolean;
 }
 
 /** "Partes presentes na vistoria*": the multi-select over the fixed and stored names. */
 export const CampoPresentesVistoria = observer(function CampoPresentesVistoria<F extends FieldValues>(
   props: PropsPresentes<F>,
 ) {
-  const { form, name, presentes, validate } = props;
+  const { form, name, presentes, validate, comBotao = false } = props;
   return (
     <Rotulado rotulo="Partes presentes na vistoria*">
       <CampoSelecaoMultipla
@@ -173,6 +175,7 @@ export const CampoPresentesVistoria = observer(function CampoPresentesVistoria<F
         itens={presentes.listaPresenteVistoria}
         textos={TEXTOS_PRESENTES}
         dica="Escolha as partes presentes"
+        botao={comBotao ? "Select" : undefined}
         accessibilityLabel="Partes presentes na vistoria*"
         validate={validate}
         aoEscolher={presentes.escolher}

@@ -139,7 +139,7 @@ describe("AvariasRelatorioInspecaoPreviaController", () => {
       await c.enviar(12);
       expect(c.store.arquivos.map((a) => a.nome)).toEqual(["b.jpg"]);
       expect(toast).toHaveBeenCalledWith(
-        expect.stringMatching(/^Os seguintes arquivos tiveram falhas e precisam serem reenviados\./),
+        "Os seguintes arquivos tiveram falhas e precisam serem reenviados.",
         12,
         false,
         5,

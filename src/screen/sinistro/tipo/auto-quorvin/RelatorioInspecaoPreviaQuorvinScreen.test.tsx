@@ -64,7 +64,10 @@ describe("vehicle pre-inspection screen", () => {
     await abrir(etapa);
     expect(screen.getByText("Lada")).toBeTruthy();
     expect(screen.getByText("Niva 1.6")).toBeTruthy();
-    expect(screen.getByText("Segurado, Vizinho, Sr. Pedro")).toBeTruthy();
+    // The stored parties as chips under the "Select" button, the comma inside a name kept.
+    expect(screen.getByRole("button", { name: "Partes presentes na vistoria*: Select" })).toBeTruthy();
+    expect(screen.getByText("Segurado")).toBeTruthy();
+    expect(screen.getByText("Vizinho, Sr. Pedro")).toBeTruthy();
     await fireEvent.press(screen.getByLabelText("Marca*"));
     await fireEvent.press(screen.getByRole("option", { name: "Fiat" }));
     await waitFor(() => expect(screen.getByText("Escolha o modelo do veículo")).toBeTruthy());

@@ -178,6 +178,7 @@ const InspecaoPreviaQuorvinFormulario = observer(function InspecaoPreviaQuorvinF
           name="presenca_vistoria"
           presentes={store.presentes}
           validate={exigido("Preencha com presentes na vistoria")}
+          comBotao
         />
 
         <SecaoRelatorio titulo="Dados do Proprietário" />

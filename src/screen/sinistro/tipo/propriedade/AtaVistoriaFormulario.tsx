@@ -277,6 +277,7 @@ export const AtaVistoriaFormulario = observer(function AtaVistoriaFormulario({ c
         name="presenca_vistoria"
         presentes={store.presentes}
         validate={exigido("Preencha com presentes na vistoria")}
+        comBotao
       />
 
       {secao("Características construtivas")}
