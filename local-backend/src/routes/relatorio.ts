@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { PDFDocument, StandardFonts, rgb, type PDFFont } from "pdf-lib";
+import { PDFDocument, StandardFonts, rgb } from "pdf-lib";
 
 import { NAO_PARTICIPA, consultas, type EtapaCompleta } from "../compartilhado.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
@@ -19,6 +19,7 @@ import {
   CHAVES_RELATORIO_INSPECAO_PREVIA,
   CHAVES_RELATORIO_PADRAO,
 } from "../fixtures/registros.ts";
+import { desenhavel } from "../pdf.ts";
 import type { Dados } from "../seed.ts";
 import { relatorioDe, type RelatorioGuardado } from "../seedRelatorios.ts";
 import { coberturasDoRamo, proximoItem, type ItemGuardado } from "../seedRelatoriosFamilia.ts";
@@ -26,20 +27,6 @@ import { valorApuradoDe, valorApuradoNecessario } from "../seedRelatoriosFinais.
 import { agora, podeSalvar, recusado } from "./etapa.ts";
 
 const ACOES: ReadonlySet<unknown> = new Set(["salvar", "rascunho", "preview"]);
-
-/** Helvetica speaks WinAnsi: anything it cannot draw becomes "?". */
-export function desenhavel(texto: string, fonte: PDFFont): string {
-  return [...texto]
-    .map((c) => {
-      try {
-        fonte.encodeText(c);
-        return c;
-      } catch {
-        return "?";
-      }
-    })
-    .join("");
-}
 
 /** A one-or-more-page PDF: a title, then one "key: value" line per entry. */
 export async function gerarPdf(titulo: string, linhas: [string, unknown][]): Promise<Uint8Array> {
