@@ -70,9 +70,13 @@ export async function pdfFotografico(fotos: readonly FotoDoPdf[]): Promise<Uint8
 
 let fila: Promise<unknown> = Promise.resolve();
 
-// A worker thread loads no TypeScript by itself (the loader the server runs under does not reach
-// it): its entry comes in through tsx's own import.
-const ARRANQUE = `import(${JSON.stringify(import.meta.resolve("tsx/esm/api"))}).then(({ tsImport }) =>
+/**
+ * What a worker thread runs: it loads no TypeScript by itself (the loader the server runs under
+ * does not reach it), so its entry comes in through tsx's own import. Worked out at the first
+ * build, as the component tests load this module under another loader and build no PDF.
+ */
+const arranque = () =>
+  `import(${JSON.stringify(import.meta.resolve("tsx/esm/api"))}).then(({ tsImport }) =>
   tsImport(${JSON.stringify(new URL("./pdfTrabalhador.ts", import.meta.url).href)}, ${JSON.stringify(import.meta.url)}))`;
 
 /**
@@ -90,7 +94,7 @@ function construirNoTrabalhador(fotos: readonly FotoDoPdf[]): Promise<Uint8Array
   const copias = fotos.map((f) => ({ ...f, bytes: f.bytes && new Uint8Array(f.bytes) }));
   const transferidos = copias.flatMap((f) => (f.bytes ? [f.bytes.buffer] : []));
   return new Promise((resolve, reject) => {
-    const trabalhador = new Worker(ARRANQUE, {
+    const trabalhador = new Worker(arranque(), {
       eval: true,
       workerData: { fotos: copias },
       transferList: transferidos,
