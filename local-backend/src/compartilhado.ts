@@ -5,6 +5,7 @@
 import { isUtf8 } from "node:buffer";
 
 import type { FastifyRequest } from "fastify";
+import { imageSize } from "image-size";
 
 import { extensao, guardarArquivo, tipoDoNome } from "./arquivosGuardados.ts";
 import { ErroHttp } from "./envelope.ts";
@@ -105,11 +106,37 @@ export async function conteudoConfere(nome: string, bytes: Buffer): Promise<bool
 export const TIPO_NAO_PERMITIDO = "Tipo de arquivo não permitido.";
 export const CONTEUDO_NAO_CONFERE = "O conteúdo do arquivo não corresponde ao tipo informado.";
 
-/** Why an uploaded file may not be kept (undefined when it may). */
-export async function problemaDoArquivo(nome: string, bytes: Buffer): Promise<string | undefined> {
-  if (!tipoDoNome(nome)) return TIPO_NAO_PERMITIDO;
-  if (!(await conteudoConfere(nome, bytes))) return CONTEUDO_NAO_CONFERE;
+/**
+ * The largest picture kept, by its header: every camera's full-size photo passes, while a small
+ * file that decodes to gigabytes (a 12,000 × 12,000 PNG is 440 KB) does not.
+ */
+export const PIXELS_MAXIMOS = 50_000_000;
+export const LADO_MAXIMO = 10_000;
+export const IMAGEM_GRANDE_DEMAIS =
+  "A imagem é grande demais: envie imagens de até 50 megapixels, com no máximo 10.000 pixels de lado.";
+export const DIMENSOES_ILEGIVEIS = "Não foi possível ler as dimensões da imagem.";
+
+/** Why a picture may not be kept by the width and height its header gives (undefined when it may). */
+export function problemaDasDimensoes(bytes: Uint8Array): string | undefined {
+  let largura: number;
+  let altura: number;
+  try {
+    ({ width: largura, height: altura } = imageSize(bytes));
+  } catch {
+    return DIMENSOES_ILEGIVEIS;
+  }
+  if (!(largura > 0 && altura > 0)) return DIMENSOES_ILEGIVEIS;
+  if (largura > LADO_MAXIMO || altura > LADO_MAXIMO || largura * altura > PIXELS_MAXIMOS)
+    return IMAGEM_GRANDE_DEMAIS;
   return undefined;
+}
+
+/** Why an uploaded file may not be kept (undefined when it may); a picture is held to the cap. */
+export async function problemaDoArquivo(nome: string, bytes: Buffer): Promise<string | undefined> {
+  const tipo = tipoDoNome(nome);
+  if (!tipo) return TIPO_NAO_PERMITIDO;
+  if (!(await conteudoConfere(nome, bytes))) return CONTEUDO_NAO_CONFERE;
+  return tipo.startsWith("image/") ? problemaDasDimensoes(bytes) : undefined;
 }
 
 /** Whether the user is the claim's responsible party or holds one of the given assignments. */

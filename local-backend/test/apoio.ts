@@ -76,3 +76,24 @@ export async function pedidoBruto(
   const json = String(res.headers["content-type"] ?? "").includes("json");
   return { res, corpo: json ? res.json() : undefined };
 }
+
+export const BRUNO = "bruno@travilonde.dev";
+
+/** Bruno's personal data as the app sends it: every key, absent ones as "null". */
+export function pessoal(extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    id: "2",
+    nome: "Bruno Perfil",
+    email: BRUNO,
+    telefone: "(11) 98765-4321",
+    telefone_fixo: "",
+    aprovado: "null",
+    password: "null",
+    id_regulador: "2",
+    cpf_cnpj: "529.982.247-25",
+    inspecao: "1",
+    quorvin: "null",
+    tipoEdicao: "pessoal",
+    ...extra,
+  };
+}

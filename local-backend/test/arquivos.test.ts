@@ -3,6 +3,7 @@ import { beforeEach, describe, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
 import { multipart, tokenDe } from "./apoio.ts";
+import { JPEG } from "./imagens.ts";
 import { PDF, PNG } from "../src/seedArquivos.ts";
 import { ID_ANA, ID_FABIO } from "../src/seedSinistros.ts";
 
@@ -11,7 +12,7 @@ const ORIGEM = "http://app.travilonde.test:8090";
 /** What each upload of the tests carries, by the extension of its name. */
 const CONTEUDOS = new Map<string, Buffer>([
   ["png", PNG],
-  ["jpg", Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1])],
+  ["jpg", JPEG],
   ["pdf", PDF],
   ["exe", Buffer.from("MZ\x90\x00\x03\x00\x00\x00\x04\x00\x00\x00\xff\xff", "latin1")],
 ]);

@@ -4,6 +4,7 @@ import { beforeEach, describe, test } from "node:test";
 import { criarApp } from "../src/app.ts";
 import { TIPOS_DOCUMENTO } from "../src/seedVisitasDocumentos.ts";
 import { multipart, pedirComo, tokensDe } from "./apoio.ts";
+import { JPEG } from "./imagens.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
 let store: ReturnType<typeof criarApp>["store"];
@@ -98,12 +99,11 @@ describe("insured documents", () => {
   test("an upload keeps the file byte for byte and sets status 1 and the sender; a second one gets 422", async () => {
     const alvo = doc(0, false);
     const { profissional } = etapaDocumentos(true);
-    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x01, 0x02, 0xfe]);
-    const r = await enviar(profissional, alvo.id_documento, "foto.jpg", bytes);
+    const r = await enviar(profissional, alvo.id_documento, "foto.jpg", JPEG);
     assert.deepEqual([r.status, r.code], [200, 200]);
     assert.deepEqual([r.data.status, r.data.nome_arquivo, r.data.enviado_por], [1, "foto.jpg", profissional]);
     const servido = await app.inject({ method: "GET", url: new URL(r.data.arquivo).pathname });
-    assert.deepEqual(servido.rawPayload, bytes);
+    assert.deepEqual(servido.rawPayload, JPEG);
     const repetido = await enviar(profissional, alvo.id_documento);
     assert.deepEqual([repetido.status, repetido.code], [422, 422]);
   });

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
+import { setImmediate } from "node:timers/promises";
 
 import { PDFDocument } from "pdf-lib";
 
@@ -8,11 +9,11 @@ import { PNG } from "../src/seedArquivos.ts";
 import { ID_GABRIELA } from "../src/seedFotos.ts";
 import { ID_ANA } from "../src/seedSinistros.ts";
 import { multipart, tokenDe } from "./apoio.ts";
+import { JPEG, pngLiso } from "./imagens.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
 let store: ReturnType<typeof criarApp>["store"];
 const tokens: Record<string, string | undefined> = {};
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
 
 beforeEach(async () => {
   ({ app, store } = criarApp({ teste: true }));
@@ -261,5 +262,59 @@ describe("the photographic report's routes", () => {
       assert.equal(recusa.statusCode, status);
       assert.notEqual(recusa.rawPayload.subarray(0, 4).toString("latin1"), "%PDF");
     }
+  });
+
+  const pdfDe = async (etapa: number) => {
+    const res = await app.inject({
+      url: `/api/v1/sinistro/${etapa}/fotografico/enviar`,
+      headers: { authorization: tokens.ana! },
+    });
+    assert.equal(res.statusCode, 200);
+    return PDFDocument.load(res.rawPayload);
+  };
+
+  test("the PDF follows each change of the photos: a kept PDF is never an old one", async () => {
+    const etapa = etapaComFotos(ID_ANA);
+    assert.equal((await pdfDe(etapa)).getPageCount(), 3);
+    for (const nome of ["sexta.png", "setima.png"]) await enviarFoto("ana", etapa, nome, PNG);
+    assert.equal((await pdfDe(etapa)).getPageCount(), 4);
+    await pedir("ana", "DELETE", `sinistro/${etapa}/arquivo/fotografico/${fotosDe(etapa).at(-1)!.id_anexo}`);
+    assert.equal((await pdfDe(etapa)).getPageCount(), 3);
+  });
+
+  test("a PDF of photos at the size cap is built off the request thread: auth/logado is answered meanwhile", async () => {
+    const etapa = etapaComFotos(ID_ANA);
+    const noLimite = await pngLiso(10_000, 5_000);
+    assert.equal((await enviarFoto("ana", etapa, "no-limite.png", noLimite)).status, 200);
+    let pronto = false;
+    const pdf = app
+      .inject({
+        url: `/api/v1/sinistro/${etapa}/fotografico/enviar`,
+        headers: { authorization: tokens.ana! },
+      })
+      .then((res) => {
+        pronto = true;
+        return res;
+      });
+    // Built on the request thread, this PDF freezes the server for seconds: no answer comes
+    // before it. The bound is loose for a busy machine; the 200 ms figure is in the benchmark.
+    const esperas: number[] = [];
+    while (!pronto) {
+      // A turn of the event loop between requests, as requests over the network get: injected
+      // ones alone would never let the worker's answer in.
+      await setImmediate();
+      const inicio = performance.now();
+      const logado = await app.inject({
+        url: "/api/v1/auth/logado",
+        headers: { authorization: tokens.ana! },
+      });
+      assert.equal(logado.json().code, 200);
+      if (!pronto) esperas.push(performance.now() - inicio);
+    }
+    const res = await pdf;
+    assert.equal(res.statusCode, 200);
+    assert.equal((await PDFDocument.load(res.rawPayload)).getPageCount(), 3);
+    assert.ok(esperas.length >= 5, `${esperas.length} respostas durante o PDF`);
+    assert.ok(Math.max(...esperas) < 1000, `auth/logado levou ${Math.round(Math.max(...esperas))} ms`);
   });
 });

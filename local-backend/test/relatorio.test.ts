@@ -6,7 +6,7 @@ import { PDFDocument } from "pdf-lib";
 import { criarApp } from "../src/app.ts";
 import { relatorioDe } from "../src/seedRelatorios.ts";
 import { ID_ANA } from "../src/seedSinistros.ts";
-import { tokenDe } from "./apoio.ts";
+import { tokenDe, tokensDe } from "./apoio.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
 let store: ReturnType<typeof criarApp>["store"];
@@ -133,6 +133,76 @@ describe("report previews and downloads", () => {
     for (const pedido of pedidos(999_999)) {
       const res = await app.inject({ ...pedido, headers });
       assert.equal(res.json().code, 404, pedido.url);
+    }
+  });
+});
+
+describe("report actions", () => {
+  /** An open stage of each report route, saved by a professional who may log in. */
+  function etapasAbertas() {
+    const d = store.dados;
+    const podeEntrar = new Set(d.usuarios.filter((u) => u.recusa === null).map((u) => u.id));
+    const abertas = d.etapas.flatMap((etapa) => {
+      const atribuicao = d.reguladoresSinistro.find(
+        (r) => r.id_regulador_sinistro === etapa.regulador_sinistro_id,
+      )!;
+      const sinistro = d.sinistros.find((s) => s.id_sinistro === atribuicao.sinistro_id)!;
+      return [0, 1, 5].includes(etapa.status) && podeEntrar.has(atribuicao.regulador_id)
+        ? [{ etapa, regulador: atribuicao.regulador_id, veiculo: sinistro.ramo === "auto-quorvin" }]
+        : [];
+    });
+    const rotas = [
+      ["inspecao", 1, false],
+      ["inspecao", 1, true],
+      ["ata", 2, false],
+      ["preliminar", 3, false],
+      ["intermediario", 4, false],
+      ["final", 5, false],
+    ] as const;
+    return rotas.map(([tipo, codigo, veiculo]) => {
+      const achada = abertas.find((a) => a.etapa.codigo_relatorio === codigo && a.veiculo === veiculo);
+      assert.ok(achada, `nenhuma etapa aberta de ${tipo}${veiculo ? " (veículo)" : ""}`);
+      return { tipo, ...achada };
+    });
+  }
+
+  test("every report route takes only its three action texts; anything else is 422, the stage untouched", async () => {
+    const tokens = await tokensDe(app, store.dados.usuarios);
+    // None of these bodies carries what "salvar" checks (dates, vehicle data, the approved amount).
+    const acoes: unknown[] = [
+      ["preview"],
+      ["salvar"],
+      ["rascunho"],
+      1,
+      0,
+      { salvar: true },
+      null,
+      "SALVAR",
+      "salvar ",
+      "",
+    ];
+    for (const { tipo, etapa, regulador, veiculo } of etapasAbertas()) {
+      const relatorio = relatorioDe(store.dados, etapa);
+      const antes = structuredClone({ etapa, relatorio });
+      for (const action of [...acoes, "salvar"]) {
+        const caso = `${tipo}${veiculo ? " (veículo)" : ""} action=${JSON.stringify(action)}`;
+        const res = await app.inject({
+          method: "POST",
+          url: `/api/v1/sinistro/cadastrar/${tipo}`,
+          headers: { authorization: tokens[regulador] },
+          payload: {
+            etapa_id: etapa.id_etapa,
+            id_relatorio: relatorio.id_relatorio,
+            observacao: "alterada",
+            action,
+          },
+        });
+        const corpo = res.json();
+        assert.equal(corpo.code, 422, caso);
+        assert.ok(Object.keys(corpo.errors ?? {}).length > 0, caso);
+        if (action !== "salvar") assert.deepEqual(Object.keys(corpo.errors), ["action"], caso);
+        assert.deepEqual({ etapa, relatorio }, antes, caso);
+      }
     }
   });
 });

@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from "node:test";
 import { criarApp } from "../src/app.ts";
 import { PNG } from "../src/seedArquivos.ts";
 import { diaDaqui } from "../src/seedPerfil.ts";
-import { multipart, pedirComo, tokenDe } from "./apoio.ts";
+import { BRUNO, multipart, pedirComo, pessoal, tokenDe } from "./apoio.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
 
@@ -53,27 +53,6 @@ describe("profile status", () => {
     assert.equal((await statusDe("joana@travilonde.dev")).data.data_vencimento_quorvin, "1900-01-01");
   });
 });
-
-const BRUNO = "bruno@travilonde.dev";
-
-/** Bruno's personal data as the app sends it: every key, absent ones as "null". */
-function pessoal(extra: Record<string, string> = {}): Record<string, string> {
-  return {
-    id: "2",
-    nome: "Bruno Perfil",
-    email: "bruno@travilonde.dev",
-    telefone: "(11) 98765-4321",
-    telefone_fixo: "",
-    aprovado: "null",
-    password: "null",
-    id_regulador: "2",
-    cpf_cnpj: "529.982.247-25",
-    inspecao: "1",
-    quorvin: "null",
-    tipoEdicao: "pessoal",
-    ...extra,
-  };
-}
 
 function qualificacao(extra: Record<string, string> = {}): Record<string, string> {
   return {

@@ -8,7 +8,7 @@ import type { AnexoQuorvin } from "../seedAvarias.ts";
 import { dataHora } from "../seedSinistros.ts";
 import { anexoLido, avariasDe, TIPO_AVARIA } from "../anexosQuorvin.ts";
 import { temChecklist } from "./checklistVeiculo.ts";
-import { tipoDaImagem } from "./fotografico.ts";
+import { lerImagem } from "./fotografico.ts";
 
 const TAMANHO_MAXIMO_FOTO = 15 * 1024 * 1024;
 const TAMANHO_MAXIMO_DESCRICAO = 100;
@@ -57,8 +57,9 @@ export function rotasAvarias(app: FastifyInstance, { store }: Contexto): void {
         if (inteiro(envio.campos.etapa_id) !== alvo.etapa.id_etapa)
           return recusar(reply, 422, "O campo etapa_id não confere com a etapa.");
         if (envio.campos.tipo !== TIPO_AVARIA) return recusar(reply, 422, "O campo tipo não é válido.");
-        const tipo = await tipoDaImagem(envio.arquivo.bytes);
-        if (!tipo) return recusar(reply, 422, "O arquivo enviado não é uma imagem.");
+        const imagem = await lerImagem(envio.arquivo.bytes);
+        if ("problema" in imagem) return recusar(reply, 422, imagem.problema);
+        const { tipo } = imagem;
         const arquivo = guardar(envio.arquivo.nome, envio.arquivo.bytes);
         d().arquivos.set(arquivo, { tipo, bytes: envio.arquivo.bytes });
         const quando = dataHora(Date.now());

@@ -1,7 +1,7 @@
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { consultas, endereco, lerEnvio, type EtapaCompleta } from "../compartilhado.ts";
+import { consultas, endereco, lerEnvio, problemaDasDimensoes, type EtapaCompleta } from "../compartilhado.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { inteiro } from "../entrada.ts";
 import { ErroHttp } from "../envelope.ts";
@@ -136,6 +136,8 @@ export function rotasChecklistVeiculo(app: FastifyInstance, { store }: Contexto)
             ? "A foto deve ser uma imagem JPEG ou PNG."
             : "O vídeo não é de um tipo aceito.",
         );
+      const grande = tipo === TIPO_FOTO_CHECKLIST ? problemaDasDimensoes(envio.arquivo.bytes) : undefined;
+      if (grande) return recusar(reply, 422, grande, { file: [grande] });
 
       const substituidos = d().checklistVeiculo.filter(
         (i) =>

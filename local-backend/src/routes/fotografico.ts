@@ -1,28 +1,40 @@
 import fastifyMultipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { PDFDocument, StandardFonts, rgb, type PDFImage } from "pdf-lib";
 
-import type { ArquivoGuardado } from "../arquivosGuardados.ts";
-import { consultas, endereco, lerEnvio, NAO_PARTICIPA, type EtapaCompleta } from "../compartilhado.ts";
+import {
+  consultas,
+  endereco,
+  lerEnvio,
+  NAO_PARTICIPA,
+  problemaDasDimensoes,
+  type EtapaCompleta,
+} from "../compartilhado.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { inteiro } from "../entrada.ts";
 import { naoEncontrado, ok, proibido } from "../envelope.ts";
 import type { Foto } from "../seedFotos.ts";
-import { desenhavel } from "./relatorio.ts";
+import { pdfFotograficoEmParalelo } from "../pdf.ts";
 
 const TAMANHO_MAXIMO_FOTO = 15 * 1024 * 1024;
 const TAMANHO_MAXIMO_LEGENDA = 100;
 const SO_PROFISSIONAL = "Apenas o profissional da etapa pode alterar o relatório fotográfico.";
 const SEM_ETAPA = "Relatório fotográfico não encontrado.";
+/** How many reports' last PDF are kept. */
+const PDFS_GUARDADOS = 8;
 
 const IMAGENS = new Set(["jpg", "png", "gif", "webp"]);
 
-/** The picture's content type by its bytes (JPEG, PNG, GIF, WebP); undefined for anything else. */
-export async function tipoDaImagem(bytes: Buffer): Promise<string | undefined> {
+/**
+ * The picture's content type by its bytes (JPEG, PNG, GIF, WebP), or why it is not kept: not a
+ * picture, or past the size cap.
+ */
+export async function lerImagem(bytes: Buffer): Promise<{ tipo: string } | { problema: string }> {
   // Loaded at the first upload, as the other content checks load it.
   const { fileTypeFromBuffer } = await import("file-type/core");
   const detectado = await fileTypeFromBuffer(bytes);
-  return detectado && IMAGENS.has(detectado.ext) ? detectado.mime : undefined;
+  if (!detectado || !IMAGENS.has(detectado.ext)) return { problema: "O arquivo enviado não é uma imagem." };
+  const problema = problemaDasDimensoes(bytes);
+  return problema ? { problema } : { tipo: detectado.mime };
 }
 
 function agora(): string {
@@ -83,8 +95,9 @@ export function rotasFotografico(app: FastifyInstance, { store }: Contexto): voi
           return recusar(reply, 422, "Envie uma imagem.");
         if (inteiro(envio.campos.etapa_id) !== alvo.etapa.id_etapa)
           return recusar(reply, 422, "O campo etapa_id não confere com a etapa.");
-        const tipo = await tipoDaImagem(envio.arquivo.bytes);
-        if (!tipo) return recusar(reply, 422, "O arquivo enviado não é uma imagem.");
+        const imagem = await lerImagem(envio.arquivo.bytes);
+        if ("problema" in imagem) return recusar(reply, 422, imagem.problema);
+        const { tipo } = imagem;
         const arquivo = guardar(envio.arquivo.nome, envio.arquivo.bytes);
         d().arquivos.set(arquivo, { tipo, bytes: envio.arquivo.bytes });
         const anteriores = fotosDe(alvo.etapa.id_etapa);
@@ -171,58 +184,37 @@ export function rotasFotografico(app: FastifyInstance, { store }: Contexto): voi
     },
   );
 
+  // The last PDFs built, by report and what it shows (each photo's stored file and caption, in
+  // order): asked again unchanged, a report's PDF is not built again.
+  const pdfs = new Map<number, { chave: string; bytes: Promise<Uint8Array> }>();
+  function pdfDe(etapaId: number): Promise<Uint8Array> {
+    const fotos = fotosDe(etapaId);
+    const chave = JSON.stringify(fotos.map((f) => [f.arquivo, f.descricao]));
+    const guardado = pdfs.get(etapaId);
+    pdfs.delete(etapaId);
+    const bytes =
+      guardado?.chave === chave
+        ? guardado.bytes
+        : pdfFotograficoEmParalelo(
+            fotos.map((f) => {
+              const arquivo = d().arquivos.get(f.arquivo);
+              return { descricao: f.descricao, tipo: arquivo?.tipo, bytes: arquivo?.bytes };
+            }),
+          );
+    pdfs.set(etapaId, { chave, bytes });
+    // A failed build is tried again at the next request.
+    bytes.catch(() => pdfs.get(etapaId)?.bytes === bytes && pdfs.delete(etapaId));
+    for (const antigo of pdfs.keys()) if (pdfs.size > PDFS_GUARDADOS) pdfs.delete(antigo);
+    return bytes;
+  }
+
   app.get<{ Params: { id: string } }>("/api/v1/sinistro/:id/fotografico/enviar", async (req, reply) => {
     const { alvo, erro } = lerEtapa(req);
     if (erro) return reply.code(erro).send({ code: erro, message: mensagemDe(erro) });
-    const bytes = await pdfFotografico(
-      fotosDe(alvo.etapa.id_etapa).map((f) => ({ foto: f, guardado: d().arquivos.get(f.arquivo) })),
-    );
+    const bytes = await pdfDe(alvo.etapa.id_etapa);
     return reply
       .header("Content-Type", "application/pdf")
       .header("Content-Disposition", 'attachment; filename="fotografico.pdf"')
       .send(Buffer.from(bytes));
   });
-}
-
-/** The report: two photos a page in report order, each numbered with its caption under it. */
-export async function pdfFotografico(
-  fotos: { foto: Foto; guardado: ArquivoGuardado | undefined }[],
-): Promise<Uint8Array> {
-  const pdf = await PDFDocument.create();
-  pdf.setTitle("Relatório Fotográfico");
-  pdf.setProducer("Travilonde (backend local)");
-  const fonte = await pdf.embedFont(StandardFonts.Helvetica);
-  const negrito = await pdf.embedFont(StandardFonts.HelveticaBold);
-  const [largura, altura] = [595, 842];
-  let pagina = pdf.addPage([largura, altura]);
-  pagina.drawText("Relatório Fotográfico", {
-    x: 50,
-    y: 800,
-    size: 18,
-    font: negrito,
-    color: rgb(0.1, 0.2, 0.4),
-  });
-  if (fotos.length === 0) pagina.drawText("Sem imagens.", { x: 50, y: 770, size: 11, font: fonte });
-  for (const [i, { foto, guardado }] of fotos.entries()) {
-    if (i > 0 && i % 2 === 0) pagina = pdf.addPage([largura, altura]);
-    const topo = i % 2 === 0 ? 770 : 400;
-    let imagem: PDFImage | undefined;
-    try {
-      if (guardado?.tipo === "image/jpeg") imagem = await pdf.embedJpg(guardado.bytes);
-      else if (guardado?.tipo === "image/png") imagem = await pdf.embedPng(guardado.bytes);
-    } catch {
-      imagem = undefined;
-    }
-    pagina.drawText(`${i + 1}.`, { x: 50, y: topo, size: 12, font: negrito });
-    if (imagem) {
-      const escala = Math.min(495 / imagem.width, 280 / imagem.height);
-      const [l, a] = [imagem.width * escala, imagem.height * escala];
-      pagina.drawImage(imagem, { x: 50 + (495 - l) / 2, y: topo - 20 - a, width: l, height: a });
-    } else {
-      pagina.drawText("(imagem indisponível)", { x: 70, y: topo - 40, size: 10, font: fonte });
-    }
-    const legenda = desenhavel(foto.descricao ?? "", fonte).slice(0, 100);
-    pagina.drawText(legenda, { x: 50, y: topo - 320, size: 10, font: fonte, maxWidth: 495, lineHeight: 12 });
-  }
-  return pdf.save();
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { PDFDocument, StandardFonts, rgb, type PDFFont } from "pdf-lib";
+import { PDFDocument, StandardFonts, rgb } from "pdf-lib";
 
 import { NAO_PARTICIPA, consultas, type EtapaCompleta } from "../compartilhado.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
@@ -19,27 +19,14 @@ import {
   CHAVES_RELATORIO_INSPECAO_PREVIA,
   CHAVES_RELATORIO_PADRAO,
 } from "../fixtures/registros.ts";
+import { desenhavel } from "../pdf.ts";
 import type { Dados } from "../seed.ts";
 import { relatorioDe, type RelatorioGuardado } from "../seedRelatorios.ts";
 import { coberturasDoRamo, proximoItem, type ItemGuardado } from "../seedRelatoriosFamilia.ts";
 import { valorApuradoDe, valorApuradoNecessario } from "../seedRelatoriosFinais.ts";
 import { agora, podeSalvar, recusado } from "./etapa.ts";
 
-const ACOES = new Set(["salvar", "rascunho", "preview"]);
-
-/** Helvetica speaks WinAnsi: anything it cannot draw becomes "?". */
-export function desenhavel(texto: string, fonte: PDFFont): string {
-  return [...texto]
-    .map((c) => {
-      try {
-        fonte.encodeText(c);
-        return c;
-      } catch {
-        return "?";
-      }
-    })
-    .join("");
-}
+const ACOES: ReadonlySet<unknown> = new Set(["salvar", "rascunho", "preview"]);
 
 /** A one-or-more-page PDF: a title, then one "key: value" line per entry. */
 export async function gerarPdf(titulo: string, linhas: [string, unknown][]): Promise<Uint8Array> {
@@ -272,15 +259,19 @@ function substituirItens(
   }));
 }
 
-/** The body's `etapa_id` and `action`, checked; the errors when they do not pass. */
-function acaoDe(corpo: Record<string, unknown>): Record<string, string[]> {
+type Acao = "salvar" | "rascunho" | "preview";
+
+/**
+ * The body's `etapa_id` and `action`, checked: the action is exactly one of its three texts (no
+ * list, number or other spelling of one); the errors when they do not pass.
+ */
+function acaoDe(corpo: Record<string, unknown>): { acao: Acao } | { erros: Record<string, string[]> } {
   if (Object.keys(corpo).length > CAMPOS_MAXIMOS_RELATORIO)
     throw new ErroHttp(413, "O relatório tem campos demais.");
   const erros = exigir(corpo, ["etapa_id", "action"]);
-  if (Object.keys(erros).length === 0 && !ACOES.has(String(corpo.action))) {
+  if (!erros.action && !ACOES.has(corpo.action))
     erros.action = ["A ação deve ser salvar, rascunho ou preview."];
-  }
-  return erros;
+  return Object.keys(erros).length > 0 ? { erros } : { acao: corpo.action as Acao };
 }
 
 export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void {
@@ -301,8 +292,9 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
     app.post(`/api/v1/sinistro/cadastrar/${tipo}`, async (req, reply) => {
       const usuario = usuarioDe(req);
       const corpo = campos(req.body);
-      const erros = acaoDe(corpo);
-      if (Object.keys(erros).length > 0) return reply.code(422).send(invalido(erros));
+      const lida = acaoDe(corpo);
+      if ("erros" in lida) return reply.code(422).send(invalido(lida.erros));
+      const { acao } = lida;
       const alvo = etapaCompleta(corpo.etapa_id);
       if (!alvo) return naoEncontrado(ausente);
       // Someone outside the claim learns nothing of the stage, not even its report.
@@ -314,17 +306,15 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
       const lidos = tipoItem ? itensDoCorpo(corpo) : undefined;
       if (lidos && "erros" in lidos) return reply.code(422).send(invalido(lidos.erros));
       const itens = lidos?.itens;
-      if (corpo.action === "preview") {
+      if (acao === "preview") {
         return enviarPdf(reply, await gerarPdf(titulo, linhasDaPrevia(corpo, itens)), `${tipo}.pdf`);
       }
       if (alvo.atribuicao.regulador_id !== usuario.id)
         return recusado("Apenas o profissional da etapa pode salvar o relatório.");
       if (!podeSalvar(alvo, usuario.id))
         return recusado("O relatório foi enviado ou aprovado e não pode ser alterado.");
-      if (corpo.action === "salvar") {
-        const faltas = errosAoEnviar(corpo, alvo, d());
-        if (Object.keys(faltas).length > 0) return invalido(faltas);
-      }
+      const faltas = acao === "salvar" ? errosAoEnviar(corpo, alvo, d()) : {};
+      if (Object.keys(faltas).length > 0) return invalido(faltas);
 
       const relatorio = relatorioDe(d(), alvo.etapa);
       const guardados: Record<string, unknown> = relatorio;
@@ -337,10 +327,11 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
       const quando = agora();
       relatorio.updated_at = quando;
       alvo.etapa.preenchido = 1;
-      if (corpo.action === "rascunho") {
+      if (acao !== "salvar") {
         alvo.etapa.status = 1;
         return criado({ ...relatorio }, "Rascunho salvo com sucesso.");
       }
+      // Only "salvar", past its checks, sends the report for evaluation.
       alvo.etapa.status = 2;
       alvo.etapa.data_entrega = quando;
       alvo.etapa.historico_entrega.push({

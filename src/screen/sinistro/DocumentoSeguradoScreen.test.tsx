@@ -4,6 +4,8 @@ import { http, HttpResponse, passthrough } from "msw";
 
 import { ID_ANA } from "../../../local-backend/src/seedSinistros";
 import { ID_HEITOR } from "../../../local-backend/src/seedVeiculo";
+// The head of a JPEG with its size: the backend checks a picture's kind and size.
+import { JPEG } from "../../../local-backend/test/imagens";
 import { backendLocal } from "../../../test/backendLocal";
 import { abrirLogado } from "../../../test/telaLogada";
 import { ImagemService } from "../../service/outros/ImagemService";
@@ -48,8 +50,6 @@ const abrir = (idEtapa: number) =>
 const documentos = (idEtapa: number) => backend.store.dados.documentos.filter((x) => x.etapa_id === idEtapa);
 const dataUri = (conteudo: string | Buffer) =>
   `data:application/octet-stream;base64,${Buffer.from(conteudo).toString("base64")}`;
-/** The first bytes of a JPEG picture: the backend checks a picture's content. */
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1]);
 
 describe("insured documents", () => {
   test("each document shows its status, its sender, and approve and reject only while pending", async () => {

@@ -1,0 +1,71 @@
+// The pictures the tests send. Plain PNG files of any size, made in memory: every row is the
+// same, so even a huge picture compresses to a small file (12,000 × 12,000 RGB takes about
+// 440 KB), as a picture bomb does.
+import { constants, crc32, createDeflate } from "node:zlib";
+
+function pedaco(tipo: string, dados: Buffer): Buffer {
+  const comprimento = Buffer.alloc(4);
+  comprimento.writeUInt32BE(dados.length);
+  const corpo = Buffer.concat([Buffer.from(tipo, "latin1"), dados]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(corpo));
+  return Buffer.concat([comprimento, corpo, crc]);
+}
+
+const ASSINATURA_PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The signature and header chunk of an 8-bit RGB PNG: all a reader of its size looks at. */
+export function cabecalhoPng(largura: number, altura: number): Buffer {
+  const cabecalho = Buffer.alloc(13);
+  cabecalho.writeUInt32BE(largura, 0);
+  cabecalho.writeUInt32BE(altura, 4);
+  cabecalho.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([ASSINATURA_PNG, pedaco("IHDR", cabecalho)]);
+}
+
+/** An 8-bit RGB PNG of one colour, `largura` × `altura` pixels. */
+export async function pngLiso(largura: number, altura: number, cor = [200, 120, 40]): Promise<Buffer> {
+  // Each row: filter "Up" after the first, so every row after it is zeros.
+  const primeira = Buffer.alloc(1 + largura * 3);
+  for (let x = 0; x < largura; x++) primeira.set(cor, 1 + x * 3);
+  const seguinte = Buffer.alloc(1 + largura * 3);
+  seguinte[0] = 2;
+  const compressor = createDeflate({ level: constants.Z_BEST_COMPRESSION });
+  const saida: Buffer[] = [];
+  compressor.on("data", (b: Buffer) => saida.push(b));
+  const fim = new Promise((resolve, reject) => compressor.on("end", resolve).on("error", reject));
+  // Many rows per write keep the stream's overhead small.
+  const bloco = Buffer.concat(Array.from({ length: 64 }, () => seguinte));
+  compressor.write(primeira);
+  let restantes = altura - 1;
+  while (restantes > 0) {
+    const n = Math.min(64, restantes);
+    const escrito = compressor.write(n === 64 ? bloco : bloco.subarray(0, n * seguinte.length));
+    if (!escrito) await new Promise((r) => compressor.once("drain", r));
+    restantes -= n;
+  }
+  compressor.end();
+  await fim;
+  return Buffer.concat([
+    cabecalhoPng(largura, altura),
+    pedaco("IDAT", Buffer.concat(saida)),
+    pedaco("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * The head of a 16 × 16 JPEG: its start, the JFIF header, a baseline frame header with the size,
+ * its end. What an upload's checks read of a photo (kind and size), in a few bytes.
+ */
+export const JPEG = Buffer.from([
+  ...[0xff, 0xd8],
+  ...[
+    0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00,
+    0x00,
+  ],
+  ...[
+    0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x10, 0x00, 0x10, 0x03, 0x01, 0x22, 0x00, 0x02, 0x11, 0x01, 0x03,
+    0x11, 0x01,
+  ],
+  ...[0xff, 0xd9],
+]);
