@@ -35,6 +35,22 @@ function restanteAbaixo({ contentSize, layoutMeasurement, contentOffset }: Nativ
   return contentSize.height - layoutMeasurement.height - contentOffset.y;
 }
 
+/** The rows not measured yet, each reckoned at the mean height of those that were. */
+function alturaDasNaoMedidas(
+  lista: readonly ElementoListaStore[],
+  alturas: WeakMap<ElementoListaStore, number>,
+): number {
+  let soma = 0;
+  let medidas = 0;
+  for (const elemento of lista) {
+    const altura = alturas.get(elemento);
+    if (altura === undefined) continue;
+    soma += altura;
+    medidas += 1;
+  }
+  return medidas === 0 ? 0 : (lista.length - medidas) * (soma / medidas);
+}
+
 /** A virtualised paged list: asks for the next page as the end comes near, footer while loading. */
 export const ListaPaginadaWidget = observer(function ListaPaginadaWidget({
   store,
@@ -50,9 +66,16 @@ export const ListaPaginadaWidget = observer(function ListaPaginadaWidget({
   alturaLinha,
 }: Props) {
   const [atualizando, setAtualizando] = useState(false);
+  // The height of each row laid out so far. The list's scroll extent holds only the rows it has
+  // measured, so while rows are still to be drawn its end lies further down than it shows.
+  const [alturas] = useState(() => new WeakMap<ElementoListaStore, number>());
+  const alturaAindaNaoDesenhada = () =>
+    alturaLinha === undefined ? alturaDasNaoMedidas(store.lista, alturas) : 0;
 
   const aoRolar = (evento: { nativeEvent: NativeScrollEvent }) => {
-    if (!aoCarregarMais || !deveCarregarMais(store, restanteAbaixo(evento.nativeEvent))) return;
+    if (!aoCarregarMais) return;
+    const restante = restanteAbaixo(evento.nativeEvent) + alturaAindaNaoDesenhada();
+    if (!deveCarregarMais(store, restante)) return;
     store.setExibirLoading(true);
     aoCarregarMais();
   };
@@ -80,7 +103,15 @@ export const ListaPaginadaWidget = observer(function ListaPaginadaWidget({
           ? undefined
           : (_, i) => ({ length: alturaLinha, offset: alturaLinha * i, index: i })
       }
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={({ item, index }) =>
+        alturaLinha === undefined ? (
+          <View onLayout={(e) => alturas.set(item, e.nativeEvent.layout.height)}>
+            {renderItem(item, index)}
+          </View>
+        ) : (
+          renderItem(item, index)
+        )
+      }
       onScroll={aoRolar}
       scrollEventThrottle={100}
       ListHeaderComponent={cabecalho}
