@@ -209,6 +209,30 @@ test("minutes without a pre-inspection: Não aplicável, salvage, preview, requi
     .toBe(1);
 });
 
+test("after the preview the back arrow stays usable while the download banner shows, and the banner goes by itself", async ({
+  page,
+  request,
+}) => {
+  const { etapa } = ataDeAna(
+    await consultar(request),
+    (_e, a) => a.preenchido === 0 && !a.inspecao_previa,
+    "ata nunca preenchida sem inspeção prévia",
+  );
+  await abrirLogado(page);
+  await abrirPorPush(page, request, etapa.id_etapa);
+  const baixado = page.waitForEvent("download");
+  await page.getByText("Prévia do Relatório em PDF", { exact: true }).click();
+  await baixado;
+  const banner = page.getByText("Download Relatório realizado");
+  await expect(banner).toBeVisible();
+
+  // A plain click waits while anything lies over the arrow: the banner still shows once it is done.
+  await page.getByLabel("Voltar").filter({ visible: true }).click();
+  await expect(banner).toBeVisible();
+  await expect(page.getByText("Minha Conta:")).toBeVisible();
+  await expect(banner).toBeHidden();
+});
+
 test("the responsible party, brought by a push, approves a pending delivery of the minutes", async ({
   page,
   request,

@@ -77,11 +77,12 @@ test("the finance list shows the four totals and pages to its end", async ({ pag
 
   const antigo = cartao(page, dela[dela.length - 1].sinistro.numero_sinistro);
   await novo.hover();
+  // On to the end: the end line comes once a scroll near the last payment has asked for one more page.
   await expect(async () => {
     await page.mouse.wheel(0, 8000);
-    await expect(antigo).toBeVisible({ timeout: 500 });
+    await expect(page.getByText("Todos pagamentos foram buscados.")).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
-  await expect(page.getByText("Todos pagamentos foram buscados.")).toBeVisible();
+  await expect(antigo).toBeVisible();
 });
 
 test("an external payment of a claim Ana manages is edited; a platform one offers only its expenses", async ({

@@ -1,6 +1,8 @@
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 
 import { abrirLogado, entrar, expect, test } from "./apoio";
+import { consultar, etapasDe, primeiro } from "./consulta";
+import { abrirRelatorioPorPush, FABIO } from "./relatorio";
 
 const listaDeEventos = (page: Page) => page.getByText("Confira os eventos que você está fazendo parte.");
 const escolhaDoRamo = (page: Page) =>
@@ -87,3 +89,88 @@ test("a double tap on a button that opens a screen opens it once", async ({ page
   await expect(escolhaDoRamo(page)).toHaveCount(0);
   await expect(listaDeEventos(page)).toBeVisible();
 });
+
+/** A sheet or dialog over a page: how to reach it, what shows while it is open, what the page shows. */
+interface Camada {
+  nome: string;
+  abrir: (page: Page, request: APIRequestContext) => Promise<void>;
+  aberta: (page: Page) => Locator;
+  pagina: (page: Page) => Locator;
+  /** What shows once the page itself is left by a second back. */
+  antes: (page: Page) => Locator;
+}
+
+const INTRODUCAO_ATA = "Realize a entrega do trabalho referente a Ata de Vistoria do Sinistro.";
+
+const CAMADAS: Camada[] = [
+  {
+    nome: "a claim's action sheet over the claim list",
+    abrir: async (page) => {
+      await abrirLogado(page);
+      await page.getByRole("button", { name: "Eventos" }).first().click();
+      await page.getByRole("button", { name: "SIN-2024-0140" }).click();
+    },
+    aberta: (page) => page.getByText(" Minhas Funções no Evento"),
+    pagina: listaDeEventos,
+    antes: (page) => page.getByText("Minha Conta:"),
+  },
+  {
+    nome: "the partner's information dialog over the login",
+    abrir: async (page) => {
+      await page.goto("/");
+      await page.getByText("Sair").click();
+      await page.getByRole("button", { name: "Ajuda Pixavel" }).click();
+    },
+    aberta: (page) => page.getByText(/^Se você venho do parceiro Pixavel/),
+    pagina: (page) => page.getByPlaceholder("Digite seu email"),
+    antes: (page) => page.getByText("BEM-VINDO PROFISSIONAL!"),
+  },
+  {
+    nome: "the date picker over the inspection minutes",
+    abrir: async (page, request) => {
+      const estado = await consultar(request);
+      const fabio = estado.usuarios.find((u) => u.email === FABIO);
+      const { etapa } = primeiro(
+        etapasDe(estado),
+        ({ etapa, sinistro }) =>
+          etapa.codigo_relatorio === 2 &&
+          sinistro.responsavel_id === fabio?.id &&
+          estado.atas.some((a) => a.etapa_id === etapa.id_etapa && a.preenchido === 0),
+        "ata de Ana nunca preenchida",
+      );
+      await abrirLogado(page);
+      await abrirRelatorioPorPush(
+        page,
+        request,
+        "/sinistro/etapa/propriedade/ata-vistoria",
+        etapa.id_etapa,
+        INTRODUCAO_ATA,
+      );
+      await page.getByRole("combobox", { name: "Data de início da vigência*", exact: true }).click();
+    },
+    aberta: (page) => page.getByTestId("react-native-paper-dates-save"),
+    pagina: (page) => page.getByText(INTRODUCAO_ATA),
+    antes: (page) => page.getByText("Minha Conta:"),
+  },
+];
+
+for (const camada of CAMADAS) {
+  test(`the browser's back closes ${camada.nome} and keeps the page; a second back leaves it`, async ({
+    page,
+    request,
+  }) => {
+    await camada.abrir(page, request);
+    await expect(camada.aberta(page)).toBeVisible();
+    const endereco = page.url();
+
+    await page.goBack();
+    await expect(camada.aberta(page)).toBeHidden();
+    await expect(camada.pagina(page)).toBeVisible();
+    await expect(page).toHaveURL(endereco);
+
+    await page.goBack();
+    await expect(camada.antes(page)).toBeVisible();
+    await expect(camada.pagina(page)).toBeHidden();
+    await expect(page).not.toHaveURL(endereco);
+  });
+}

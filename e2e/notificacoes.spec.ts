@@ -58,6 +58,78 @@ test("the tab pages through the notifications: 50 cards, then the rest on scroll
   await expect(page.getByText(todas.at(-1)?.titulo ?? "", { exact: true })).toBeAttached();
 });
 
+interface PedidoPagina {
+  offset: number;
+  /** How far the list was scrolled as the request left. */
+  topo: number;
+}
+type JanelaComPedidos = Window & {
+  __pedidos: PedidoPagina[];
+  __rolagem: (no: Element | null) => HTMLElement;
+};
+
+/** Records every notification page the app asks for, with the list's scroll position then. */
+async function registrarPedidosDePagina(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const janela = window as unknown as JanelaComPedidos;
+    janela.__pedidos = [];
+    // The scroll container a card lies in.
+    janela.__rolagem = (no) => {
+      let atual = no?.parentElement ?? null;
+      while (atual && !/auto|scroll/.test(getComputedStyle(atual).overflowY)) atual = atual.parentElement;
+      if (!atual) throw new Error("lista sem rolagem");
+      return atual;
+    };
+    const original = window.fetch.bind(window);
+    window.fetch = (entrada, opcoes) => {
+      const url = new URL(entrada instanceof Request ? entrada.url : String(entrada), location.href);
+      if (url.pathname.endsWith("/api/v1/notificacao")) {
+        const cartao = document.querySelector('[data-testid^="notificacao"]');
+        janela.__pedidos.push({
+          offset: Number(url.searchParams.get("offset")),
+          topo: cartao ? janela.__rolagem(cartao).scrollTop : 0,
+        });
+      }
+      return original(entrada, opcoes);
+    };
+  });
+}
+
+test("the next page is asked for only within 250 px of the list's real end, even when flicked at once", async ({
+  page,
+}) => {
+  await registrarPedidosDePagina(page);
+  // The second page is held, so the first page's cards are all there is while it is measured.
+  await page.route(/\/api\/v1\/notificacao\?.*offset=50/, () => undefined);
+  await abrirLogado(page);
+  // A slower phone: the cards past the first ones are still being drawn as the user scrolls.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+  await page.getByRole("tab", { name: "Notificações" }).click();
+  await expect(cartoes(page).first()).toBeVisible();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 20_000);
+  const pedidos = () => page.evaluate(() => (window as unknown as JanelaComPedidos).__pedidos);
+  // Then on a wheel notch at a time, until the second page is asked for.
+  await expect(async () => {
+    await page.mouse.wheel(0, 100);
+    expect(await pedidos()).toContainEqual(expect.objectContaining({ offset: 50 }));
+  }).toPass({ intervals: [0], timeout: 20_000 });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+
+  const topo = (await pedidos()).find((p) => p.offset === 50)?.topo ?? 0;
+  await expect(cartoes(page)).toHaveCount(50);
+  // From the visible end as the request left to the bottom of the page's last card.
+  const restante = await cartoes(page)
+    .last()
+    .evaluate((cartao, topo) => {
+      const lista = (window as unknown as JanelaComPedidos).__rolagem(cartao);
+      const fim = cartao.getBoundingClientRect().bottom - lista.getBoundingClientRect().top + lista.scrollTop;
+      return fim - topo - lista.clientHeight;
+    }, topo);
+  expect(restante).toBeLessThan(250);
+});
+
 test("a card opens the screen it names; an unknown route opens the error page", async ({ page, request }) => {
   const estado = await consultar(request);
   const { primeiraPagina } = deAna(estado);

@@ -39,12 +39,12 @@ test("pages through the claims, filters, walks a claim's stages and shows its de
   // The oldest open claims come on the third page.
   const oldest = page.getByRole("button", { name: "SIN-2024-0001" });
   await page.getByRole("button", { name: "SIN-2024-0140" }).hover();
+  // On to the end: the end line comes once a scroll near the last claim has asked for one more page.
   await expect(async () => {
     await page.mouse.wheel(0, 8000);
-    await expect(oldest).toBeVisible({ timeout: 500 });
+    await expect(page.getByText("Todos eventos foram buscados.")).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
   await expect(oldest).toBeVisible();
-  await expect(page.getByText("Todos eventos foram buscados.")).toBeVisible();
 
   await page.getByRole("radio", { name: "finalizado" }).click();
   await expect(page.getByRole("button", { name: "SIN-2024-0127" })).toBeVisible();

@@ -14,6 +14,7 @@ import { tabelaRotas } from "./model/configuracao/tabelaRotas";
 import { Cores, tema } from "./model/configuracao/Tema";
 import { passosNotificacao } from "./service/outros/passosNotificacao";
 import { BannerNotificacaoHost } from "./widgets/BannerNotificacaoWidget";
+import { fecharCamadaAoVoltar } from "./widgets/camadasAbertas";
 import { ConfirmacaoDialogHost } from "./widgets/ConfirmacaoDialogWidget";
 import { IconePaper } from "./widgets/IconePaper";
 import { LimiteErroWidget } from "./widgets/LimiteErroWidget";
@@ -89,6 +90,7 @@ export function MyApp() {
         >
           <Pilha.Navigator
             initialRouteName={ROTA_INICIAL}
+            screenListeners={{ beforeRemove: fecharCamadaAoVoltar }}
             screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Cores.fundo } }}
           >
             {PAGINAS.map(({ nome, componente }) => (

@@ -75,7 +75,8 @@ export function IndexScreen() {
         onPress={() => redirecionaOpcao(i)}
         style={[
           estilos.bloco,
-          { width: largura * 0.35, height: alturaUtil * 0.25, paddingVertical: alturaUtil * 0.02 },
+          // At least a quarter of the usable height: taller where its text needs it (landscape).
+          { width: largura * 0.35, minHeight: alturaUtil * 0.25, paddingVertical: alturaUtil * 0.02 },
         ]}
       >
         <View style={{ height: alturaUtil * 0.05 }} />

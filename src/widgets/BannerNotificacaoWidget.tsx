@@ -1,16 +1,24 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect, useState } from "react";
+import { Animated, Pressable, StyleSheet, Text } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ALVO_TOQUE, Cores } from "../model/configuracao/Tema";
+import { ALTURA_BARRA } from "./BarraApp";
 
 interface Aviso {
   titulo: string;
   corpo: string;
   aoTocar: () => void;
+  /** Tells this notification from a newer one with the same texts. */
+  dono: number;
 }
+
+/** How long a banner shows before it slides away by itself, as a system notification does. */
+export const DURACAO_BANNER_MS = 5000;
+const SAIDA_MS = 250;
 
 class EstadoBanner {
   aviso: Aviso | undefined = undefined;
@@ -23,21 +31,24 @@ class EstadoBanner {
     this.aviso = aviso;
   }
 
-  fechar() {
-    this.aviso = undefined;
+  /** Closes the banner; with `dono`, only if it still shows that notification. */
+  fechar(dono?: number) {
+    if (dono === undefined || this.aviso?.dono === dono) this.aviso = undefined;
   }
 }
 
 const estado = new EstadoBanner();
+let proximoDono = 0;
 
 /**
- * The app's own notification banner, for the browser when it may not show system notifications:
- * there is no notification tray to fall back on, so the notification shows over the page until
- * it is tapped or closed. A newer notification replaces the one shown.
+ * The app's own notification banner, for the browser when it may not show system notifications.
+ * It shows under the app bar, so the bar's back arrow and actions stay usable, and slides away
+ * by itself after a few seconds unless it is tapped or closed first. A newer notification
+ * replaces the one shown.
  */
 export const BannerNotificacaoWidget = {
   mostrar(titulo: string, corpo: string, aoTocar: () => void): void {
-    estado.mostrar({ titulo, corpo, aoTocar });
+    estado.mostrar({ titulo, corpo, aoTocar, dono: ++proximoDono });
   },
   fechar(): void {
     estado.fechar();
@@ -51,15 +62,43 @@ function nomeDoAviso({ titulo, corpo }: Aviso): string {
 
 /** The banner's host, mounted once by the root view above every page. */
 export const BannerNotificacaoHost = observer(function BannerNotificacaoHost() {
-  const insets = useSafeAreaInsets();
   const aviso = estado.aviso;
-  if (!aviso) return null;
+  // Keyed by the notification, so a newer one slides in and counts its own time.
+  return aviso ? <Banner key={aviso.dono} aviso={aviso} /> : null;
+});
+
+function Banner({ aviso }: { aviso: Aviso }) {
+  const insets = useSafeAreaInsets();
+  const [saida] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const prazo = setTimeout(() => {
+      Animated.timing(saida, { toValue: 1, duration: SAIDA_MS, useNativeDriver: false }).start(() =>
+        estado.fechar(aviso.dono),
+      );
+    }, DURACAO_BANNER_MS);
+    return () => {
+      clearTimeout(prazo);
+      saida.stopAnimation();
+    };
+  }, [aviso.dono, saida]);
   const tocar = () => {
     estado.fechar();
     aviso.aoTocar();
   };
+  const opacidade = saida.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const deslocamento = saida.interpolate({ inputRange: [0, 1], outputRange: [0, -24] });
   return (
-    <View style={[estilos.caixa, { top: insets.top + 8 }]} accessibilityRole="alert">
+    <Animated.View
+      style={[
+        estilos.caixa,
+        {
+          top: insets.top + ALTURA_BARRA + 8,
+          opacity: opacidade,
+          transform: [{ translateY: deslocamento }],
+        },
+      ]}
+      accessibilityRole="alert"
+    >
       <Pressable
         style={estilos.conteudo}
         accessibilityRole="button"
@@ -81,9 +120,9 @@ export const BannerNotificacaoHost = observer(function BannerNotificacaoHost() {
       >
         <FontAwesome5 aria-hidden name="times" size={14} color={Cores.texto} />
       </Pressable>
-    </View>
+    </Animated.View>
   );
-});
+}
 
 const estilos = StyleSheet.create({
   caixa: {

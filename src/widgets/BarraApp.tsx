@@ -13,6 +13,9 @@ interface Props {
   children?: ReactNode;
 }
 
+/** The height of the app bar (Paper's small app bar). */
+export const ALTURA_BARRA = 64;
+
 /** The app bar every screen uses: blue, flat, centred white title. */
 export function BarraApp({ titulo, voltar = false, aoVoltar, children }: Props) {
   // The page's banner landmark; the body is its main one (CorpoTela).

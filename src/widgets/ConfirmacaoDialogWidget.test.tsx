@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { BackHandler } from "react-native";
 import { PaperProvider } from "react-native-paper";
 
 import { ConfirmacaoDialogHost, confirmar } from "./ConfirmacaoDialogWidget";
@@ -58,5 +59,33 @@ describe("the confirmation dialog", () => {
     expect(screen.queryByText("texto 1")).toBeNull();
     await fireEvent.press(screen.getByText("DESABILITAR"));
     await expect(segunda).resolves.toBe(true);
+  });
+
+  test("Android's back answers no and closes it; once closed, back is the page's again", async () => {
+    // The test platform has no back button: the handlers are kept here and pressed as the system would.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const registrar = jest.spyOn(BackHandler, "addEventListener").mockImplementation((_evento, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      await host();
+      const { resposta } = await perguntar(
+        "Tem certeza que deseja excluir?",
+        "Iremos excluir do Relatório.",
+        EXCLUIR,
+      );
+      const pressionar = () => handlers.reduceRight<boolean>((tratado, h) => tratado || Boolean(h()), false);
+      let tratado = false;
+      await act(async () => {
+        tratado = pressionar();
+      });
+      expect(tratado).toBe(true);
+      await expect(resposta).resolves.toBe(false);
+      expect(screen.queryByText("Iremos excluir do Relatório.")).toBeNull();
+      expect(pressionar()).toBe(false);
+    } finally {
+      registrar.mockRestore();
+    }
   });
 });

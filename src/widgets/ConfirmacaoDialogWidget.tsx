@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet } from "react-native";
 import { Button, Dialog, Portal } from "react-native-paper";
 
 import { Cores, Fontes } from "../model/configuracao/Tema";
+import { useFecharAoVoltar } from "./camadasAbertas";
 import { Texto } from "./Texto";
 
 /** The buttons of a dialog: without `cancelar` it only informs, with one button that closes it. */
@@ -64,6 +65,9 @@ export const confirmar = ConfirmacaoDialogWidget.confirmar;
 /** The one confirmation host, mounted by the root view. */
 export const ConfirmacaoDialogHost = observer(function ConfirmacaoDialogHost() {
   const pergunta = estado.pergunta;
+  useFecharAoVoltar(pergunta !== undefined, () => {
+    if (pergunta) estado.responder(pergunta.dono, false);
+  });
   // Nothing is mounted between questions: an empty portal still lies over the whole page.
   if (!pergunta) return null;
   const dono = pergunta.dono;

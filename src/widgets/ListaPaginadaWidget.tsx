@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState, type ReactElement, type ReactNode } from "react";
+import { useRef, useState, type ReactElement, type ReactNode } from "react";
 import { FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 
@@ -31,8 +31,26 @@ interface Props {
   alturaLinha?: number;
 }
 
-function restanteAbaixo({ contentSize, layoutMeasurement, contentOffset }: NativeScrollEvent): number {
-  return contentSize.height - layoutMeasurement.height - contentOffset.y;
+/**
+ * The rows after the last one laid out, each reckoned at the mean height of those laid out. The
+ * list's scroll extent ends at the last row it has measured (rows skipped over between measured
+ * ones are in it at an estimate), so these rows are what lies below its end that it does not show.
+ */
+function alturaAposUltimaMedida(
+  lista: readonly ElementoListaStore[],
+  alturas: WeakMap<ElementoListaStore, number>,
+): number {
+  let soma = 0;
+  let medidas = 0;
+  let ultima = -1;
+  lista.forEach((elemento, i) => {
+    const altura = alturas.get(elemento);
+    if (altura === undefined) return;
+    soma += altura;
+    medidas += 1;
+    ultima = i;
+  });
+  return medidas === 0 ? 0 : (lista.length - 1 - ultima) * (soma / medidas);
 }
 
 /** A virtualised paged list: asks for the next page as the end comes near, footer while loading. */
@@ -50,11 +68,38 @@ export const ListaPaginadaWidget = observer(function ListaPaginadaWidget({
   alturaLinha,
 }: Props) {
   const [atualizando, setAtualizando] = useState(false);
+  // The height of each row laid out so far: while rows at the end are still to be drawn, the
+  // list's real end lies further down than its scroll extent shows.
+  const [alturas] = useState(() => new WeakMap<ElementoListaStore, number>());
+  const alturaAindaNaoDesenhada = () =>
+    alturaLinha === undefined ? alturaAposUltimaMedida(store.lista, alturas) : 0;
 
-  const aoRolar = (evento: { nativeEvent: NativeScrollEvent }) => {
-    if (!aoCarregarMais || !deveCarregarMais(store, restanteAbaixo(evento.nativeEvent))) return;
+  // Where the last scroll of this list's contents left it, and the content's height since.
+  const rolagem = useRef<{ geracao: number; topo: number; visivel: number; conteudo: number }>(undefined);
+
+  const verificar = () => {
+    const r = rolagem.current;
+    if (!aoCarregarMais || !r || r.geracao !== store.geracao) return;
+    if (!deveCarregarMais(store, r.conteudo - r.visivel - r.topo + alturaAindaNaoDesenhada())) return;
     store.setExibirLoading(true);
     aoCarregarMais();
+  };
+
+  const aoRolar = ({ nativeEvent }: { nativeEvent: NativeScrollEvent }) => {
+    rolagem.current = {
+      geracao: store.geracao,
+      topo: nativeEvent.contentOffset.y,
+      visivel: nativeEvent.layoutMeasurement.height,
+      conteudo: nativeEvent.contentSize.height,
+    };
+    verificar();
+  };
+
+  // The last row laid out makes the real end known: a scroll that stopped near it asks now,
+  // once the content's new height has come too.
+  const aoMedir = (elemento: ElementoListaStore, indice: number, altura: number) => {
+    alturas.set(elemento, altura);
+    if (indice === store.lista.length - 1) setTimeout(verificar, 0);
   };
 
   const atualizar = aoAtualizar
@@ -80,8 +125,19 @@ export const ListaPaginadaWidget = observer(function ListaPaginadaWidget({
           ? undefined
           : (_, i) => ({ length: alturaLinha, offset: alturaLinha * i, index: i })
       }
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={({ item, index }) =>
+        alturaLinha === undefined ? (
+          <View onLayout={(e) => aoMedir(item, index, e.nativeEvent.layout.height)}>
+            {renderItem(item, index)}
+          </View>
+        ) : (
+          renderItem(item, index)
+        )
+      }
       onScroll={aoRolar}
+      onContentSizeChange={(_, altura) => {
+        if (rolagem.current) rolagem.current.conteudo = altura;
+      }}
       scrollEventThrottle={100}
       ListHeaderComponent={cabecalho}
       ListEmptyComponent={vazio}

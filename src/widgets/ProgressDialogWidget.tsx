@@ -4,6 +4,7 @@ import { Modal, StyleSheet, Text, View } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 
 import { Cores } from "../model/configuracao/Tema";
+import { useFecharAoVoltar } from "./camadasAbertas";
 
 class EstadoDialogo {
   mensagem: string | undefined = undefined;
@@ -45,6 +46,8 @@ export const ProgressDialogWidget = {
 /** The one dialog host, mounted by the root view. It can't be dismissed by a tap or the back button. */
 export const ProgressDialogHost = observer(function ProgressDialogHost() {
   const mensagem = estado.mensagem;
+  // Back waits while the work runs, as the phone's back does over this dialog.
+  useFecharAoVoltar(mensagem !== undefined, () => undefined);
   if (mensagem === undefined) return null;
   return (
     <Modal

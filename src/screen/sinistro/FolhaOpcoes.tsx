@@ -5,6 +5,7 @@ import { Divider, Modal, Portal } from "react-native-paper";
 
 import { Cores, RAIO } from "../../model/configuracao/Tema";
 import { useTamanhos } from "../../model/configuracao/useTamanhos";
+import { useFecharAoVoltar } from "../../widgets/camadasAbertas";
 import { Texto } from "../../widgets/Texto";
 
 export interface OpcaoFolha {
@@ -39,6 +40,7 @@ interface Props {
 /** A bottom sheet of entries separated by grey dividers; a choice closes it first. */
 export function FolhaOpcoes({ visivel, opcoes, aoFechar }: Props) {
   const { largura } = useTamanhos();
+  useFecharAoVoltar(visivel, aoFechar);
   return (
     <Portal>
       <Modal

@@ -188,6 +188,8 @@ export const SinistrosScreen = observer(function SinistrosScreen(props: Partial<
     }
   };
 
+  // Both chips whole in the row, so neither label is cut at its edge.
+  const larguraChip = (largura * 0.9) / FILTROS.length - MARGEM_CHIP;
   const cardElemento = (status: StatusFiltro) => {
     const selecionado = controller.statusFiltro === status;
     return (
@@ -198,7 +200,7 @@ export const SinistrosScreen = observer(function SinistrosScreen(props: Partial<
         onPress={() => alterarFiltro(status)}
         style={[
           estilos.chip,
-          { width: largura * 0.55, backgroundColor: selecionado ? Cores.fechar : corStatus(status) },
+          { width: larguraChip, backgroundColor: selecionado ? Cores.fechar : corStatus(status) },
         ]}
       >
         <Texto style={[estilos.textoChip, { color: selecionado ? Cores.branco : Cores.preto }]}>
@@ -262,6 +264,8 @@ export const SinistrosScreen = observer(function SinistrosScreen(props: Partial<
   );
 });
 
+const MARGEM_CHIP = 8;
+
 /** The colour of an unselected filter chip: amber for "andamento", red for any other word. */
 function corStatus(status: string): string {
   return status === "andamento" ? Cores.amarelo : Cores.vermelho;
@@ -277,7 +281,7 @@ const estilos = StyleSheet.create({
     paddingHorizontal: 10,
   },
   textoRegistro: { color: Cores.branco },
-  chip: { borderRadius: RAIO, paddingVertical: 8, marginRight: 8, alignItems: "center" },
+  chip: { borderRadius: RAIO, paddingVertical: 8, marginRight: MARGEM_CHIP, alignItems: "center" },
   textoChip: { textAlign: "center" },
   cartao: {
     flexDirection: "row",

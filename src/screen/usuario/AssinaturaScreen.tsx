@@ -13,6 +13,7 @@ import { arquivoAssinatura, PadAssinatura } from "../../service/outros/PadAssina
 import type { ControlePad } from "../../service/outros/padAssinatura";
 import { BarraApp } from "../../widgets/BarraApp";
 import { BotaoPrincipal } from "../../widgets/BotaoPrincipal";
+import { useFecharAoVoltar } from "../../widgets/camadasAbertas";
 import { Espaco } from "../../widgets/form/Rotulo";
 import { IconeMaterial } from "../../widgets/IconeMaterial";
 import { AvaliacaoShimmerWidget } from "../../widgets/shimmer/AvaliacaoShimmerWidget";
@@ -33,6 +34,7 @@ function BotaoBarra({ icone, rotulo, aoTocar }: { icone: Icone; rotulo: string; 
 
 /** The drawn signature on its own page, before it is sent. */
 function Previa({ imagem, aoFechar }: { imagem: string | undefined; aoFechar: () => void }) {
+  useFecharAoVoltar(imagem !== undefined, aoFechar);
   return (
     <Modal visible={imagem !== undefined} onRequestClose={aoFechar} animationType="slide">
       <View style={estilos.previa}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { CustomNotification } from "../../model/outros/CustomNotification";
-import { BannerNotificacaoHost } from "../../widgets/BannerNotificacaoWidget";
+import { BannerNotificacaoHost, DURACAO_BANNER_MS } from "../../widgets/BannerNotificacaoWidget";
 import { criarClienteNotificacaoLocal } from "./ClienteNotificacaoLocal.web";
 import type { DetalhesNotificacao } from "./ClientesNotificacao";
 
@@ -51,6 +51,36 @@ describe("local notifications in the browser", () => {
     await fireEvent.press(await screen.findByLabelText("Fechar notificação"));
     expect(screen.queryByText("Você foi convidado")).toBeNull();
     expect(tocadas).toEqual([]);
+  });
+
+  test("the banner slides away by itself after a few seconds; a newer one counts its own time", async () => {
+    jest.useFakeTimers();
+    try {
+      await render(<BannerNotificacaoHost />);
+      const { cliente } = await preparado();
+      await act(() => cliente.mostrar(NOTIFICACAO, DETALHES));
+      await act(async () => {
+        jest.advanceTimersByTime(DURACAO_BANNER_MS - 1000);
+      });
+      const nova = new CustomNotification(
+        4,
+        "Download Relatório realizado",
+        "O relatório está em Downloads.",
+      );
+      await act(() => cliente.mostrar(nova, DETALHES));
+      expect(screen.queryByText("Você foi convidado")).toBeNull();
+      // The first one's time is up, but the one shown now has its own.
+      await act(async () => {
+        jest.advanceTimersByTime(1500);
+      });
+      expect(screen.getByText("O relatório está em Downloads.")).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(DURACAO_BANNER_MS);
+      });
+      expect(screen.queryByText("O relatório está em Downloads.")).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test("with permission the system notification shows it, and its click hands back the payload", async () => {

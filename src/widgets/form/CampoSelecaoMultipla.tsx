@@ -5,6 +5,7 @@ import { Button, Dialog, HelperText, Portal } from "react-native-paper";
 import { Controller, type Control, type FieldValues, type Path, type Validate } from "react-hook-form";
 
 import { Cores, RAIO } from "../../model/configuracao/Tema";
+import { useFecharAoVoltar } from "../camadasAbertas";
 import { CaixaSelecao } from "./CaixaSelecao";
 import { estilosCampo } from "./estiloCampo";
 import { useCampoFormulario } from "./Formulario";
@@ -46,6 +47,7 @@ export function DialogoSelecaoMultipla({
   aoConfirmar,
 }: PropsDialogo) {
   const [marcados, setMarcados] = useState<readonly string[]>(iniciais);
+  useFecharAoVoltar(visivel, aoCancelar);
   return (
     <Portal>
       <Dialog visible={visivel} onDismiss={aoCancelar}>

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { Platform } from "react-native";
 import { DatePickerModal, pt, registerTranslation, TimePickerModal } from "react-native-paper-dates";
 
+import { useFecharAoVoltar } from "../camadasAbertas";
 import { diaComHorario, type Intervalo } from "./diaComHorario";
 
 // The pickers speak Portuguese everywhere in the app.
@@ -55,6 +56,12 @@ function useDialogoNomeado(aberto: boolean, rotulo: string, idDialogo: string) {
  */
 export function SeletoresDataHora(p: PropsSeletores) {
   useDialogoNomeado(p.etapa !== "fechado", p.rotulo, p.idDialogo);
+  // Dismissing the time picker still keeps the day picked, at 00:00.
+  const dispensarHora = () => {
+    if (p.dia) p.aoMudar(diaComHorario(p.dia));
+    p.aoFechar();
+  };
+  useFecharAoVoltar(p.etapa !== "fechado", p.etapa === "hora" ? dispensarHora : p.aoFechar);
   return (
     <>
       <DatePickerModal
@@ -86,10 +93,7 @@ export function SeletoresDataHora(p: PropsSeletores) {
         label="Escolha o horário"
         cancelLabel="Cancelar"
         confirmLabel="Ok"
-        onDismiss={() => {
-          if (p.dia) p.aoMudar(diaComHorario(p.dia));
-          p.aoFechar();
-        }}
+        onDismiss={dispensarHora}
         onConfirm={(horario) => {
           if (p.dia) p.aoMudar(diaComHorario(p.dia, horario));
           p.aoFechar();

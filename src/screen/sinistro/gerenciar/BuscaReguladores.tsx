@@ -11,6 +11,7 @@ import { lido } from "../../../model/sinistro/Registro";
 import { Cores, Fontes, RAIO, tema } from "../../../model/configuracao/Tema";
 import { useTamanhos } from "../../../model/configuracao/useTamanhos";
 import type { ElementoListaStore } from "../../../store/ElementoListaStore";
+import { useFecharAoVoltar } from "../../../widgets/camadasAbertas";
 import { EstrelasNota } from "../../../widgets/CardAvaliacaoWidget";
 import { CaixaMarcacao } from "../../../widgets/form/CaixaMarcacao";
 import { Texto } from "../../../widgets/Texto";
@@ -171,6 +172,7 @@ export function FolhaPerfilRegulador({ profissional, aoFechar }: PropsPerfil) {
   const { largura, alturaUtil } = useTamanhos();
   const ler = (chave: ChaveProfissional) => profissional?.[chave];
   const foto = enderecoWeb(ler("foto"));
+  useFecharAoVoltar(profissional !== undefined, aoFechar);
   return (
     <Portal>
       <Modal

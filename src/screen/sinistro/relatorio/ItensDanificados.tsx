@@ -17,6 +17,7 @@ import { Validadores } from "../../../model/configuracao/Validadores";
 import type { ItemSinistro } from "../../../model/sinistro/ItemSinistro";
 import type { ElementoListaStore } from "../../../store/ElementoListaStore";
 import { BotaoPrincipal } from "../../../widgets/BotaoPrincipal";
+import { useFecharAoVoltar } from "../../../widgets/camadasAbertas";
 import { CampoMoeda } from "../../../widgets/form/CampoMoeda";
 import { CampoTexto } from "../../../widgets/form/CampoTexto";
 import { Texto } from "../../../widgets/Texto";
@@ -94,6 +95,7 @@ export const ItensDanificados = observer(function ItensDanificados({ controller 
     setAberto(undefined);
     form.reset(ITEM_VAZIO);
   };
+  useFecharAoVoltar(aberto !== undefined, fechar);
   const salvar = form.handleSubmit((valores) => {
     controller.submitFormularioItem(aberto?.elemento, valores);
     fechar();
