@@ -3,7 +3,7 @@ import { readFile } from "node:fs/promises";
 import type { APIRequestContext, Page } from "@playwright/test";
 
 import { abrirLogado, ANA, expect, test } from "./apoio";
-import { consultar, enviarPush, etapasDe, primeiro, type Estado } from "./consulta";
+import { abrirEtapasPorPush, consultar, enviarPush, etapasDe, primeiro, type Estado } from "./consulta";
 
 const FABIO = "fabio@travilonde.dev";
 
@@ -76,13 +76,7 @@ test("minutes with a sent pre-inspection start from it, and are sent and read ba
   expect(previa).toBeDefined();
 
   await abrirLogado(page);
-  await enviarPush(request, {
-    screen: "/sinistro/etapas",
-    data: `{id_sinistro: ${atribuicao.id_regulador_sinistro}}`,
-    title: "Etapas",
-    body: "Veja as etapas",
-  });
-  await page.getByRole("button", { name: "Notificação: Etapas" }).click();
+  await abrirEtapasPorPush(page, request, atribuicao.id_regulador_sinistro);
   await page.getByRole("button", { name: /^\d+ Ata de Vistoria\b/ }).click();
   await expect(
     page.getByText("Realize a entrega do trabalho referente a Ata de Vistoria do Sinistro."),

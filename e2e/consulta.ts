@@ -353,6 +353,26 @@ export async function enviarPush(
   expect(resposta.data.entregues).toBeGreaterThan(0);
 }
 
+/** The stage list of assignment `atribuicao`, opened by a development push to `email`'s page. */
+export async function abrirEtapasPorPush(
+  page: Page,
+  request: APIRequestContext,
+  atribuicao: number,
+  email = ANA,
+) {
+  await enviarPush(
+    request,
+    {
+      screen: "/sinistro/etapas",
+      data: `{id_sinistro: ${atribuicao}}`,
+      title: "Etapas",
+      body: "Veja as etapas",
+    },
+    email,
+  );
+  await page.getByRole("button", { name: "Notificação: Etapas" }).click();
+}
+
 /** A stage's panel title on the progress screen: order, name and whether it is required. */
 export const tituloEtapa = (e: Etapa) =>
   `${e.ordem}. ${e.nome}${e.obrigatorio === 1 ? " (Obrigatório)" : " (Opcional)"}`;

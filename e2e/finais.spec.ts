@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
-import { consultar, enviarPush, etapasDe, primeiro, type Estado } from "./consulta";
+import { abrirEtapasPorPush, consultar, etapasDe, primeiro, type Estado } from "./consulta";
 import { FABIO, abrirRelatorioPorPush, baixarPrevia, escolher, relatorioDeAna, toast } from "./relatorio";
 
 const FINAL = "/sinistro/etapa/propriedade/relatorio-final";
@@ -21,13 +21,7 @@ const reaberto = (page: Page) =>
 
 /** Ana's stage list of the claim, by a development push; then a tap on the stage. */
 async function abrirPelaLista(page: Page, request: APIRequestContext, atribuicao: number, etapa: RegExp) {
-  await enviarPush(request, {
-    screen: "/sinistro/etapas",
-    data: `{id_sinistro: ${atribuicao}}`,
-    title: "Etapas",
-    body: "Veja",
-  });
-  await page.getByRole("button", { name: "Notificação: Etapas" }).click();
+  await abrirEtapasPorPush(page, request, atribuicao);
   await page.getByRole("button", { name: etapa }).click();
 }
 

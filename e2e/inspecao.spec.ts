@@ -3,7 +3,7 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
-import { consultar, enviarPush, etapasDe, primeiro, type Estado } from "./consulta";
+import { abrirEtapasPorPush, consultar, enviarPush, etapasDe, primeiro, type Estado } from "./consulta";
 
 const FABIO = "fabio@travilonde.dev";
 
@@ -27,13 +27,7 @@ function inspecaoDeAna(
 
 /** Opens the stage list of the assignment through a push, then the pre-inspection from it. */
 async function abrirPelaLista(page: Page, request: Parameters<typeof enviarPush>[0], atribuicao: number) {
-  await enviarPush(request, {
-    screen: "/sinistro/etapas",
-    data: `{id_sinistro: ${atribuicao}}`,
-    title: "Etapas",
-    body: "Veja as etapas",
-  });
-  await page.getByRole("button", { name: "Notificação: Etapas" }).click();
+  await abrirEtapasPorPush(page, request, atribuicao);
   await page.getByRole("button", { name: /^\d+ Inspeção Prévia\b/ }).click();
   await expect(
     page.getByText("Realize a entrega do trabalho referente ao Relatório Inspeção Prévia do Sinistro."),

@@ -1,8 +1,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 
 import { abrirLogado, entrar, expect, test } from "./apoio";
-import { consultar, etapasDe, primeiro } from "./consulta";
-import { abrirRelatorioPorPush, FABIO } from "./relatorio";
+import { abrirAtaNuncaPreenchida, INTRODUCAO_ATA } from "./relatorio";
 
 const listaDeEventos = (page: Page) => page.getByText("Confira os eventos que você está fazendo parte.");
 const escolhaDoRamo = (page: Page) =>
@@ -100,8 +99,6 @@ interface Camada {
   antes: (page: Page) => Locator;
 }
 
-const INTRODUCAO_ATA = "Realize a entrega do trabalho referente a Ata de Vistoria do Sinistro.";
-
 const CAMADAS: Camada[] = [
   {
     nome: "a claim's action sheet over the claim list",
@@ -128,24 +125,7 @@ const CAMADAS: Camada[] = [
   {
     nome: "the date picker over the inspection minutes",
     abrir: async (page, request) => {
-      const estado = await consultar(request);
-      const fabio = estado.usuarios.find((u) => u.email === FABIO);
-      const { etapa } = primeiro(
-        etapasDe(estado),
-        ({ etapa, sinistro }) =>
-          etapa.codigo_relatorio === 2 &&
-          sinistro.responsavel_id === fabio?.id &&
-          estado.atas.some((a) => a.etapa_id === etapa.id_etapa && a.preenchido === 0),
-        "ata de Ana nunca preenchida",
-      );
-      await abrirLogado(page);
-      await abrirRelatorioPorPush(
-        page,
-        request,
-        "/sinistro/etapa/propriedade/ata-vistoria",
-        etapa.id_etapa,
-        INTRODUCAO_ATA,
-      );
+      await abrirAtaNuncaPreenchida(page, request);
       await page.getByRole("combobox", { name: "Data de início da vigência*", exact: true }).click();
     },
     aberta: (page) => page.getByTestId("react-native-paper-dates-save"),

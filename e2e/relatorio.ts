@@ -2,8 +2,8 @@ import { readFile } from "node:fs/promises";
 
 import type { APIRequestContext, Page } from "@playwright/test";
 
-import { ANA, expect } from "./apoio";
-import { enviarPush, etapasDe, primeiro, type Estado } from "./consulta";
+import { abrirLogado, ANA, expect } from "./apoio";
+import { abrirEtapasPorPush, consultar, enviarPush, etapasDe, primeiro, type Estado } from "./consulta";
 
 // What the report-stage specs do alike: open a stage by a development push, pick options,
 // read the toasts and the preview download.
@@ -96,13 +96,31 @@ export function etapaComFotos(estado: Estado) {
 
 /** The stage list of Ana's assignment, brought by a push, and its photographic report. */
 export async function abrirDaListaDeEtapas(page: Page, request: APIRequestContext, atribuicao: number) {
-  await enviarPush(request, {
-    screen: "/sinistro/etapas",
-    data: `{id_sinistro: ${atribuicao}}`,
-    title: "Etapas",
-    body: "Veja as etapas",
-  });
-  await page.getByRole("button", { name: "Notificação: Etapas" }).click();
+  await abrirEtapasPorPush(page, request, atribuicao);
   await page.getByRole("button", { name: /^\d+\.\d+ Relatório Fotográfico$/ }).click();
   await expect(page.getByText("Imagens a serem enviadas:")).toBeVisible();
+}
+
+export const INTRODUCAO_ATA = "Realize a entrega do trabalho referente a Ata de Vistoria do Sinistro.";
+
+/** Opens, logged in as Ana, the inspection minutes of hers in Fábio's claims never filled. */
+export async function abrirAtaNuncaPreenchida(page: Page, request: APIRequestContext) {
+  const estado = await consultar(request);
+  const fabio = estado.usuarios.find((u) => u.email === FABIO);
+  const { etapa } = primeiro(
+    etapasDe(estado),
+    ({ etapa, sinistro }) =>
+      etapa.codigo_relatorio === 2 &&
+      sinistro.responsavel_id === fabio?.id &&
+      estado.atas.some((a) => a.etapa_id === etapa.id_etapa && a.preenchido === 0),
+    "ata de Ana nunca preenchida",
+  );
+  await abrirLogado(page);
+  await abrirRelatorioPorPush(
+    page,
+    request,
+    "/sinistro/etapa/propriedade/ata-vistoria",
+    etapa.id_etapa,
+    INTRODUCAO_ATA,
+  );
 }

@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
-import { consultar, etapasDe, primeiro } from "./consulta";
-import { abrirRelatorioPorPush, FABIO } from "./relatorio";
+import { abrirAtaNuncaPreenchida } from "./relatorio";
 
 /**
  * The labels of the page's controls (buttons, chips, tiles, tabs, links) that do not show whole:
@@ -58,8 +57,6 @@ function labelsCortados(page: Page): Promise<string[]> {
   });
 }
 
-const INTRODUCAO_ATA = "Realize a entrega do trabalho referente a Ata de Vistoria do Sinistro.";
-
 const TELAS: { nome: string; abrir: (page: Page) => Promise<void> }[] = [
   {
     nome: "the home tab",
@@ -80,24 +77,7 @@ const TELAS: { nome: string; abrir: (page: Page) => Promise<void> }[] = [
   {
     nome: "the inspection minutes",
     abrir: async (page) => {
-      const estado = await consultar(page.request);
-      const fabio = estado.usuarios.find((u) => u.email === FABIO);
-      const { etapa } = primeiro(
-        etapasDe(estado),
-        ({ etapa, sinistro }) =>
-          etapa.codigo_relatorio === 2 &&
-          sinistro.responsavel_id === fabio?.id &&
-          estado.atas.some((a) => a.etapa_id === etapa.id_etapa && a.preenchido === 0),
-        "ata de Ana nunca preenchida",
-      );
-      await abrirLogado(page);
-      await abrirRelatorioPorPush(
-        page,
-        page.request,
-        "/sinistro/etapa/propriedade/ata-vistoria",
-        etapa.id_etapa,
-        INTRODUCAO_ATA,
-      );
+      await abrirAtaNuncaPreenchida(page, page.request);
       await expect(page.getByText("Prévia do Relatório em PDF", { exact: true })).toBeAttached();
     },
   },

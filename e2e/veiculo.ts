@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 
 import { abrirLogado, expect } from "./apoio";
-import { enviarPush, primeiro, type Estado } from "./consulta";
+import { abrirEtapasPorPush, primeiro, type Estado } from "./consulta";
 
 // What the vehicle line's specs share: the demo inspector, his vehicle assignments and the way
 // to his stage list.
@@ -31,17 +31,7 @@ export function casosDeHeitor(estado: Estado) {
 /** Logs Heitor in and opens the stage list of his assignment from a notification. */
 export async function abrirEtapasDeHeitor(page: Page, request: APIRequestContext, atribuicaoId: number) {
   await abrirLogado(page, HEITOR);
-  await enviarPush(
-    request,
-    {
-      screen: "/sinistro/etapas",
-      data: `{id_sinistro: ${atribuicaoId}}`,
-      title: "Etapas",
-      body: "Veja as etapas",
-    },
-    HEITOR,
-  );
-  await page.getByRole("button", { name: "Notificação: Etapas" }).click();
+  await abrirEtapasPorPush(page, request, atribuicaoId, HEITOR);
   await expect(page.getByText(/Atualmente o evento se encontra no status: /)).toBeVisible();
 }
 
