@@ -80,7 +80,8 @@ async function recibos() {
 
       // The second save's toast may show while the first one's is still up: wait for the record.
       let estado = await consultar();
-      for (let i = 0; i < 100 && !estado.despesas.some((x) => x.nome === "Recibo escolhido"); i++) {
+      const limite = Date.now() + 60_000;
+      while (!estado.despesas.some((x) => x.nome === "Recibo escolhido") && Date.now() < limite) {
         await new Promise((r) => setTimeout(r, 100));
         estado = await consultar();
       }

@@ -10,6 +10,8 @@ import { acharChromium, MENSAGEM_SEM_CHROMIUM } from "./chromium.mjs";
 export const ANA = "ana@travilonde.dev";
 
 const espera = (ms) => new Promise((r) => setTimeout(r, ms));
+/** How long a local backend may take to answer once started. */
+const INICIO_MAXIMO_MS = 180_000;
 
 /** The Chromium to drive; ends the process when there is none. */
 export function chromiumOuSair() {
@@ -38,11 +40,22 @@ export async function iniciarBackend(porta) {
     env: { ...process.env, PORT: String(porta), LOCAL_BACKEND_TESTE: "1" },
     stdio: "ignore",
   });
-  for (let i = 0; i < 100; i++) {
+  let saida;
+  servidor.on("exit", (codigo, sinal) => (saida = sinal ?? codigo));
+  // A busy machine may take long to start it and seed a large store: wait for its answer, not
+  // for a fixed time, and stop at once if it ended.
+  const limite = Date.now() + INICIO_MAXIMO_MS;
+  for (;;) {
     try {
       if ((await fetch(`${base}/api/v1/auth/logado`)).ok) break;
     } catch {
       // not up yet
+    }
+    if (saida !== undefined)
+      throw new Error(`O backend local na porta ${porta} terminou ao iniciar (${saida}).`);
+    if (Date.now() > limite) {
+      servidor.kill("SIGTERM");
+      throw new Error(`O backend local na porta ${porta} não respondeu em ${INICIO_MAXIMO_MS / 1000} s.`);
     }
     await espera(100);
   }
