@@ -98,10 +98,12 @@ export function MyApp() {
             ))}
           </Pilha.Navigator>
         </NavigationContainer>
-        <BannerNotificacaoHost />
         <ConfirmacaoDialogHost />
         <ProgressDialogHost />
         <ToastHost />
+        {/* Over the toasts, which show just under the app bar too: a notification that comes while
+            an action's toast shows can still be tapped. */}
+        <BannerNotificacaoHost />
       </PaperProvider>
     </SafeAreaProvider>
   );
