@@ -7,6 +7,12 @@ export const ANA = "ana@travilonde.dev";
 export const BRUNO = "bruno@travilonde.dev";
 
 /**
+ * `E2E_CPU=N` runs every page N times slower from its start, as a slow phone would (a
+ * development aid: `npm test` runs at the machine's own speed).
+ */
+const LENTIDAO_CPU = Number(process.env.E2E_CPU ?? 1);
+
+/**
  * Every test starts from the seeded backend state and a fresh browser profile, and every screen
  * its page reaches joins the accessibility sweep (`varrerTelas: false` leaves that to a path
  * that sweeps its own screens).
@@ -23,6 +29,10 @@ export const test = base.extend<{ reiniciar: void; varrerTelas: boolean }>({
   varrerTelas: [true, { option: true }],
   page: async ({ page, varrerTelas }, usar) => {
     if (varrerTelas) await varrerTelasAlcancadas(page);
+    if (LENTIDAO_CPU > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: LENTIDAO_CPU });
+    }
     await usar(page);
   },
 });
