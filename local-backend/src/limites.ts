@@ -57,10 +57,6 @@ export class Contagem {
     readonly capacidade = CHAVES_POR_CONTAGEM,
   ) {}
 
-  get chaves(): number {
-    return this.janelas.size;
-  }
-
   /** Counts an attempt; true past the limit, and for a new key while the store is full (not counted). */
   consumir(chave: string): boolean {
     const janela = this.viva(chave);
