@@ -4,7 +4,7 @@ import type { FastifyInstance } from "fastify";
 import type { Contexto } from "../contexto.ts";
 import { consultas, lerEnvio, REGRA_SENHA } from "../compartilhado.ts";
 import { criado, invalido } from "../envelope.ts";
-import { MUITAS_TENTATIVAS, registrarLimites } from "../limites.ts";
+import { limitesDe, MUITAS_TENTATIVAS } from "../limites.ts";
 import type { Usuario } from "../seed.ts";
 
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -43,10 +43,10 @@ export function rotasCadastro(app: FastifyInstance, { store }: Contexto): void {
   const { novoId } = consultas(store);
   app.register(async (escopo) => {
     await escopo.register(fastifyMultipart);
-    const limites = await registrarLimites(escopo, store);
+    const limites = limitesDe(store);
     escopo.post("/api/v1/regulador/cadastrar", { config: { publica: true } }, async (req, reply) => {
       // Every attempt counts, so neither accounts nor the "in use" answer come in bulk.
-      if (await limites.cadastrosPorEndereco.consumir(req)) return reply.code(429).send(MUITAS_TENTATIVAS);
+      if (limites.cadastrosPorEndereco.consumir(req)) return reply.code(429).send(MUITAS_TENTATIVAS);
       const envio = await lerEnvio(req, "arquivo");
       if (!envio) return reply.code(422).send(invalido({ nome: ["Envie o cadastro como formulário."] }));
       const erros = errosCadastro(envio.campos, store.dados.usuarios);

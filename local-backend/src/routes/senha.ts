@@ -6,7 +6,7 @@ import { usuarioDe, type Contexto } from "../contexto.ts";
 import { REGRA_SENHA } from "../compartilhado.ts";
 import type { Dados } from "../seed.ts";
 import { exigir, invalido, ok } from "../envelope.ts";
-import { MUITAS_TENTATIVAS, registrarLimites } from "../limites.ts";
+import { limitesDe, MUITAS_TENTATIVAS } from "../limites.ts";
 import { tokenDoHeader } from "../store.ts";
 
 /** A reset code "e-mailed" to a user; it stays in memory only. */
@@ -78,17 +78,19 @@ export function rotasSenha(
   teste = false,
   correio?: CaixaCorreio,
 ): void {
-  app.register(async (escopo) => {
-    const limites = await registrarLimites(escopo, store);
+  const limites = limitesDe(store);
 
-    // A known and an unknown address get the same answer: the recovery tells nobody which
-    // accounts exist. The code goes only to a real account.
+  app.register(async (escopo) => {
+    // A known and an unknown address get the same answer, past the limits too: the recovery
+    // tells nobody which accounts exist. The code goes only to a real account.
     escopo.post("/api/v1/auth/recuperarsenha", { config: { publica: true } }, async (req, reply) => {
       const erros = exigir(req.body, ["email"]);
       if (Object.keys(erros).length > 0) return invalido(erros);
       const { email } = req.body as { email: unknown };
       if (typeof email !== "string") return invalido({ email: ["O campo email deve ser um texto."] });
-      if (await limites.codigosPorConta.consumir(req)) return reply.code(429).send(MUITAS_TENTATIVAS);
+      // The address goes first, so one address adds only a few e-mails to the account counts.
+      if (limites.recuperacoesPorEndereco.consumir(req) || limites.codigosPorConta.consumir(req))
+        return reply.code(429).send(MUITAS_TENTATIVAS);
       const usuario = store.dados.usuarios.find((u) => chave(u.email) === chave(email));
       if (usuario) {
         const enviados = codigos(store.dados);
@@ -103,7 +105,7 @@ export function rotasSenha(
     });
   });
 
-  app.post("/api/v1/auth/redefinirsenha", { config: { publica: true } }, async (req) => {
+  app.post("/api/v1/auth/redefinirsenha", { config: { publica: true } }, async (req, reply) => {
     const erros = exigir(req.body, ["email", "password", "password_confirmation", "codigo"]);
     if (Object.keys(erros).length > 0) return invalido(erros);
     const corpo = req.body as Record<string, unknown>;
@@ -116,11 +118,16 @@ export function rotasSenha(
     const usuario = store.dados.usuarios.find((u) => chave(u.email) === chave(textos.email));
     const recusa = { code: 400, message: "Código inválido ou expirado. Peça um novo código." };
     if (!usuario || !enviado || enviado.expira < Date.now()) return recusa;
+    // Each try is counted for the account before the code is looked at, over every code it is
+    // sent in the hour: past the limit the right code is refused too, and a new code starts
+    // no count over.
+    if (limites.codigosErradosPorConta.consumir(req)) return reply.code(429).send(MUITAS_TENTATIVAS);
     if (enviado.codigo !== textos.codigo.trim()) {
       // A few wrong tries burn the code, so it can't be guessed.
       if (++enviado.tentativas >= TENTATIVAS) enviados.delete(chave(textos.email));
       return recusa;
     }
+    limites.codigosErradosPorConta.devolver(req);
     const problema = problemaSenha(textos.password, textos.confirmacao);
     if (problema) return problema;
     usuario.senha = textos.password;
