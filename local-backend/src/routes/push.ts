@@ -16,7 +16,7 @@ const CAMPOS = ["screen", "data", "title", "body"] as const;
 const TAMANHO_MAXIMO = 2000;
 /**
  * Open pages the stand-in keeps at most: per user and per device token, and in all. The cap per
- * user is the one that matters; the one in all stays far above what every account can fill.
+ * user is the one that matters; the one in all stays far above what the demo accounts can fill.
  */
 export const CONEXOES_POR_USUARIO = 10;
 export const CONEXOES_MAXIMAS = 1000;
