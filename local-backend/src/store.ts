@@ -144,6 +144,18 @@ export class Store {
   }
 }
 
+/**
+ * State kept beside the store's data (codes sent, open streams, messages received), made on first
+ * use: a reset of the store gives new data, so that state starts over too.
+ */
+export function aoLadoDosDados<T>(criar: () => T): (dados: Dados) => T {
+  const porDados = new WeakMap<Dados, T>();
+  return (dados) => {
+    if (!porDados.has(dados)) porDados.set(dados, criar());
+    return porDados.get(dados) as T;
+  };
+}
+
 /** The token of an "Authorization: Bearer ..." header. */
 export function tokenDoHeader(header: string | undefined): string | undefined {
   const m = /^Bearer (\S+)$/.exec(header ?? "");

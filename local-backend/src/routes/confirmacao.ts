@@ -3,8 +3,8 @@ import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 
 import type { Contexto } from "../contexto.ts";
-import type { Dados, Usuario } from "../seed.ts";
-import { digest } from "../store.ts";
+import type { Usuario } from "../seed.ts";
+import { aoLadoDosDados, digest } from "../store.ts";
 import { pagina } from "./site.ts";
 
 /** Where the confirmation link "e-mailed" to a new account goes instead, as a mail catcher would show it. */
@@ -21,18 +21,9 @@ const RECUSA = pagina("Link de confirmação inválido", [
   "Este link não confirma nenhuma conta: ele está incompleto ou já foi usado.",
 ]);
 
-// Keyed by the store's data, so a reset of the store also forgets every link sent. Each pending
-// confirmation is found by a digest of its token: the table gives no link away.
-const pendentesPorDados = new WeakMap<Dados, Map<string, Pendente>>();
-
-function pendentes(dados: Dados): Map<string, Pendente> {
-  let mapa = pendentesPorDados.get(dados);
-  if (!mapa) {
-    mapa = new Map();
-    pendentesPorDados.set(dados, mapa);
-  }
-  return mapa;
-}
+// A reset of the store forgets every link sent. Each pending confirmation is found by a digest
+// of its token: the table gives no link away.
+const pendentes = aoLadoDosDados(() => new Map<string, Pendente>());
 
 /**
  * The confirmation of a new account. No e-mail leaves this backend: the sign-up makes one link

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { invalido, naoAutorizado, ok, type Envelope } from "../envelope.ts";
-import type { Dados } from "../seed.ts";
+import { aoLadoDosDados } from "../store.ts";
 
 /** A push message as the development endpoint takes it. */
 export interface MensagemPushLocal {
@@ -30,17 +30,9 @@ interface Conexao {
   reply: FastifyReply;
 }
 
-// Open streams, keyed by the store's data: a reset of the store leaves the old pages behind.
-const conexoesPorDados = new WeakMap<Dados, Set<Conexao>>();
-
-function conexoes(dados: Dados): Set<Conexao> {
-  let lista = conexoesPorDados.get(dados);
-  if (!lista) {
-    lista = new Set();
-    conexoesPorDados.set(dados, lista);
-  }
-  return lista;
-}
+// Open streams, beside the store's data: a reset gives new data without pages, and ends the old
+// pages with their sessions.
+const conexoes = aoLadoDosDados(() => new Set<Conexao>());
 
 function validar(corpo: unknown): { mensagem: MensagemPushLocal } | { erros: Record<string, string[]> } {
   if (typeof corpo !== "object" || corpo === null || Array.isArray(corpo))
