@@ -64,6 +64,37 @@ test("the sign-up checks its fields, then leaves only its confirmation page, and
   await expect(page.getByText("Enviamos um e-mail para você confirmar sua conta.")).toBeVisible();
 });
 
+test("a new account is confirmed from the link the backend e-mailed, then logs in", async ({
+  page,
+  request,
+}) => {
+  const email = "confirmada@travilonde.dev";
+  await abrirCadastro(page);
+  await preencher(page, email);
+  await page.getByRole("checkbox", { name: "Li e aceito Política de Privacidade" }).click();
+  await botao(page, "Cadastrar").click();
+  await expect(page.getByText("Parabéns, seu perfil foi cadastrado!")).toBeVisible();
+
+  // The link the sign-up "e-mailed", from the stand-in for the mailbox; opened in a tab of its own.
+  const resposta = await request.get(`/__teste__/cadastro/confirmacao?email=${encodeURIComponent(email)}`);
+  expect(resposta.ok()).toBeTruthy();
+  const { endereco } = (await resposta.json()) as { endereco: string };
+  const caixa = await page.context().newPage();
+  await caixa.goto(endereco);
+  await expect(caixa.getByRole("heading", { name: "Conta confirmada" })).toBeVisible();
+  // The link is spent: opened again, it confirms nothing.
+  await caixa.reload();
+  await expect(caixa.getByRole("heading", { name: "Link de confirmação inválido" })).toBeVisible();
+  await caixa.close();
+
+  await botao(page, "Fazer Login").click();
+  await campo(page, "Digite seu email").fill(email);
+  await campo(page, "Digite sua senha").fill(SENHA_NOVA);
+  await botao(page, "Entrar").click();
+  await expect(page.getByRole("heading", { name: "Editar Perfil" })).toBeVisible();
+  await expect(page.getByText("Enviamos um e-mail para você confirmar sua conta.")).toHaveCount(0);
+});
+
 test("an e-mail already in use shows the backend's error and keeps the form", async ({ page }) => {
   await abrirCadastro(page);
   await preencher(page, "ana@travilonde.dev");

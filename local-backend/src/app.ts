@@ -14,6 +14,7 @@ import { rotasAvaliacao } from "./routes/avaliacao.ts";
 import { rotasAvaliacaoRegulador } from "./routes/avaliacaoRegulador.ts";
 import { rotasAvarias } from "./routes/avarias.ts";
 import { rotasCadastro } from "./routes/cadastro.ts";
+import { rotasConfirmacao, type CaixaConfirmacao } from "./routes/confirmacao.ts";
 import { rotasAgendamento } from "./routes/agendamento.ts";
 import { rotasAndamento } from "./routes/andamento.ts";
 import { rotasAuth } from "./routes/auth.ts";
@@ -51,6 +52,8 @@ export interface Opcoes {
   push?: boolean;
   /** Receives the password-reset codes that a real backend would e-mail. */
   correio?: CaixaCorreio;
+  /** Receives the links confirming new accounts that a real backend would e-mail. */
+  confirmacoes?: CaixaConfirmacao;
   logger?: boolean;
   /** Scheme, host and port the app reaches this backend at (file addresses are built on it). */
   origem?: string;
@@ -143,7 +146,7 @@ export function criarApp(opcoes: Opcoes = {}): {
   rotasConvitesSinistro(app, contexto);
   rotasUsuario(app, contexto);
   rotasEmpresa(app, contexto);
-  rotasCadastro(app, contexto);
+  rotasCadastro(app, contexto, rotasConfirmacao(app, contexto, opcoes.teste, opcoes.confirmacoes));
   rotasRelatorio(app, contexto);
   rotasSenha(app, contexto, opcoes.teste, opcoes.correio);
   rotasContato(app, contexto, opcoes.teste);

@@ -11,13 +11,20 @@ const web = process.env.WEB_DIR ?? path.resolve(import.meta.dirname, "../../dist
 const nomeLocal = host === "0.0.0.0" ? "localhost" : host;
 const origem = (process.env.PUBLIC_ORIGIN ?? `http://${nomeLocal}:${porta}`).replace(/\/+$/, "");
 
+// No mail leaves this backend: in development the reset codes and the links confirming new
+// accounts show here instead, as a mail catcher would show them.
+const emailNoConsole = codigosNoConsole(process.env)
+  ? (email: string, texto: string) => console.log(`[e-mail para ${email}] ${texto}`)
+  : undefined;
+
 const { app } = criarApp({
   web,
   teste: process.env.LOCAL_BACKEND_TESTE === "1",
-  // No mail leaves this backend: in development the reset codes show here instead.
-  correio: codigosNoConsole(process.env)
-    ? (email, codigo) => console.log(`[e-mail para ${email}] Código para redefinir a senha: ${codigo}`)
-    : undefined,
+  correio:
+    emailNoConsole && ((email, codigo) => emailNoConsole(email, `Código para redefinir a senha: ${codigo}`)),
+  confirmacoes:
+    emailNoConsole &&
+    ((email, endereco) => emailNoConsole(email, `Link para confirmar a conta: ${endereco}`)),
   logger: process.env.LOG === "1",
   origem,
 });

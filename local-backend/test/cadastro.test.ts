@@ -122,3 +122,103 @@ describe("sign-up", () => {
     assert.equal(usuarios.at(-1)!.id, maior + 130_001);
   });
 });
+
+describe("the confirmation of a new account", () => {
+  /** The links the mail catcher received, by address. */
+  let enviados: Map<string, string>;
+
+  beforeEach(() => {
+    enviados = new Map();
+    ({ app, store } = criarApp({ teste: true, confirmacoes: (email, link) => enviados.set(email, link) }));
+  });
+
+  const entrar = async (email = VALIDO.email) =>
+    (
+      await app.inject({
+        method: "POST",
+        url: "/api/v1/auth/login",
+        payload: { email, password: VALIDO.password },
+      })
+    ).json();
+
+  /** Opens a link (its path and query) with no session, as a browser opened from the e-mail does. */
+  const abrir = (link: string, method: "GET" | "HEAD" = "GET") => {
+    const { pathname, search } = new URL(link, "http://127.0.0.1:8090");
+    return app.inject({ method, url: pathname + search });
+  };
+
+  const olhar = async (email: string) => {
+    const res = await app.inject({
+      url: `/__teste__/cadastro/confirmacao?email=${encodeURIComponent(email)}`,
+    });
+    return res.statusCode === 200 ? (res.json().endereco as string) : null;
+  };
+
+  test("the sign-up sends one link; opened without a session it confirms the account, once", async () => {
+    await cadastrar(VALIDO);
+    const link = enviados.get(VALIDO.email)!;
+    assert.match(link, /^http:\/\/127\.0\.0\.1:8090\/conta\/confirmar\?token=[\w-]{43}$/);
+    assert.equal(await olhar(VALIDO.email), link);
+    // A link checker's look spends nothing.
+    assert.equal((await abrir(link, "HEAD")).statusCode, 404);
+    assert.deepEqual(await entrar(), { code: 401, resultado: 3 });
+    const aberto = await abrir(link);
+    assert.deepEqual([aberto.statusCode, aberto.headers["cache-control"]], [200, "no-store"]);
+    assert.match(aberto.body, /<h1>Conta confirmada<\/h1>/);
+    assert.equal((await entrar()).code, 200);
+    const usado = await abrir(link);
+    assert.deepEqual([usado.statusCode, /inválido/.test(usado.body)], [404, true]);
+    assert.equal(await olhar(VALIDO.email), null);
+  });
+
+  test("a link confirms its own account and no other", async () => {
+    await cadastrar(novo(1));
+    await cadastrar(novo(2));
+    await abrir(enviados.get(novo(1).email)!);
+    assert.equal((await entrar(novo(1).email)).code, 200);
+    assert.deepEqual(await entrar(novo(2).email), { code: 401, resultado: 3 });
+  });
+
+  test("a blocked account stays blocked when its link is opened", async () => {
+    await cadastrar(VALIDO);
+    store.dados.usuarios.find((u) => u.email === VALIDO.email)!.recusa = 2;
+    assert.equal((await abrir(enviados.get(VALIDO.email)!)).statusCode, 200);
+    assert.deepEqual(await entrar(), { code: 401, resultado: 2 });
+  });
+
+  test("links that confirm nothing are refused alike, and the account waits", async () => {
+    await cadastrar(VALIDO);
+    const token = new URL(enviados.get(VALIDO.email)!).searchParams.get("token")!;
+    const outro = token.slice(0, -1) + (token.endsWith("A") ? "B" : "A");
+    for (const caminho of [
+      "/conta/confirmar",
+      "/conta/confirmar?token=",
+      `/conta/confirmar?token=${outro}`,
+      `/conta/confirmar?token=${token.toUpperCase()}`,
+      `/conta/confirmar?token=${token}&token=${token}`,
+      "/conta/confirmar?token[]=x",
+    ]) {
+      const res = await abrir(caminho);
+      assert.deepEqual([res.statusCode, /inválido/.test(res.body)], [404, true], caminho);
+    }
+    assert.deepEqual(await entrar(), { code: 401, resultado: 3 });
+    // The right link still works after all of them.
+    assert.equal((await abrir(enviados.get(VALIDO.email)!)).statusCode, 200);
+  });
+
+  test("the seeded unconfirmed account has no link; a reset forgets the links sent", async () => {
+    assert.equal(await olhar("elisa@travilonde.dev"), null);
+    await cadastrar(VALIDO);
+    const link = enviados.get(VALIDO.email)!;
+    store.reset();
+    assert.equal((await abrir(link)).statusCode, 404);
+  });
+
+  test("without the test flag the link goes to the mail catcher alone, and still confirms", async () => {
+    ({ app, store } = criarApp({ confirmacoes: (email, link) => enviados.set(email, link) }));
+    await cadastrar(VALIDO);
+    assert.equal(await olhar(VALIDO.email), null);
+    assert.equal((await abrir(enviados.get(VALIDO.email)!)).statusCode, 200);
+    assert.equal((await entrar()).code, 200);
+  });
+});

@@ -1,9 +1,10 @@
 import assert from "node:assert/strict";
 import type { AddressInfo } from "node:net";
-import { afterEach, beforeEach, describe, test } from "node:test";
+import { afterEach, beforeEach, describe, mock, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
 import { CONEXOES_MAXIMAS, CONEXOES_POR_DISPOSITIVO, CONEXOES_POR_USUARIO } from "../src/routes/push.ts";
+import { DURACAO_SESSAO_MS, SESSOES_POR_USUARIO } from "../src/store.ts";
 import { tokenDe } from "./apoio.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
@@ -12,8 +13,10 @@ let base: string;
 const abertos: AbortController[] = [];
 const sessoes: Record<string, string> = {};
 let dispositivos = 0;
-/** Seeded accounts that may log in: enough of them to fill the cap of all open pages. */
-const QUEM = ["ana", "fabio", "bruno", "gabriela", "heitor", "iris"];
+/** A stream the backend should end has this long to end, or the test fails. */
+const FIM_MS = 20_000;
+/** Seeded accounts the tests send as. */
+const QUEM = ["ana", "fabio"];
 
 beforeEach(async () => {
   ({ app, store } = criarApp({ teste: true }));
@@ -69,6 +72,14 @@ async function ouvir(dispositivo: string, quem = "ana") {
         acumulado += decodificador.decode(value, { stream: true });
       }
     },
+    /** Resolves when the backend ends the stream; nothing more arrives before that. */
+    async fim(): Promise<void> {
+      for (;;) {
+        const { value, done } = await leitor.read();
+        if (done) return;
+        assert.doesNotMatch(decodificador.decode(value), /^data: /m);
+      }
+    },
   };
 }
 
@@ -86,6 +97,17 @@ async function enviar(corpo: unknown, quem: string | null = "ana") {
     body: JSON.stringify(corpo),
   });
   return resposta.json();
+}
+
+/** The stream's answer code to one more page of `quem`: 429 past a cap. */
+async function recusada(dispositivo: string, quem: string) {
+  const resposta = await abrirStream(dispositivo, quem);
+  return [resposta.status, (await resposta.json()).code];
+}
+
+/** A request to the API with the session `authorization`; gives the decoded body. */
+async function pedir(method: "GET" | "POST", url: string, authorization: string, payload?: object) {
+  return (await app.inject({ method, url: `/api/v1/${url}`, headers: { authorization }, payload })).json();
 }
 
 async function esperarConexoes(n: number, quem = "ana"): Promise<void> {
@@ -154,25 +176,103 @@ describe("push de desenvolvimento", () => {
     assert.equal((await (await abrirStream(undefined)).json()).code, 422);
   });
 
-  test("streams are capped per device, per user and in all", async () => {
-    const recusada = async (dispositivo: string, quem: string) => {
-      const resposta = await abrirStream(dispositivo, quem);
-      return [resposta.status, (await resposta.json()).code];
-    };
+  test("streams are capped per device and per user", async () => {
     const dispositivo = await dispositivoDe("ana");
     for (let i = 0; i < CONEXOES_POR_DISPOSITIVO; i++) await ouvir(dispositivo);
     assert.deepEqual(await recusada(dispositivo, "ana"), [429, 429]);
     for (let i = CONEXOES_POR_DISPOSITIVO; i < CONEXOES_POR_USUARIO; i++) await ouvir(`web-ana-${i}`);
     assert.deepEqual(await recusada("web-ana-mais-uma", "ana"), [429, 429]);
-    // Ana's pages leave room for others; the cap of all pages is reached by several users.
-    const outros = QUEM.slice(1);
-    for (let i = CONEXOES_POR_USUARIO; i < CONEXOES_MAXIMAS; i++) {
-      const quem = outros[Math.floor(i / CONEXOES_POR_USUARIO) - 1];
-      await ouvir(`web-${quem}-${i}`, quem);
-    }
-    const ultimo = outros[CONEXOES_MAXIMAS / CONEXOES_POR_USUARIO - 1];
-    assert.deepEqual(await recusada(`web-${ultimo}-alem`, ultimo), [429, 429]);
+    // Her cap is hers alone: another user still opens pages.
+    await ouvir("web-fabio-1", "fabio");
   });
+
+  test("every account that may log in holds its own cap of pages at once", async () => {
+    const contas = store.dados.usuarios.filter((u) => u.recusa === null);
+    for (const conta of contas) {
+      sessoes[conta.email] = await tokenDe(app, conta.email);
+      for (let i = 0; i < CONEXOES_POR_USUARIO; i++) await ouvir(`web-conta-${conta.id}-${i}`, conta.email);
+    }
+  });
+
+  test("the cap of all pages refuses the page past it", async () => {
+    // Accounts enough to reach it, each at its own cap.
+    const contas = Math.ceil(CONEXOES_MAXIMAS / CONEXOES_POR_USUARIO);
+    for (let n = 0; n < contas; n++) {
+      const id = 10_000 + n;
+      const email = `pagina${n}@travilonde.dev`;
+      store.dados.usuarios.push({
+        id,
+        nome: "Conta",
+        email,
+        senha: "x",
+        recusa: null,
+        tokensDispositivo: [],
+      });
+      sessoes[email] = `Bearer ${store.emitirToken(id)}`;
+      const paginas = Math.min(CONEXOES_POR_USUARIO, CONEXOES_MAXIMAS - n * CONEXOES_POR_USUARIO);
+      await Promise.all(Array.from({ length: paginas }, (_, i) => ouvir(`web-${id}-${i}`, email)));
+    }
+    assert.deepEqual(await recusada("web-ana-alem", "ana"), [429, 429]);
+  });
+
+  // How the session of a page ends, and whether the user's other (newer) session lives on.
+  const fins: [string, (sessao: string, outra: string) => Promise<unknown>, boolean][] = [
+    ["its logout", (sessao) => pedir("GET", "auth/logout", sessao), true],
+    [
+      "a password change from another session",
+      (_sessao, outra) =>
+        pedir("POST", "auth/editarsenha", outra, {
+          password: "Nova@1234",
+          password_confirmation: "Nova@1234",
+        }),
+      true,
+    ],
+    [
+      "newer logins past the cap of sessions",
+      async () => {
+        for (let i = 0; i < SESSOES_POR_USUARIO - 1; i++) await tokenDe(app);
+      },
+      true,
+    ],
+    ["a reset of the store", async () => store.reset(), false],
+  ];
+  for (const [caso, terminar, outraContinua] of fins) {
+    test(`a stream ends with its session: ${caso}`, { timeout: FIM_MS }, async () => {
+      const outra = await tokenDe(app);
+      const daSessao = await ouvir(await dispositivoDe("ana"));
+      await terminar(sessoes.ana, outra);
+      await daSessao.fim();
+      sessoes.ana = outra;
+      assert.equal((await pedir("GET", "auth/logado", outra)).code, outraContinua ? 200 : 401);
+      if (!outraContinua) return;
+      // The user's other session is untouched: its page opens and receives.
+      const daOutra = await ouvir(await dispositivoDe("ana"));
+      assert.deepEqual((await enviar({ title: "Depois" })).data, { entregues: 1 });
+      assert.equal(((await daOutra.proximo()) as Record<string, string>).title, "Depois");
+      assert.equal(await conexoes(), 1);
+    });
+  }
+
+  test(
+    "a stream ends when its session expires unused, even with no request to find it",
+    { timeout: FIM_MS },
+    async () => {
+      mock.timers.enable({ apis: ["Date", "setTimeout"], now: Date.now() });
+      try {
+        const pagina = await ouvir(await dispositivoDe("ana"));
+        const usada = await ouvir(await dispositivoDe("fabio"), "fabio");
+        mock.timers.tick(DURACAO_SESSAO_MS - 1000);
+        await pedir("GET", "auth/logado", sessoes.fabio);
+        mock.timers.tick(2000);
+        await pagina.fim();
+        // Fábio's session was used meanwhile: his page still listens.
+        await enviar({ title: "Ainda" }, "fabio");
+        assert.equal(((await usada.proximo()) as Record<string, string>).title, "Ainda");
+      } finally {
+        mock.timers.reset();
+      }
+    },
+  );
 
   test("a device token moved to another user takes that user's pushes, not the first one's", async () => {
     const daAna = await dispositivoDe("ana");

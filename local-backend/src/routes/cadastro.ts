@@ -38,8 +38,13 @@ export function errosCadastro(
  * The sign-up, made before any login. It answers by HTTP status (the app reads a multipart
  * answer's code from there): 201 with a new account still to be confirmed, which the login
  * refuses until then, or 422 with the field errors; 429 past the attempts an address may make.
+ * Each new account goes to `pedirConfirmacao`, which sends the link that confirms it.
  */
-export function rotasCadastro(app: FastifyInstance, { store }: Contexto): void {
+export function rotasCadastro(
+  app: FastifyInstance,
+  { store }: Contexto,
+  pedirConfirmacao: (usuario: Usuario) => void,
+): void {
   const { novoId } = consultas(store);
   app.register(async (escopo) => {
     await escopo.register(fastifyMultipart);
@@ -55,14 +60,16 @@ export function rotasCadastro(app: FastifyInstance, { store }: Contexto): void {
         "usuarios",
         store.dados.usuarios.map((u) => u.id),
       );
-      store.dados.usuarios.push({
+      const usuario: Usuario = {
         id,
         nome: envio.campos.nome.trim(),
         email: envio.campos.email.trim(),
         senha: envio.campos.password,
         recusa: 3,
         tokensDispositivo: [],
-      });
+      };
+      store.dados.usuarios.push(usuario);
+      pedirConfirmacao(usuario);
       return reply.code(201).send(criado(true, "Cadastro realizado. Confirme sua conta no email enviado."));
     });
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 
 import { usuarioDe, type Contexto } from "../contexto.ts";
-import type { Dados } from "../seed.ts";
+import { aoLadoDosDados } from "../store.ts";
 import { campos } from "../entrada.ts";
 import { exigir, invalido } from "../envelope.ts";
 
@@ -16,17 +16,8 @@ export interface MensagemContato {
 const TAMANHO_ASSUNTO = 120;
 const TAMANHO_MENSAGEM = 3068;
 
-// Keyed by the store's data, so a reset of the store also drops the messages received.
-const mensagensPorDados = new WeakMap<Dados, MensagemContato[]>();
-
-export function mensagensContato(dados: Dados): MensagemContato[] {
-  let lista = mensagensPorDados.get(dados);
-  if (!lista) {
-    lista = [];
-    mensagensPorDados.set(dados, lista);
-  }
-  return lista;
-}
+// Beside the store's data, so a reset of the store also drops the messages received.
+export const mensagensContato = aoLadoDosDados((): MensagemContato[] => []);
 
 /**
  * The contact form's endpoint. With the test flag, "/__teste__/contato" lists what arrived.

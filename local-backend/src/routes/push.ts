@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 
 import { usuarioDe, type Contexto } from "../contexto.ts";
-import { invalido, ok, type Envelope } from "../envelope.ts";
-import type { Dados } from "../seed.ts";
+import { invalido, naoAutorizado, ok, type Envelope } from "../envelope.ts";
+import { aoLadoDosDados } from "../store.ts";
 
 /** A push message as the development endpoint takes it. */
 export interface MensagemPushLocal {
@@ -14,9 +14,12 @@ export interface MensagemPushLocal {
 
 const CAMPOS = ["screen", "data", "title", "body"] as const;
 const TAMANHO_MAXIMO = 2000;
-/** Open pages the stand-in keeps at most: in all, per user and per device token. */
-export const CONEXOES_MAXIMAS = 50;
+/**
+ * Open pages the stand-in keeps at most: per user and per device token, and in all. The cap per
+ * user is the one that matters; the one in all stays far above what the demo accounts can fill.
+ */
 export const CONEXOES_POR_USUARIO = 10;
+export const CONEXOES_MAXIMAS = 1000;
 export const CONEXOES_POR_DISPOSITIVO = 3;
 const DISPOSITIVO = /^[\w.:-]{8,200}$/;
 
@@ -27,17 +30,9 @@ interface Conexao {
   reply: FastifyReply;
 }
 
-// Open streams, keyed by the store's data: a reset of the store leaves the old pages behind.
-const conexoesPorDados = new WeakMap<Dados, Set<Conexao>>();
-
-function conexoes(dados: Dados): Set<Conexao> {
-  let lista = conexoesPorDados.get(dados);
-  if (!lista) {
-    lista = new Set();
-    conexoesPorDados.set(dados, lista);
-  }
-  return lista;
-}
+// Open streams, beside the store's data: a reset gives new data without pages, and ends the old
+// pages with their sessions.
+const conexoes = aoLadoDosDados(() => new Set<Conexao>());
 
 function validar(corpo: unknown): { mensagem: MensagemPushLocal } | { erros: Record<string, string[]> } {
   if (typeof corpo !== "object" || corpo === null || Array.isArray(corpo))
@@ -73,8 +68,9 @@ export function rotasPush(app: FastifyInstance, { store }: Contexto, habilitado 
     return [...conexoes(store.dados)].filter((c) => c.usuarioId === usuarioId && seus.has(c.dispositivo));
   };
 
-  // The stream is opened with the page's session, as any other request; its device token says
-  // which of the user's devices the page is.
+  // The stream is opened with the page's session, as any other request, and lasts no longer than
+  // it: the logout or any other end of the session ends it. Its device token says which of the
+  // user's devices the page is.
   app.get<{ Querystring: { dispositivo?: unknown } }>("/__dev__/push/eventos", (req, reply) => {
     const usuarioId = usuarioDe(req).id;
     const { dispositivo } = req.query;
@@ -92,6 +88,12 @@ export function rotasPush(app: FastifyInstance, { store }: Contexto, habilitado 
       return reply.code(429).send(recusa);
     }
     const conexao: Conexao = { usuarioId, dispositivo, reply };
+    const encerrar = () => {
+      abertas.delete(conexao);
+      reply.raw.end();
+    };
+    const pararDeVigiar = store.vigiarSessao(req.headers.authorization, encerrar);
+    if (!pararDeVigiar) return reply.send(naoAutorizado());
     reply.hijack();
     reply.raw.writeHead(200, {
       "content-type": "text/event-stream; charset=utf-8",
@@ -101,7 +103,10 @@ export function rotasPush(app: FastifyInstance, { store }: Contexto, habilitado 
     // A first comment line, so that the page sees the stream open at once.
     reply.raw.write(": conectado\n\n");
     abertas.add(conexao);
-    req.raw.on("close", () => abertas.delete(conexao));
+    req.raw.on("close", () => {
+      abertas.delete(conexao);
+      pararDeVigiar();
+    });
   });
 
   app.get("/__dev__/push/conexoes", async (req) => ok({ conexoes: daPessoa(usuarioDe(req).id).length }));

@@ -3,7 +3,8 @@ import type { FastifyInstance } from "fastify";
 // Stand-ins for the service's own web pages the app opens outside itself ("politica", "termos",
 // the tips page), so that `npm start` can point the app's site host at this backend.
 
-function pagina(titulo: string, itens: readonly string[]): string {
+/** A plain page of this backend: a title and a list of lines. */
+export function pagina(titulo: string, itens: readonly string[]): string {
   return `<!doctype html>
 <html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${titulo}</title></head>
