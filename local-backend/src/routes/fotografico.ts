@@ -33,7 +33,7 @@ export async function lerImagem(bytes: Buffer): Promise<{ tipo: string } | { pro
   const { fileTypeFromBuffer } = await import("file-type/core");
   const detectado = await fileTypeFromBuffer(bytes);
   if (!detectado || !IMAGENS.has(detectado.ext)) return { problema: "O arquivo enviado não é uma imagem." };
-  const problema = problemaDasDimensoes(bytes);
+  const problema = await problemaDasDimensoes(bytes);
   return problema ? { problema } : { tipo: detectado.mime };
 }
 
