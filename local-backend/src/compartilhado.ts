@@ -157,19 +157,25 @@ const CANAIS_PNG = new Map([
   [6, 4],
 ]);
 
-/**
- * The PNG's chunks, read the way its decoders read them (to IEND), held to one header: the
- * frames of an animated one fit in its canvas and count as pictures of the canvas's size, and
- * each image's data inflates to no more than its size takes.
- */
-async function problemaDoPng(bytes: Uint8Array): Promise<string | undefined> {
-  const dados = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let largura = 0;
-  let altura = 0;
-  let bits = 0;
-  let quadros = 0;
+/** What a PNG's chunks say of the pictures it decodes to. */
+interface Png {
+  largura: number;
+  altura: number;
+  /** Bits of each pixel. */
+  bits: number;
+  /** Frames of an animated PNG (0 for a still one). */
+  quadros: number;
   /** Each image's compressed data with the size it is drawn at: the still image first. */
-  const imagens: { largura: number; altura: number; partes: Buffer[] }[] = [];
+  imagens: { largura: number; altura: number; partes: Buffer[] }[];
+}
+
+/**
+ * The PNG's chunks, read the way its decoders read them (to IEND), or why they cannot be
+ * vouched for: one IHDR, as the first chunk, and an animated one's frames within its canvas.
+ */
+function lerPng(bytes: Uint8Array): Png | string {
+  const dados = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const png: Png = { largura: 0, altura: 0, bits: 0, quadros: 0, imagens: [] };
   for (let i = 8; i + 8 <= dados.length;) {
     const tamanho = dados.readUInt32BE(i);
     const tipo = dados.toString("latin1", i + 4, i + 8);
@@ -179,27 +185,46 @@ async function problemaDoPng(bytes: Uint8Array): Promise<string | undefined> {
     if (tipo === "IHDR") {
       const canais = CANAIS_PNG.get(corpo[9]);
       if (tamanho !== 13 || !canais) return DIMENSOES_ILEGIVEIS;
-      [largura, altura, bits] = [corpo.readUInt32BE(0), corpo.readUInt32BE(4), corpo[8] * canais];
-      imagens.push({ largura, altura, partes: [] });
+      [png.largura, png.altura, png.bits] = [corpo.readUInt32BE(0), corpo.readUInt32BE(4), corpo[8] * canais];
+      png.imagens.push({ largura: png.largura, altura: png.altura, partes: [] });
     } else if (tipo === "IDAT") {
-      imagens[0].partes.push(corpo);
+      png.imagens[0].partes.push(corpo);
     } else if (tipo === "fcTL" && corpo.length >= 20) {
       const [l, a, x, y] = [4, 8, 12, 16].map((o) => corpo.readUInt32BE(o));
-      if (!(l > 0 && a > 0 && x + l <= largura && y + a <= altura)) return IMAGEM_MALFORMADA;
-      quadros += 1;
-      imagens.push({ largura: l, altura: a, partes: [] });
+      if (!(l > 0 && a > 0 && x + l <= png.largura && y + a <= png.altura)) return IMAGEM_MALFORMADA;
+      png.quadros += 1;
+      png.imagens.push({ largura: l, altura: a, partes: [] });
     } else if (tipo === "fdAT" && corpo.length > 4) {
-      imagens.at(-1)!.partes.push(corpo.subarray(4));
+      png.imagens.at(-1)!.partes.push(corpo.subarray(4));
     }
     i += 12 + tamanho;
   }
-  if (Math.max(1, quadros) * largura * altura > PIXELS_MAXIMOS) return IMAGEM_GRANDE_DEMAIS;
-  for (const imagem of imagens) {
+  return png;
+}
+
+/** A PNG's decoded pixels: its canvas once for each frame (an animated one decodes them all). */
+const pixelsDoPng = (png: Png) => Math.max(1, png.quadros) * png.largura * png.altura;
+
+/** A PNG held to the cap, and each of its images' data to what its size takes when inflated. */
+async function problemaDoPng(bytes: Uint8Array): Promise<string | undefined> {
+  const png = lerPng(bytes);
+  if (typeof png === "string") return png;
+  if (pixelsDoPng(png) > PIXELS_MAXIMOS) return IMAGEM_GRANDE_DEMAIS;
+  for (const imagem of png.imagens) {
     // Each row's filter byte and, interlaced, one more row and byte of each of the 7 passes.
-    const maximo = Math.ceil((imagem.largura * imagem.altura * bits) / 8) + 4 * imagem.altura + 14;
+    const maximo = Math.ceil((imagem.largura * imagem.altura * png.bits) / 8) + 4 * imagem.altura + 14;
     if (!(await inflaAte(imagem.partes, maximo))) return IMAGEM_MALFORMADA;
   }
   return undefined;
+}
+
+/**
+ * The pixels a PDF decodes a kept picture to: a PNG's (each frame's); none for a JPEG, which
+ * goes into the PDF as it is, nor for a kind the PDF does not draw.
+ */
+export function pixelsDecodificados(bytes: Uint8Array): number {
+  const png = ehPng(bytes) ? lerPng(bytes) : undefined;
+  return png && typeof png !== "string" ? pixelsDoPng(png) : 0;
 }
 
 /**
