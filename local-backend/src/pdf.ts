@@ -190,7 +190,7 @@ export class FilaDePdfs {
     };
     if (fotos.some((f) => f.bytes)) {
       this.espera.set(relatorio, construcao);
-      queueMicrotask(() => this.servir());
+      this.servir();
     } else {
       // Nothing to decode: the pages of captions are drawn here, with no turn to wait for.
       this.iniciadas += 1;
