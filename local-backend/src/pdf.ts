@@ -144,8 +144,6 @@ export class FilaDePdfs {
   /** When each user's last build started, on a counter of builds. */
   private readonly vez = new Map<string, number>();
   private relogio = 0;
-  /** Builds started (drawn at once or by `construir`), for the tests to see which ran. */
-  iniciadas = 0;
 
   constructor(
     private readonly construir: (fotos: readonly FotoDoPdf[], sinal: AbortSignal) => Promise<Uint8Array>,
@@ -193,7 +191,6 @@ export class FilaDePdfs {
       this.servir();
     } else {
       // Nothing to decode: the pages of captions are drawn here, with no turn to wait for.
-      this.iniciadas += 1;
       pdfFotografico(fotos).then((pdf) => {
         this.guardar(relatorio, { chave, bytes: pdf });
         resolver(pdf);
@@ -220,19 +217,26 @@ export class FilaDePdfs {
     });
   }
 
-  /** Starts waiting builds while there is room: of users with none under way, in turn. */
+  /**
+   * Starts waiting builds while there is room: of users with none under way (and of reports
+   * with none under way), in turn.
+   */
   private servir(): void {
     while (this.andamento.size < this.vagas) {
       const ocupados = new Set([...this.andamento.values()].map((c) => c.usuario));
       let proxima: Construcao | undefined;
       for (const c of this.espera.values())
-        if (!ocupados.has(c.usuario) && (!proxima || this.vezDe(c) < this.vezDe(proxima))) proxima = c;
+        if (
+          !ocupados.has(c.usuario) &&
+          !this.andamento.has(c.relatorio) &&
+          (!proxima || this.vezDe(c) < this.vezDe(proxima))
+        )
+          proxima = c;
       if (!proxima) return;
       const construcao = proxima;
       this.espera.delete(construcao.relatorio);
       this.andamento.set(construcao.relatorio, construcao);
       this.vez.set(construcao.usuario, ++this.relogio);
-      this.iniciadas += 1;
       construcao.parar = new AbortController();
       this.construir(construcao.fotos, construcao.parar.signal)
         .then((bytes) => {

@@ -93,6 +93,18 @@ describe("the photographic PDF pool", () => {
     assert.equal(chamadas[2].sinal.aborted, false);
     chamadas[2].terminar();
     assert.deepEqual(await outro.resultado, { bytes: Uint8Array.of(2) });
+    // Newer photos asked by another user wait for the report's build under way, slot free or not.
+    const [daAna, doFabio] = [pedir("ana:1", "ana", "legenda 5"), pedir("ana:1", "fabio", "legenda 6")];
+    await assentar();
+    assert.deepEqual(fila.tamanho, { andamento: 1, espera: 1 });
+    chamadas[3].terminar();
+    await assentar();
+    assert.deepEqual(chamadas[4].legendas, ["legenda 6"]);
+    chamadas[4].terminar();
+    assert.deepEqual(
+      [await daAna.resultado, await doFabio.resultado],
+      [{ bytes: Uint8Array.of(3) }, { bytes: Uint8Array.of(4) }],
+    );
     assert.deepEqual(fila.tamanho, { andamento: 0, espera: 0 });
   });
 
