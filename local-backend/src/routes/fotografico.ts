@@ -23,7 +23,7 @@ const SEM_ETAPA = "Relatório fotográfico não encontrado.";
 
 /**
  * What one report holds: its PDF, which decodes its PNGs (JPEGs go in as they are), is then
- * built in about 15 s at most and holds up to about 1 GB while it is.
+ * built in under 20 s (two photos of 50 MP take about 14) and holds about 1 GB at most.
  */
 export const FOTOS_POR_RELATORIO = 100;
 export const BYTES_POR_RELATORIO = 100 * 1024 * 1024;
