@@ -120,7 +120,7 @@ export const IMAGEM_MALFORMADA =
   "A imagem está malformada: o tamanho que ela declara não confere com o seu conteúdo.";
 
 /** The width and height a picture's header gives, or undefined when it gives none. */
-export function dimensoesDe(bytes: Uint8Array): { largura: number; altura: number } | undefined {
+function dimensoesDe(bytes: Uint8Array): { largura: number; altura: number } | undefined {
   try {
     const { width: largura, height: altura } = imageSize(bytes);
     return largura > 0 && altura > 0 ? { largura, altura } : undefined;
