@@ -2,8 +2,11 @@
 // backend. Ana sends to her photographic stage a 12,000 × 12,000 PNG (about 440 KB: a picture
 // bomb), then two photos at the size cap (10,000 × 5,000, 50 MP); each time her report's PDF is
 // asked for while another request asks `auth/logado` again and again, and the longest of those
-// answers is what the server froze for.
-// Exits with 1 when the bomb is kept or an `auth/logado` took over 200 ms while a PDF was built.
+// answers is what the server froze for. Then, as the photos' captions are changed six times and
+// each PDF asked for is dropped after 150 ms, Fábio asks for the PDF of a report of his without
+// photos and Gabriela for hers of one photo: they wait for none of Ana's builds.
+// Exits with 1 when the bomb is kept, an `auth/logado` took over 200 ms while a PDF was built,
+// or Fábio's or Gabriela's PDF took over 2 s.
 import { Buffer } from "node:buffer";
 
 import { SENHA_DEMO } from "../local-backend/src/seed.ts";
@@ -12,22 +15,39 @@ import { ANA, iniciarBackend } from "./benchWeb.mjs";
 
 const PORTA = Number(process.env.BENCH_PDF_FOTOGRAFICO_PORT ?? 8412);
 const RESPOSTA_MAXIMA_MS = 200;
+const OUTRO_USUARIO_MAXIMO_MS = 2000;
+const FABIO = "fabio@travilonde.dev";
+const GABRIELA = "gabriela@travilonde.dev";
 
 const { base, consultar, parar } = await iniciarBackend(PORTA);
 let falhou = false;
 try {
-  const login = await fetch(`${base}/api/v1/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: ANA, password: SENHA_DEMO }),
-  });
-  const authorization = `Bearer ${(await login.json()).access_token}`;
+  const sessao = async (email) => {
+    const login = await fetch(`${base}/api/v1/auth/login`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email, password: SENHA_DEMO }),
+    });
+    return `Bearer ${(await login.json()).access_token}`;
+  };
+  const authorization = await sessao(ANA);
   const estado = await consultar();
-  const ana = estado.usuarios.find((u) => u.email === ANA);
-  const suas = new Set(
-    estado.reguladoresSinistro.filter((r) => r.regulador_id === ana.id).map((r) => r.id_regulador_sinistro),
-  );
-  const etapa = estado.etapas.find((e) => e.codigo_relatorio === 6 && suas.has(e.regulador_sinistro_id));
+  /** A user's photographic stage, with photos or without. */
+  const etapaDe = (email, comFotos) => {
+    const usuario = estado.usuarios.find((u) => u.email === email);
+    const suas = new Set(
+      estado.reguladoresSinistro
+        .filter((r) => r.regulador_id === usuario.id)
+        .map((r) => r.id_regulador_sinistro),
+    );
+    return estado.etapas.find(
+      (e) =>
+        e.codigo_relatorio === 6 &&
+        suas.has(e.regulador_sinistro_id) &&
+        estado.fotos.some((f) => f.etapa_id === e.id_etapa) === comFotos,
+    );
+  };
+  const etapa = etapaDe(ANA, true);
   if (!etapa) throw new Error("Ana não tem relatório fotográfico nos dados de demonstração");
 
   const enviar = async (nome, bytes) => {
@@ -94,6 +114,42 @@ try {
       `PDF com duas fotos de 10.000 × 5.000 (${vez}): ${Math.round(m.ms)} ms (${m.pdf}); auth/logado mais lento durante o PDF ${Math.round(m.maior)} ms (${m.respostas} respostas; limite ${RESPOSTA_MAXIMA_MS} ms)`,
     );
     if (m.maior > RESPOSTA_MAXIMA_MS) falhou = true;
+  }
+
+  // Six caption changes, each PDF request dropped after 150 ms, then the others' PDFs.
+  const ids = (await consultar()).fotos.filter((f) => f.etapa_id === etapa.id_etapa).map((f) => f.id_anexo);
+  for (let n = 1; n <= 6; n++) {
+    await fetch(`${base}/api/v1/sinistro/${etapa.id_etapa}/arquivo/fotografico/reordenar/todos`, {
+      method: "POST",
+      headers: { authorization, "content-type": "application/json" },
+      body: JSON.stringify({
+        etapa_id: etapa.id_etapa,
+        descricao: ids.map((_, i) => (i === 0 ? `Fachada, vez ${n}` : null)),
+        id_item: ids,
+      }),
+    });
+    await fetch(`${base}/api/v1/sinistro/${etapa.id_etapa}/fotografico/enviar`, {
+      headers: { authorization },
+      signal: AbortSignal.timeout(150),
+    }).catch(() => undefined);
+  }
+  for (const [email, comFotos, qual] of [
+    [FABIO, false, "Fábio, relatório sem fotos"],
+    [GABRIELA, true, "Gabriela, relatório de uma foto"],
+  ]) {
+    const outra = etapaDe(email, comFotos);
+    const inicio = performance.now();
+    const res = await fetch(`${base}/api/v1/sinistro/${outra.id_etapa}/fotografico/enviar`, {
+      headers: { authorization: await sessao(email) },
+    });
+    const pdf = Buffer.from(await res.arrayBuffer())
+      .subarray(0, 4)
+      .toString("latin1");
+    const ms = performance.now() - inicio;
+    console.log(
+      `Depois de seis PDFs de Ana abandonados em 150 ms, o PDF de ${qual}: ${Math.round(ms)} ms (${pdf}; limite ${OUTRO_USUARIO_MAXIMO_MS} ms)`,
+    );
+    if (ms > OUTRO_USUARIO_MAXIMO_MS || pdf !== "%PDF") falhou = true;
   }
 } finally {
   parar();

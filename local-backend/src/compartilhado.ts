@@ -3,6 +3,7 @@
 // replaces it).
 
 import { isUtf8 } from "node:buffer";
+import { createInflate } from "node:zlib";
 
 import type { FastifyRequest } from "fastify";
 import { imageSize } from "image-size";
@@ -115,20 +116,164 @@ export const LADO_MAXIMO = 10_000;
 export const IMAGEM_GRANDE_DEMAIS =
   "A imagem é grande demais: envie imagens de até 50 megapixels, com no máximo 10.000 pixels de lado.";
 export const DIMENSOES_ILEGIVEIS = "Não foi possível ler as dimensões da imagem.";
+export const IMAGEM_MALFORMADA =
+  "A imagem está malformada: o tamanho que ela declara não confere com o seu conteúdo.";
 
-/** Why a picture may not be kept by the width and height its header gives (undefined when it may). */
-export function problemaDasDimensoes(bytes: Uint8Array): string | undefined {
-  let largura: number;
-  let altura: number;
+/** The width and height a picture's header gives, or undefined when it gives none. */
+function dimensoesDe(bytes: Uint8Array): { largura: number; altura: number } | undefined {
   try {
-    ({ width: largura, height: altura } = imageSize(bytes));
+    const { width: largura, height: altura } = imageSize(bytes);
+    return largura > 0 && altura > 0 ? { largura, altura } : undefined;
   } catch {
-    return DIMENSOES_ILEGIVEIS;
+    return undefined;
   }
-  if (!(largura > 0 && altura > 0)) return DIMENSOES_ILEGIVEIS;
+}
+
+/**
+ * Why a picture may not be kept by the width and height its header gives (undefined when it
+ * may). The header read is the one every decoder uses only when the file has no other: a PNG
+ * holds one IHDR, as its first chunk, and pixel data that inflates to no more than that size
+ * allows; a JPEG holds one frame header.
+ */
+export async function problemaDasDimensoes(bytes: Uint8Array): Promise<string | undefined> {
+  const dimensoes = dimensoesDe(bytes);
+  if (!dimensoes) return DIMENSOES_ILEGIVEIS;
+  const { largura, altura } = dimensoes;
   if (largura > LADO_MAXIMO || altura > LADO_MAXIMO || largura * altura > PIXELS_MAXIMOS)
     return IMAGEM_GRANDE_DEMAIS;
+  if (ehPng(bytes)) return problemaDoPng(bytes);
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && quadrosDoJpeg(bytes) !== 1) return IMAGEM_MALFORMADA;
   return undefined;
+}
+
+const ASSINATURA_PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const ehPng = (bytes: Uint8Array) => ASSINATURA_PNG.every((b, i) => bytes[i] === b);
+/** Channels of each PNG colour type (grey, RGB, palette, grey and alpha, RGBA). */
+const CANAIS_PNG = new Map([
+  [0, 1],
+  [2, 3],
+  [3, 1],
+  [4, 2],
+  [6, 4],
+]);
+
+/** What a PNG's chunks say of the pictures it decodes to. */
+interface Png {
+  largura: number;
+  altura: number;
+  /** Bits of each pixel. */
+  bits: number;
+  /** Frames of an animated PNG (0 for a still one). */
+  quadros: number;
+  /** Each image's compressed data with the size it is drawn at: the still image first. */
+  imagens: { largura: number; altura: number; partes: Buffer[] }[];
+}
+
+/**
+ * The PNG's chunks, read the way its decoders read them (to IEND), or why they cannot be
+ * vouched for: one IHDR, as the first chunk, and an animated one's frames within its canvas.
+ */
+function lerPng(bytes: Uint8Array): Png | string {
+  const dados = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const png: Png = { largura: 0, altura: 0, bits: 0, quadros: 0, imagens: [] };
+  for (let i = 8; i + 8 <= dados.length;) {
+    const tamanho = dados.readUInt32BE(i);
+    const tipo = dados.toString("latin1", i + 4, i + 8);
+    const corpo = dados.subarray(i + 8, i + 8 + tamanho);
+    if ((i === 8) !== (tipo === "IHDR")) return IMAGEM_MALFORMADA;
+    if (tipo === "IEND") break;
+    if (tipo === "IHDR") {
+      const canais = CANAIS_PNG.get(corpo[9]);
+      if (tamanho !== 13 || !canais) return DIMENSOES_ILEGIVEIS;
+      [png.largura, png.altura, png.bits] = [corpo.readUInt32BE(0), corpo.readUInt32BE(4), corpo[8] * canais];
+      png.imagens.push({ largura: png.largura, altura: png.altura, partes: [] });
+    } else if (tipo === "IDAT") {
+      png.imagens[0].partes.push(corpo);
+    } else if (tipo === "fcTL" && corpo.length >= 20) {
+      const [l, a, x, y] = [4, 8, 12, 16].map((o) => corpo.readUInt32BE(o));
+      if (!(l > 0 && a > 0 && x + l <= png.largura && y + a <= png.altura)) return IMAGEM_MALFORMADA;
+      png.quadros += 1;
+      png.imagens.push({ largura: l, altura: a, partes: [] });
+    } else if (tipo === "fdAT" && corpo.length > 4) {
+      png.imagens.at(-1)!.partes.push(corpo.subarray(4));
+    }
+    i += 12 + tamanho;
+  }
+  return png;
+}
+
+/** A PNG's decoded pixels: its canvas once for each frame (an animated one decodes them all). */
+const pixelsDoPng = (png: Png) => Math.max(1, png.quadros) * png.largura * png.altura;
+
+/** A PNG held to the cap, and each of its images' data to what its size takes when inflated. */
+async function problemaDoPng(bytes: Uint8Array): Promise<string | undefined> {
+  const png = lerPng(bytes);
+  if (typeof png === "string") return png;
+  if (pixelsDoPng(png) > PIXELS_MAXIMOS) return IMAGEM_GRANDE_DEMAIS;
+  for (const imagem of png.imagens) {
+    // Each row's filter byte and, interlaced, one more row and byte of each of the 7 passes.
+    const maximo = Math.ceil((imagem.largura * imagem.altura * png.bits) / 8) + 4 * imagem.altura + 14;
+    if (!(await inflaAte(imagem.partes, maximo))) return IMAGEM_MALFORMADA;
+  }
+  return undefined;
+}
+
+/**
+ * The pixels a PDF decodes a kept picture to: a PNG's (each frame's); none for a JPEG, which
+ * goes into the PDF as it is, nor for a kind the PDF does not draw.
+ */
+export function pixelsDecodificados(bytes: Uint8Array): number {
+  const png = ehPng(bytes) ? lerPng(bytes) : undefined;
+  return png && typeof png !== "string" ? pixelsDoPng(png) : 0;
+}
+
+/**
+ * Whether compressed data inflates to no more than `maximo` bytes. The output is counted and
+ * let go, off the event loop: a bomb is stopped at its bound without being held. Data that does
+ * not inflate at all is no bomb (its decoder fails on it as well).
+ */
+function inflaAte(partes: readonly Buffer[], maximo: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const inflador = createInflate({ chunkSize: 64 * 1024 });
+    let total = 0;
+    inflador.on("data", (pedaco: Buffer) => {
+      total += pedaco.length;
+      if (total <= maximo) return;
+      inflador.destroy();
+      resolve(false);
+    });
+    inflador.on("end", () => resolve(true));
+    inflador.on("error", () => resolve(total <= maximo));
+    for (const parte of partes) inflador.write(parte);
+    inflador.end();
+  });
+}
+
+/**
+ * How many frame headers (SOF markers) a JPEG holds up to its end (EOI): one in any photo. The
+ * segments are skipped by their lengths (a thumbnail inside the EXIF segment is not read), and
+ * the coded data after each scan header up to its next marker.
+ */
+function quadrosDoJpeg(bytes: Uint8Array): number {
+  let quadros = 0;
+  for (let i = 2; i + 1 < bytes.length;) {
+    if (bytes[i] !== 0xff) {
+      const proximo = bytes.indexOf(0xff, i);
+      if (proximo < 0) break;
+      i = proximo;
+      continue;
+    }
+    const marcador = bytes[i + 1];
+    if (marcador === 0xd9) break;
+    // A fill byte, a 0xff byte of the coded data, a restart marker or another marker of no length.
+    if (marcador === 0xff) i += 1;
+    else if (marcador === 0x00 || marcador === 0x01 || (marcador >= 0xd0 && marcador <= 0xd8)) i += 2;
+    else {
+      if (marcador >= 0xc0 && marcador <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marcador)) quadros += 1;
+      i += 2 + ((bytes[i + 2] << 8) | bytes[i + 3]);
+    }
+  }
+  return quadros;
 }
 
 /** Why an uploaded file may not be kept (undefined when it may); a picture is held to the cap. */
@@ -136,7 +281,7 @@ export async function problemaDoArquivo(nome: string, bytes: Buffer): Promise<st
   const tipo = tipoDoNome(nome);
   if (!tipo) return TIPO_NAO_PERMITIDO;
   if (!(await conteudoConfere(nome, bytes))) return CONTEUDO_NAO_CONFERE;
-  return tipo.startsWith("image/") ? problemaDasDimensoes(bytes) : undefined;
+  return tipo.startsWith("image/") ? await problemaDasDimensoes(bytes) : undefined;
 }
 
 /** Whether the user is the claim's responsible party or holds one of the given assignments. */

@@ -1,6 +1,6 @@
 // PDF drawing the report routes share, and the photographic report's PDF, which decodes its
-// pictures: that one is built in a worker thread, one build at a time, so the requests the
-// server answers meanwhile never wait on it.
+// pictures: that one is built in a worker thread, a few builds at a time and in turns between
+// users, so the requests the server answers meanwhile never wait on it.
 
 import { Worker } from "node:worker_threads";
 
@@ -68,8 +68,6 @@ export async function pdfFotografico(fotos: readonly FotoDoPdf[]): Promise<Uint8
   return pdf.save();
 }
 
-let fila: Promise<unknown> = Promise.resolve();
-
 /**
  * What a worker thread runs: it loads no TypeScript by itself (the loader the server runs under
  * does not reach it), so its entry comes in through tsx's own import. Worked out at the first
@@ -79,17 +77,8 @@ const arranque = () =>
   `import(${JSON.stringify(import.meta.resolve("tsx/esm/api"))}).then(({ tsImport }) =>
   tsImport(${JSON.stringify(new URL("./pdfTrabalhador.ts", import.meta.url).href)}, ${JSON.stringify(import.meta.url)}))`;
 
-/**
- * The photographic report's PDF, built in a worker thread. Builds wait for each other: a few
- * asked at once take their turns instead of each holding its pictures decoded at the same time.
- */
-export function pdfFotograficoEmParalelo(fotos: readonly FotoDoPdf[]): Promise<Uint8Array> {
-  const vez = fila.then(() => construirNoTrabalhador(fotos));
-  fila = vez.catch(() => undefined);
-  return vez;
-}
-
-function construirNoTrabalhador(fotos: readonly FotoDoPdf[]): Promise<Uint8Array> {
+/** The photographic report's PDF, built in a worker thread; `sinal` ends the worker. */
+export function construirNoTrabalhador(fotos: readonly FotoDoPdf[], sinal: AbortSignal): Promise<Uint8Array> {
   // Copies of the stored pictures go to the worker; the store keeps its own.
   const copias = fotos.map((f) => ({ ...f, bytes: f.bytes && new Uint8Array(f.bytes) }));
   const transferidos = copias.flatMap((f) => (f.bytes ? [f.bytes.buffer] : []));
@@ -99,8 +88,180 @@ function construirNoTrabalhador(fotos: readonly FotoDoPdf[]): Promise<Uint8Array
       workerData: { fotos: copias },
       transferList: transferidos,
     });
+    const parar = () => void trabalhador.terminate();
+    sinal.addEventListener("abort", parar, { once: true });
     trabalhador.once("message", (bytes: Uint8Array) => resolve(bytes));
     trabalhador.once("error", reject);
-    trabalhador.once("exit", (codigo) => reject(new Error(`A geração do PDF terminou (${codigo}).`)));
+    trabalhador.once("exit", (codigo) => {
+      sinal.removeEventListener("abort", parar);
+      reject(new Error(`A geração do PDF terminou (${codigo}).`));
+    });
   });
 }
+
+/** One report's PDF to be built, and the requests that wait for it. */
+interface Construcao {
+  relatorio: string;
+  /** Who asked first: the turns are taken by user. */
+  usuario: string;
+  /** What the PDF shows (its photos' files and captions, in order). */
+  chave: string;
+  fotos: readonly FotoDoPdf[];
+  interessados: number;
+  bytes: Promise<Uint8Array>;
+  resolver: (bytes: Uint8Array) => void;
+  rejeitar: (erro: unknown) => void;
+  /** Ends the build under way. */
+  parar?: AbortController;
+}
+
+/** A PDF asked for: of which report, by whom, showing what, and the request's end. */
+export interface PedidoDePdf {
+  /** The report's key, and the user's: unique in the server (a test runs many apps at once). */
+  relatorio: string;
+  usuario: string;
+  chave: string;
+  /** The photos, read only when a PDF is to be built. */
+  fotos: () => readonly FotoDoPdf[];
+  /** Aborted when the request goes away before its answer. */
+  sinal: AbortSignal;
+}
+
+export const PEDIDO_ABANDONADO = "O pedido do PDF foi abandonado.";
+
+/**
+ * The photographic reports' PDFs, which decode their pictures: built off the request thread by
+ * `construir`, `vagas` at a time and each user's one at a time, the user served longest ago
+ * first, so that one user's builds never hold up another's report. A report has at most one
+ * build waiting (a newer request takes its place, and its requests get the newer PDF); a build
+ * whose requests all went away is dropped, even under way; a report with no picture is drawn at
+ * once. The last PDFs built are kept, by report and what they show.
+ */
+export class FilaDePdfs {
+  private readonly andamento = new Map<string, Construcao>();
+  private readonly espera = new Map<string, Construcao>();
+  private readonly prontos = new Map<string, { chave: string; bytes: Uint8Array }>();
+  /** When each user's last build started, on a counter of builds. */
+  private readonly vez = new Map<string, number>();
+  private relogio = 0;
+
+  constructor(
+    private readonly construir: (fotos: readonly FotoDoPdf[], sinal: AbortSignal) => Promise<Uint8Array>,
+    private readonly vagas = 2,
+    private readonly guardados = 8,
+  ) {}
+
+  /** Builds under way and waiting, by report. */
+  get tamanho(): { andamento: number; espera: number } {
+    return { andamento: this.andamento.size, espera: this.espera.size };
+  }
+
+  pedir({ relatorio, usuario, chave, fotos, sinal }: PedidoDePdf): Promise<Uint8Array> {
+    const pronto = this.prontos.get(relatorio);
+    if (pronto?.chave === chave) {
+      this.guardar(relatorio, pronto);
+      return Promise.resolve(pronto.bytes);
+    }
+    let construcao = this.andamento.get(relatorio);
+    if (construcao?.chave !== chave) {
+      construcao = this.espera.get(relatorio);
+      if (construcao) Object.assign(construcao, { chave, fotos: fotos() });
+      else construcao = this.nova(relatorio, usuario, chave, fotos());
+    }
+    return this.aguardar(construcao, sinal);
+  }
+
+  private nova(relatorio: string, usuario: string, chave: string, fotos: readonly FotoDoPdf[]): Construcao {
+    let resolver!: Construcao["resolver"];
+    let rejeitar!: Construcao["rejeitar"];
+    const bytes = new Promise<Uint8Array>((sim, nao) => ([resolver, rejeitar] = [sim, nao]));
+    bytes.catch(() => undefined);
+    const construcao: Construcao = {
+      relatorio,
+      usuario,
+      chave,
+      fotos,
+      interessados: 0,
+      bytes,
+      resolver,
+      rejeitar,
+    };
+    if (fotos.some((f) => f.bytes)) {
+      this.espera.set(relatorio, construcao);
+      this.servir();
+    } else {
+      // Nothing to decode: the pages of captions are drawn here, with no turn to wait for.
+      pdfFotografico(fotos).then((pdf) => {
+        this.guardar(relatorio, { chave, bytes: pdf });
+        resolver(pdf);
+      }, rejeitar);
+    }
+    return construcao;
+  }
+
+  private aguardar(construcao: Construcao, sinal: AbortSignal): Promise<Uint8Array> {
+    construcao.interessados += 1;
+    return new Promise((resolve, reject) => {
+      const sair = () => {
+        reject(new Error(PEDIDO_ABANDONADO));
+        construcao.interessados -= 1;
+        if (construcao.interessados > 0) return;
+        if (this.espera.get(construcao.relatorio) === construcao) {
+          this.espera.delete(construcao.relatorio);
+          construcao.rejeitar(new Error(PEDIDO_ABANDONADO));
+        } else construcao.parar?.abort();
+      };
+      if (sinal.aborted) return sair();
+      sinal.addEventListener("abort", sair, { once: true });
+      construcao.bytes.then(resolve, reject).finally(() => sinal.removeEventListener("abort", sair));
+    });
+  }
+
+  /**
+   * Starts waiting builds while there is room: of users with none under way (and of reports
+   * with none under way), in turn.
+   */
+  private servir(): void {
+    while (this.andamento.size < this.vagas) {
+      const ocupados = new Set([...this.andamento.values()].map((c) => c.usuario));
+      let proxima: Construcao | undefined;
+      for (const c of this.espera.values())
+        if (
+          !ocupados.has(c.usuario) &&
+          !this.andamento.has(c.relatorio) &&
+          (!proxima || this.vezDe(c) < this.vezDe(proxima))
+        )
+          proxima = c;
+      if (!proxima) return;
+      const construcao = proxima;
+      this.espera.delete(construcao.relatorio);
+      this.andamento.set(construcao.relatorio, construcao);
+      this.vez.set(construcao.usuario, ++this.relogio);
+      construcao.parar = new AbortController();
+      this.construir(construcao.fotos, construcao.parar.signal)
+        .then((bytes) => {
+          this.guardar(construcao.relatorio, { chave: construcao.chave, bytes });
+          construcao.resolver(bytes);
+        }, construcao.rejeitar)
+        .finally(() => {
+          this.andamento.delete(construcao.relatorio);
+          this.servir();
+        });
+    }
+  }
+
+  private vezDe(construcao: Construcao): number {
+    return this.vez.get(construcao.usuario) ?? 0;
+  }
+
+  /** Keeps a report's last PDF, the newest last; the oldest go past `guardados`. */
+  private guardar(relatorio: string, pronto: { chave: string; bytes: Uint8Array }): void {
+    this.prontos.delete(relatorio);
+    this.prontos.set(relatorio, pronto);
+    for (const antigo of this.prontos.keys())
+      if (this.prontos.size > this.guardados) this.prontos.delete(antigo);
+  }
+}
+
+/** The server's photographic report PDFs: one pool of worker threads for every report. */
+export const pdfsFotograficos = new FilaDePdfs(construirNoTrabalhador);

@@ -5,6 +5,7 @@ import { criarApp } from "../src/app.ts";
 import {
   DIMENSOES_ILEGIVEIS,
   IMAGEM_GRANDE_DEMAIS,
+  IMAGEM_MALFORMADA,
   LADO_MAXIMO,
   PIXELS_MAXIMOS,
   problemaDasDimensoes,
@@ -13,10 +14,35 @@ import { PNG } from "../src/seedArquivos.ts";
 import { ID_ANA } from "../src/seedSinistros.ts";
 import { inspecaoVeiculo } from "../src/seedVeiculo.ts";
 import { BRUNO, multipart, pessoal, tokenDe } from "./apoio.ts";
-import { cabecalhoPng, JPEG, pngLiso } from "./imagens.ts";
+import { cabecalhoPng, JPEG, pedacoPng, pedacosPng, pngDe, pngLiso } from "./imagens.ts";
+
+/** A PNG whose first header says 100 × 100 and whose second gives the size of `png`. */
+const comDoisCabecalhos = (png: Buffer) => pngDe([pedacosPng(cabecalhoPng(100, 100))[0], ...pedacosPng(png)]);
+/** `png`'s pixel data under a header of 100 × 100: it inflates past what that header allows. */
+const comCabecalhoMenor = (png: Buffer) =>
+  pngDe([pedacosPng(cabecalhoPng(100, 100))[0], ...pedacosPng(png).slice(1)]);
+
+/** A JPEG's head with a second frame header (of 12,000 × 12,000) after the first. */
+const JPEG_DOIS_QUADROS = Buffer.concat([
+  JPEG.subarray(0, -2),
+  Buffer.from([0xff, 0xc2, 0x00, 0x11, 0x08, 0x2e, 0xe0, 0x2e, 0xe0, 0x03, 0x01, 0x22, 0x00, 0x02, 0x11]),
+  Buffer.from([0x01, 0x03, 0x11, 0x01, 0xff, 0xd9]),
+]);
+
+/** An animated PNG's frame control chunk: a frame of `largura` × `altura` at the canvas's corner. */
+function quadroPng(sequencia: number, largura: number, altura: number): Buffer {
+  const corpo = Buffer.alloc(26);
+  [sequencia, largura, altura, 0, 0].forEach((v, i) => corpo.writeUInt32BE(v, i * 4));
+  return pedacoPng("fcTL", corpo);
+}
 
 describe("the picture size cap", () => {
-  test("a picture is held to its header's size: camera photos pass, anything larger is refused", () => {
+  test("a picture is held to its header's size: camera photos pass, anything larger is refused", async () => {
+    const pequeno = await pngLiso(100, 100);
+    const mil = await pngLiso(1_000, 1_000);
+    const [ihdr, ...resto] = pedacosPng(pequeno);
+    const animado = (quadros: Buffer[]) =>
+      pngDe([ihdr, pedacoPng("acTL", Buffer.alloc(8)), ...quadros, ...resto]);
     const casos: [string, Buffer, string | undefined][] = [
       ["a 50 MP camera photo (8,160 × 6,120)", cabecalhoPng(8_160, 6_120), undefined],
       ["the cap itself (10,000 × 5,000)", cabecalhoPng(LADO_MAXIMO, PIXELS_MAXIMOS / LADO_MAXIMO), undefined],
@@ -29,8 +55,30 @@ describe("the picture size cap", () => {
       ["a small JPEG", JPEG, undefined],
       ["a JPEG whose header gives no size", JPEG.subarray(0, 20), DIMENSOES_ILEGIVEIS],
       ["a PNG whose size is 0", cabecalhoPng(0, 10), DIMENSOES_ILEGIVEIS],
+      ["a whole 100 × 100 PNG", pequeno, undefined],
+      ["a whole 1,000 × 1,000 PNG", mil, undefined],
+      ["a 100 × 100 header, then a second one of 1,000 × 1,000", comDoisCabecalhos(mil), IMAGEM_MALFORMADA],
+      ["a 100 × 100 header over 1,000 × 1,000 pixels of data", comCabecalhoMenor(mil), IMAGEM_MALFORMADA],
+      [
+        "a chunk before the header",
+        pngDe([pedacoPng("tEXt", Buffer.from("a\0b")), ...pedacosPng(pequeno)]),
+        DIMENSOES_ILEGIVEIS,
+      ],
+      ["an animated PNG whose frame fits its canvas", animado([quadroPng(0, 100, 100)]), undefined],
+      [
+        "an animated PNG with a frame past its canvas",
+        animado([quadroPng(0, 12_000, 12_000)]),
+        IMAGEM_MALFORMADA,
+      ],
+      [
+        "an animated PNG of 6,000 frames of 100 × 100",
+        animado(Array.from({ length: 6_000 }, (_, i) => quadroPng(i, 100, 100))),
+        IMAGEM_GRANDE_DEMAIS,
+      ],
+      ["a JPEG with a second frame header of 12,000 × 12,000", JPEG_DOIS_QUADROS, IMAGEM_MALFORMADA],
     ];
-    for (const [caso, bytes, esperado] of casos) assert.equal(problemaDasDimensoes(bytes), esperado, caso);
+    for (const [caso, bytes, esperado] of casos)
+      assert.equal(await problemaDasDimensoes(bytes), esperado, caso);
   });
 });
 
@@ -201,7 +249,12 @@ describe("every route that keeps a picture refuses one past the cap", () => {
   /** What the store holds, to see that a refused upload kept nothing. */
   const estado = () => ({ arquivos: [...d().arquivos.keys()], dados: JSON.stringify(d()) });
 
-  test("the 12,000 × 12,000 PNG is 422 with the cap's message and keeps nothing; a small picture is kept", async () => {
+  test("the 12,000 × 12,000 PNG, bare or behind a 100 × 100 header, is 422 and keeps nothing; a small picture is kept", async () => {
+    const recusadas: [string, Buffer, string][] = [
+      ["the 12,000 × 12,000 PNG", bomba, IMAGEM_GRANDE_DEMAIS],
+      ["a 100 × 100 header, then one of 12,000 × 12,000", comDoisCabecalhos(bomba), IMAGEM_MALFORMADA],
+      ["12,000 × 12,000 pixels under a 100 × 100 header", comCabecalhoMenor(bomba), IMAGEM_MALFORMADA],
+    ];
     for (const [caso, envio] of rotas) {
       const { email, url, parte, campos, nome } = envio();
       const authorization = await tokenDe(app, email);
@@ -216,10 +269,12 @@ describe("every route that keeps a picture refuses one past the cap", () => {
         return { http: res.statusCode, corpo: res.json() };
       };
       const antes = estado();
-      const recusa = await enviar(bomba);
-      assert.deepEqual([recusa.http, recusa.corpo.code], [422, 422], caso);
-      assert.ok(JSON.stringify(recusa.corpo).includes(IMAGEM_GRANDE_DEMAIS), caso);
-      assert.deepEqual(estado(), antes, caso);
+      for (const [imagem, bytes, mensagem] of recusadas) {
+        const recusa = await enviar(bytes);
+        assert.deepEqual([recusa.http, recusa.corpo.code], [422, 422], `${caso}: ${imagem}`);
+        assert.ok(JSON.stringify(recusa.corpo).includes(mensagem), `${caso}: ${imagem}`);
+        assert.deepEqual(estado(), antes, `${caso}: ${imagem}`);
+      }
       // The same upload with a picture of a camera's size goes through.
       const aceito = await enviar(PNG);
       assert.equal(aceito.http, 200, `${caso}: ${JSON.stringify(aceito.corpo)}`);

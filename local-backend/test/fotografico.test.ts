@@ -1,15 +1,23 @@
 import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
-import { setImmediate } from "node:timers/promises";
+import type { AddressInfo } from "node:net";
+import { setImmediate, setTimeout as esperar } from "node:timers/promises";
 
 import { PDFDocument } from "pdf-lib";
 
 import { criarApp } from "../src/app.ts";
+import { pdfsFotograficos } from "../src/pdf.ts";
+import {
+  BYTES_POR_RELATORIO,
+  FOTOS_POR_RELATORIO,
+  PIXELS_PNG_POR_RELATORIO,
+  RELATORIO_CHEIO,
+} from "../src/routes/fotografico.ts";
 import { PNG } from "../src/seedArquivos.ts";
 import { ID_GABRIELA } from "../src/seedFotos.ts";
-import { ID_ANA } from "../src/seedSinistros.ts";
+import { ID_ANA, ID_FABIO } from "../src/seedSinistros.ts";
 import { multipart, tokenDe } from "./apoio.ts";
-import { JPEG, pngLiso } from "./imagens.ts";
+import { cabecalhoPng, JPEG, pngLiso } from "./imagens.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
 let store: ReturnType<typeof criarApp>["store"];
@@ -316,5 +324,126 @@ describe("the photographic report's routes", () => {
     assert.equal((await PDFDocument.load(res.rawPayload)).getPageCount(), 3);
     assert.ok(esperas.length >= 5, `${esperas.length} respostas durante o PDF`);
     assert.ok(Math.max(...esperas) < 1000, `auth/logado levou ${Math.round(Math.max(...esperas))} ms`);
+  });
+
+  test("a report is bounded: photos, bytes and PNG pixels; 150,000 photos on a stage are a refusal, not a 500", async () => {
+    const etapa = etapaComFotos(ID_ANA);
+    let d = store.dados;
+    /** A fresh backend, Ana logged in. */
+    const reiniciar = async () => {
+      ({ app, store } = criarApp({ teste: true }));
+      d = store.dados;
+      tokens.ana = await tokenDe(app, "ana@travilonde.dev");
+    };
+    /** Photos put on the stage directly, numbered up to `ate`, with a stored file each. */
+    const juntar = (quantas: number, ate: number, bytes?: Buffer, tipo = "image/png") => {
+      const modelo = fotosDe(etapa)[0];
+      for (let i = 0; i < quantas; i++) {
+        const arquivo = `teste-${d.fotos.length}`;
+        if (bytes) d.arquivos.set(arquivo, { tipo, bytes });
+        d.fotos.push({
+          ...modelo,
+          id_anexo: 900_000 + d.fotos.length,
+          arquivo,
+          numero_envio: ate - i,
+        });
+      }
+    };
+    const semMais = async (caso: string, nome: string, conteudo: Buffer) => {
+      const antes = { fotos: d.fotos.length, arquivos: d.arquivos.size };
+      const r = await enviarFoto("ana", etapa, nome, conteudo);
+      assert.deepEqual([r.status, r.code, r.message], [422, 422, RELATORIO_CHEIO], caso);
+      assert.deepEqual({ fotos: d.fotos.length, arquivos: d.arquivos.size }, antes, caso);
+    };
+    const casos: [string, () => void, string, Buffer][] = [
+      ["150,000 photos on the stage", () => juntar(150_000, 150_000), "a.jpg", JPEG],
+      ["100 photos", () => juntar(FOTOS_POR_RELATORIO - 5, 10), "a.jpg", JPEG],
+      [
+        "100 MB of pictures",
+        () => juntar(1, 1, Buffer.alloc(BYTES_POR_RELATORIO - JPEG.length + 1)),
+        "a.jpg",
+        JPEG,
+      ],
+      // 4,000 pixels short of 120 MP of PNG: a 100 × 100 PNG is too many, a JPEG is not.
+      [
+        "120 MP of PNG",
+        () => {
+          const lado = PIXELS_PNG_POR_RELATORIO / 30_000;
+          juntar(2, 2, cabecalhoPng(10_000, lado));
+          juntar(1, 3, cabecalhoPng(9_999, lado));
+        },
+        "a.png",
+        await pngLiso(100, 100),
+      ],
+    ];
+    for (const [caso, preparar, nome, conteudo] of casos) {
+      await reiniciar();
+      preparar();
+      await semMais(caso, nome, conteudo);
+    }
+    assert.equal((await enviarFoto("ana", etapa, "a.jpg", JPEG)).status, 200, "a JPEG beside 120 MP of PNG");
+    // A report one photo short of the bound takes it, numbered after the highest of the stage.
+    await reiniciar();
+    juntar(FOTOS_POR_RELATORIO - 6, 150_000);
+    const r = await enviarFoto("ana", etapa, "ultima.jpg", JPEG);
+    assert.deepEqual([r.status, r.data.numero_envio], [200, 150_001]);
+  });
+
+  test("six caption changes, each PDF request dropped after 150 ms, hold up no one, and leave no build", async () => {
+    const etapa = etapaComFotos(ID_ANA);
+    assert.equal((await enviarFoto("ana", etapa, "grande.png", await pngLiso(10_000, 5_000))).status, 200);
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/v1/sinistro`;
+    const pdf = (quem: string, id: number, signal?: AbortSignal) =>
+      fetch(`${base}/${id}/fotografico/enviar`, { headers: { authorization: tokens[quem]! }, signal });
+    try {
+      const ids = fotosDe(etapa).map((f) => f.id_anexo);
+      for (let n = 1; n <= 6; n++) {
+        const descricao = ids.map((_, i) => (i === 0 ? `Fachada, vez ${n}` : null));
+        const salvo = await pedir("ana", "POST", `sinistro/${etapa}/arquivo/fotografico/reordenar/todos`, {
+          etapa_id: etapa,
+          descricao,
+          id_item: ids,
+        });
+        assert.equal(salvo.status, true);
+        await assert.rejects(pdf("ana", etapa, AbortSignal.timeout(150)), { name: "TimeoutError" });
+      }
+      // The server sees each request go: no build is left under way or waiting.
+      for (
+        let vez = 0;
+        vez < 500 && pdfsFotograficos.tamanho.andamento + pdfsFotograficos.tamanho.espera > 0;
+        vez++
+      )
+        await esperar(10);
+      assert.deepEqual(pdfsFotograficos.tamanho, { andamento: 0, espera: 0 });
+
+      // Ana's PDF, then Gabriela's (one small photo) and Fábio's of a report without photos:
+      // theirs come before hers, which decodes 50 MP.
+      const ordem: string[] = [];
+      const semFotos = store.dados.etapas.find(
+        (e) =>
+          e.codigo_relatorio === 6 &&
+          !store.dados.fotos.some((f) => f.etapa_id === e.id_etapa) &&
+          store.dados.reguladoresSinistro.some(
+            (r) => r.id_regulador_sinistro === e.regulador_sinistro_id && r.regulador_id === ID_FABIO,
+          ),
+      )!.id_etapa;
+      const pedidos = (
+        [
+          ["ana", etapa, 3],
+          ["gabriela", etapaComFotos(ID_GABRIELA), 1],
+          ["fabio", semFotos, 1],
+        ] as const
+      ).map(async ([quem, id, paginas]) => {
+        const res = await pdf(quem, id);
+        ordem.push(quem);
+        assert.equal(res.status, 200, quem);
+        assert.equal((await PDFDocument.load(await res.arrayBuffer())).getPageCount(), paginas, quem);
+      });
+      await Promise.all(pedidos);
+      assert.equal(ordem.at(-1), "ana");
+    } finally {
+      await app.close();
+    }
   });
 });

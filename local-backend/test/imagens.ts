@@ -23,6 +23,20 @@ export function cabecalhoPng(largura: number, altura: number): Buffer {
   return Buffer.concat([ASSINATURA_PNG, pedaco("IHDR", cabecalho)]);
 }
 
+/** A PNG's chunks after its signature, each whole (length, type, data and CRC). */
+export function pedacosPng(png: Buffer): Buffer[] {
+  const pedacos: Buffer[] = [];
+  for (let i = ASSINATURA_PNG.length; i < png.length; i += 12 + png.readUInt32BE(i))
+    pedacos.push(png.subarray(i, i + 12 + png.readUInt32BE(i)));
+  return pedacos;
+}
+
+/** A PNG of the given chunks, in that order: whatever structure a test needs. */
+export const pngDe = (pedacos: readonly Buffer[]): Buffer => Buffer.concat([ASSINATURA_PNG, ...pedacos]);
+
+/** One chunk of a PNG, of any type. */
+export const pedacoPng = pedaco;
+
 /** An 8-bit RGB PNG of one colour, `largura` × `altura` pixels. */
 export async function pngLiso(largura: number, altura: number, cor = [200, 120, 40]): Promise<Buffer> {
   // Each row: filter "Up" after the first, so every row after it is zeros.

@@ -136,7 +136,8 @@ export function rotasChecklistVeiculo(app: FastifyInstance, { store }: Contexto)
             ? "A foto deve ser uma imagem JPEG ou PNG."
             : "O vídeo não é de um tipo aceito.",
         );
-      const grande = tipo === TIPO_FOTO_CHECKLIST ? problemaDasDimensoes(envio.arquivo.bytes) : undefined;
+      const grande =
+        tipo === TIPO_FOTO_CHECKLIST ? await problemaDasDimensoes(envio.arquivo.bytes) : undefined;
       if (grande) return recusar(reply, 422, grande, { file: [grande] });
 
       const substituidos = d().checklistVeiculo.filter(

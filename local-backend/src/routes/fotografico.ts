@@ -6,6 +6,7 @@ import {
   endereco,
   lerEnvio,
   NAO_PARTICIPA,
+  pixelsDecodificados,
   problemaDasDimensoes,
   type EtapaCompleta,
 } from "../compartilhado.ts";
@@ -13,14 +14,25 @@ import { usuarioDe, type Contexto } from "../contexto.ts";
 import { inteiro } from "../entrada.ts";
 import { naoEncontrado, ok, proibido } from "../envelope.ts";
 import type { Foto } from "../seedFotos.ts";
-import { pdfFotograficoEmParalelo } from "../pdf.ts";
+import { pdfsFotograficos } from "../pdf.ts";
 
 const TAMANHO_MAXIMO_FOTO = 15 * 1024 * 1024;
 const TAMANHO_MAXIMO_LEGENDA = 100;
 const SO_PROFISSIONAL = "Apenas o profissional da etapa pode alterar o relatório fotográfico.";
 const SEM_ETAPA = "Relatório fotográfico não encontrado.";
-/** How many reports' last PDF are kept. */
-const PDFS_GUARDADOS = 8;
+
+/**
+ * What one report holds: its PDF, which decodes its PNGs (JPEGs go in as they are), is then
+ * built in under 20 s (two photos of 50 MP take about 14) and holds about 1 GB at most.
+ */
+export const FOTOS_POR_RELATORIO = 100;
+export const BYTES_POR_RELATORIO = 100 * 1024 * 1024;
+export const PIXELS_PNG_POR_RELATORIO = 120_000_000;
+export const RELATORIO_CHEIO =
+  "O relatório fotográfico comporta até 100 fotos, somando até 100 MB e até 120 megapixels em imagens PNG.";
+
+/** Apps made in this process, so that each one's reports have their own places in the PDF pool. */
+let apps = 0;
 
 const IMAGENS = new Set(["jpg", "png", "gif", "webp"]);
 
@@ -33,7 +45,7 @@ export async function lerImagem(bytes: Buffer): Promise<{ tipo: string } | { pro
   const { fileTypeFromBuffer } = await import("file-type/core");
   const detectado = await fileTypeFromBuffer(bytes);
   if (!detectado || !IMAGENS.has(detectado.ext)) return { problema: "O arquivo enviado não é uma imagem." };
-  const problema = problemaDasDimensoes(bytes);
+  const problema = await problemaDasDimensoes(bytes);
   return problema ? { problema } : { tipo: detectado.mime };
 }
 
@@ -46,6 +58,20 @@ export function rotasFotografico(app: FastifyInstance, { store }: Contexto): voi
   const d = () => store.dados;
   const { etapaCompleta, participa, guardar, apagar, novoId } = consultas(store);
   const fotosDe = (etapaId: number) => d().fotos.filter((f) => f.etapa_id === etapaId);
+  const esteApp = ++apps;
+
+  /** Whether a picture fits in a report beside the photos it holds. */
+  function cabeNoRelatorio(fotos: readonly Foto[], nova: Buffer): boolean {
+    if (fotos.length >= FOTOS_POR_RELATORIO) return false;
+    let bytes = nova.length;
+    let pixels = pixelsDecodificados(nova);
+    for (const f of fotos) {
+      const guardado = d().arquivos.get(f.arquivo)?.bytes;
+      bytes += guardado?.length ?? 0;
+      pixels += guardado ? pixelsDecodificados(guardado) : 0;
+    }
+    return bytes <= BYTES_POR_RELATORIO && pixels <= PIXELS_PNG_POR_RELATORIO;
+  }
 
   type Leitura = { alvo: EtapaCompleta; erro?: undefined } | { alvo?: undefined; erro: 403 | 404 };
   /** The photographic stage of the path for a participant of its claim. */
@@ -97,10 +123,11 @@ export function rotasFotografico(app: FastifyInstance, { store }: Contexto): voi
           return recusar(reply, 422, "O campo etapa_id não confere com a etapa.");
         const imagem = await lerImagem(envio.arquivo.bytes);
         if ("problema" in imagem) return recusar(reply, 422, imagem.problema);
+        const anteriores = fotosDe(alvo.etapa.id_etapa);
+        if (!cabeNoRelatorio(anteriores, envio.arquivo.bytes)) return recusar(reply, 422, RELATORIO_CHEIO);
         const { tipo } = imagem;
         const arquivo = guardar(envio.arquivo.nome, envio.arquivo.bytes);
         d().arquivos.set(arquivo, { tipo, bytes: envio.arquivo.bytes });
-        const anteriores = fotosDe(alvo.etapa.id_etapa);
         const foto: Foto = {
           id_anexo: novoId(
             "fotos",
@@ -110,7 +137,7 @@ export function rotasFotografico(app: FastifyInstance, { store }: Contexto): voi
           arquivo,
           nome_original: envio.arquivo.nome.split(/[\\/]/).pop() || arquivo,
           descricao: null,
-          numero_envio: Math.max(0, ...anteriores.map((f) => f.numero_envio)) + 1,
+          numero_envio: anteriores.reduce((maior, f) => Math.max(maior, f.numero_envio), 0) + 1,
           relatorio_id: null,
           remetente_id: usuarioDe(req).id,
           created_at: agora(),
@@ -184,34 +211,31 @@ export function rotasFotografico(app: FastifyInstance, { store }: Contexto): voi
     },
   );
 
-  // The last PDFs built, by report and what it shows (each photo's stored file and caption, in
-  // order): asked again unchanged, a report's PDF is not built again.
-  const pdfs = new Map<number, { chave: string; bytes: Promise<Uint8Array> }>();
-  function pdfDe(etapaId: number): Promise<Uint8Array> {
-    const fotos = fotosDe(etapaId);
-    const chave = JSON.stringify(fotos.map((f) => [f.arquivo, f.descricao]));
-    const guardado = pdfs.get(etapaId);
-    pdfs.delete(etapaId);
-    const bytes =
-      guardado?.chave === chave
-        ? guardado.bytes
-        : pdfFotograficoEmParalelo(
-            fotos.map((f) => {
-              const arquivo = d().arquivos.get(f.arquivo);
-              return { descricao: f.descricao, tipo: arquivo?.tipo, bytes: arquivo?.bytes };
-            }),
-          );
-    pdfs.set(etapaId, { chave, bytes });
-    // A failed build is tried again at the next request.
-    bytes.catch(() => pdfs.get(etapaId)?.bytes === bytes && pdfs.delete(etapaId));
-    for (const antigo of pdfs.keys()) if (pdfs.size > PDFS_GUARDADOS) pdfs.delete(antigo);
-    return bytes;
-  }
-
   app.get<{ Params: { id: string } }>("/api/v1/sinistro/:id/fotografico/enviar", async (req, reply) => {
     const { alvo, erro } = lerEtapa(req);
     if (erro) return reply.code(erro).send({ code: erro, message: mensagemDe(erro) });
-    const bytes = await pdfDe(alvo.etapa.id_etapa);
+    // A request that goes away before its answer leaves its build: dropped once no one waits.
+    const partiu = new AbortController();
+    reply.raw.once("close", () => reply.raw.writableFinished || partiu.abort());
+    const fotos = fotosDe(alvo.etapa.id_etapa);
+    const bytes = await pdfsFotograficos
+      .pedir({
+        relatorio: `${esteApp}:${alvo.etapa.id_etapa}`,
+        usuario: `${esteApp}:${usuarioDe(req).id}`,
+        chave: JSON.stringify(fotos.map((f) => [f.arquivo, f.descricao])),
+        fotos: () =>
+          fotos.map((f) => {
+            const arquivo = d().arquivos.get(f.arquivo);
+            return { descricao: f.descricao, tipo: arquivo?.tipo, bytes: arquivo?.bytes };
+          }),
+        sinal: partiu.signal,
+      })
+      .catch((falha: unknown) => {
+        if (partiu.signal.aborted) return undefined;
+        throw falha;
+      });
+    // No one is there to answer.
+    if (!bytes) return reply.hijack();
     return reply
       .header("Content-Type", "application/pdf")
       .header("Content-Disposition", 'attachment; filename="fotografico.pdf"')
