@@ -2,46 +2,70 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
 import { abrirBuscaDaPlataforma } from "./convidar";
-import { arrastarComDedo, type Ponto } from "./toque";
+import { arrastarComDedo, rolagemEmVolta, type Ponto } from "./toque";
 
-// Sideways drags by finger, well past the distance at which the browser would take one that
-// nothing holds as its "back": the page and its address stay, and what was chosen stays.
+// Sideways drags by finger, 250 px to the right, past the distance (about 220 px) at which the
+// browser takes one that nothing holds as its "back": the page and its address stay, what was
+// chosen stays, and a drag on a control moves the control, never the page.
 
-interface Lateral {
-  caso: string;
-  /** Opens the page; gives where the finger goes down and what shows on that page. */
-  abrir: (page: Page, request: APIRequestContext) => Promise<{ de: Ponto; tela: Locator }>;
+const DISTANCIA = 250;
+
+interface Aberta {
+  /** Where the finger goes down. */
+  de: Ponto;
+  /** What shows on the page after the drag. */
+  depois: Locator[];
+  /** Inside the page's scroll box, whose scroll the drag leaves as it was. */
+  dentro: Locator;
 }
 
-const LATERAIS: Lateral[] = [
-  {
-    caso: 'the radius slider of "Convidar Profissionais"',
-    abrir: async (page, request) => {
-      await abrirBuscaDaPlataforma(page, request);
-      const caixa = (await page.getByRole("slider", { name: "Raio de busca" }).boundingBox())!;
-      return {
-        de: { x: caixa.x + 12, y: caixa.y + caixa.height / 2 },
-        tela: page.getByText("Regulação", { exact: true }),
-      };
-    },
-  },
+/** "Convidar Profissionais", the finger on the radius slider's track. */
+async function noSlider(page: Page, request: APIRequestContext): Promise<Aberta> {
+  await abrirBuscaDaPlataforma(page, request);
+  const slider = page.getByRole("slider", { name: "Raio de busca" });
+  const caixa = (await slider.boundingBox())!;
+  // Pressed on the track, the thumb follows the finger to just past the track's end.
+  const de = { x: caixa.x + caixa.width + 10 - DISTANCIA, y: caixa.y + caixa.height / 2 };
+  expect(de.x).toBeGreaterThan(caixa.x);
+  return {
+    de,
+    depois: [
+      page.getByText("Raio de busca:* 500.0 km²", { exact: true }),
+      page.getByText("Regulação", { exact: true }),
+      page.getByLabel(/^Ver perfil de /).first(),
+    ],
+    dentro: slider,
+  };
+}
+
+const LATERAIS: {
+  caso: string;
+  abrir: (page: Page, request: APIRequestContext) => Promise<Aberta>;
+  /** How far the finger also goes down on its way. */
+  descida: number;
+}[] = [
+  { caso: 'the radius slider of "Convidar Profissionais"', abrir: noSlider, descida: 0 },
+  { caso: 'the radius slider of "Convidar Profissionais", slanting down', abrir: noSlider, descida: 80 },
   {
     caso: "the shell",
     abrir: async (page) => {
       await abrirLogado(page);
-      const { height } = page.viewportSize()!;
-      return { de: { x: 30, y: height / 2 }, tela: page.getByText("Minha Conta:") };
+      const conta = page.getByText("Minha Conta:");
+      return { de: { x: 30, y: page.viewportSize()!.height / 2 }, depois: [conta], dentro: conta };
     },
+    descida: 0,
   },
 ];
 
-for (const { caso, abrir } of LATERAIS)
+for (const { caso, abrir, descida } of LATERAIS)
   test(`a sideways drag on ${caso} stays on the page`, async ({ page, request }) => {
-    const { de, tela } = await abrir(page, request);
+    const { de, depois, dentro } = await abrir(page, request);
     const endereco = page.url();
     const paginas = await page.evaluate(() => history.length);
-    await arrastarComDedo(page, de, { x: de.x + 250, y: de.y }, 20);
-    await expect(tela).toBeVisible();
+    const rolagem = await rolagemEmVolta(dentro);
+    await arrastarComDedo(page, de, { x: de.x + DISTANCIA, y: de.y + descida }, 20);
+    for (const visivel of depois) await expect(visivel).toBeVisible();
     expect(page.url()).toBe(endereco);
     expect(await page.evaluate(() => [location.href, history.length])).toEqual([endereco, paginas]);
+    expect(await rolagemEmVolta(dentro)).toBe(rolagem);
   });

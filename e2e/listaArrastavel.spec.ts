@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { abrirLogado, expect, test } from "./apoio";
 import { consultar } from "./consulta";
 import { abrirDaListaDeEtapas, etapaComFotos, fotosNaTela } from "./relatorio";
-import { arrastarComDedo, dedo, trajeto, type Ponto } from "./toque";
+import { arrastarComDedo, dedo, rolagemEmVolta, trajeto, type Ponto } from "./toque";
 
 // Drags of the photographic report's cards, by mouse and by finger. Brisk ones: pressed, about
 // ten moves with no pause between them, released at once; by finger also held ones, that stay
@@ -98,14 +98,6 @@ for (const lentidao of [1, 6, 20])
       await conferirSalvo(page, fotos, mover(nomes, de - 1, para - 1));
     });
 
-/** How far every box around `elemento` has scrolled, added up: it changes whenever the page moves. */
-const rolagem = (elemento: Locator) =>
-  elemento.evaluate((e) => {
-    let soma = 0;
-    for (let n = e.parentElement; n; n = n.parentElement) soma += n.scrollTop + n.scrollLeft;
-    return soma + window.scrollX + window.scrollY;
-  });
-
 async function meio(elemento: Locator): Promise<Ponto> {
   const caixa = (await elemento.boundingBox())!;
   return { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 };
@@ -132,7 +124,7 @@ for (const lentidao of [1, 6])
         const inicio = await meio(card);
         const alvo = (await cartao(page, sobre).boundingBox())!;
         const fim = { x: inicio.x, y: alvo.y + alvo.height * fracao };
-        const antes = await rolagem(card);
+        const antes = await rolagemEmVolta(card);
 
         const d = await dedo(page);
         try {
@@ -144,13 +136,13 @@ for (const lentidao of [1, 6])
             for (const ponto of trajeto(inicio, fim, 10)) {
               await d.mover(ponto);
               await sobODedo(card, ponto);
-              expect(await rolagem(card)).toBe(antes);
+              expect(await rolagemEmVolta(card)).toBe(antes);
             }
           } else {
             for (const ponto of trajeto(inicio, fim, 10)) await d.mover(ponto);
             await sobODedo(card, fim);
           }
-          expect(await rolagem(card)).toBe(antes);
+          expect(await rolagemEmVolta(card)).toBe(antes);
           await d.levantar();
         } finally {
           await d.soltar();
@@ -168,10 +160,10 @@ test("by finger, a tap on a card opens its sheet", async ({ page, request }) => 
 test("by finger, a drag on the strip beside the cards scrolls the page", async ({ page, request }) => {
   await abrirFotos(page, request);
   const card = cartao(page, 3);
-  const antes = await rolagem(card);
+  const antes = await rolagemEmVolta(card);
   const { y } = await meio(card);
   // The strip "Deslize a tela" names: the left 15 % of the width, beside the cards.
   const x = page.viewportSize()!.width * 0.07;
   await arrastarComDedo(page, { x, y }, { x, y: y + 200 });
-  await expect.poll(() => rolagem(card)).toBeLessThan(antes - 100);
+  await expect.poll(() => rolagemEmVolta(card)).toBeLessThan(antes - 100);
 });

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { CDPSession, Locator, Page } from "@playwright/test";
 
 // One finger on the touch screen, through the browser's own touch input (never the mouse), so
 // that the browser decides, as on a phone, whether a move pans the page, goes back or reaches
@@ -72,3 +72,11 @@ export async function arrastarComDedo(page: Page, de: Ponto, para: Ponto, passos
     await d.soltar();
   }
 }
+
+/** How far every box around `elemento` has scrolled, added up: it changes whenever the page moves. */
+export const rolagemEmVolta = (elemento: Locator) =>
+  elemento.evaluate((e) => {
+    let soma = 0;
+    for (let n = e.parentElement; n; n = n.parentElement) soma += n.scrollTop + n.scrollLeft;
+    return soma + window.scrollX + window.scrollY;
+  });
