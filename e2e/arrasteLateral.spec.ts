@@ -38,14 +38,22 @@ async function noSlider(page: Page, request: APIRequestContext): Promise<Aberta>
   };
 }
 
+/** Straight to the right. */
+const direita = (de: Ponto) => [de, { x: de.x + DISTANCIA, y: de.y }];
+
 const LATERAIS: {
   caso: string;
   abrir: (page: Page, request: APIRequestContext) => Promise<Aberta>;
-  /** How far the finger also goes down on its way. */
-  descida: number;
+  /** The finger's way, from where it goes down. */
+  caminho: (de: Ponto) => Ponto[];
 }[] = [
-  { caso: 'the radius slider of "Convidar Profissionais"', abrir: noSlider, descida: 0 },
-  { caso: 'the radius slider of "Convidar Profissionais", slanting down', abrir: noSlider, descida: 80 },
+  { caso: 'the radius slider of "Convidar Profissionais"', abrir: noSlider, caminho: direita },
+  {
+    // A thumb that first wanders up, as a finger does, before it goes sideways.
+    caso: 'the radius slider of "Convidar Profissionais", first drifting up',
+    abrir: noSlider,
+    caminho: (de) => [de, { x: de.x + 5, y: de.y - 40 }, { x: de.x + DISTANCIA, y: de.y - 40 }],
+  },
   {
     caso: "the shell",
     abrir: async (page) => {
@@ -53,17 +61,17 @@ const LATERAIS: {
       const conta = page.getByText("Minha Conta:");
       return { de: { x: 30, y: page.viewportSize()!.height / 2 }, depois: [conta], dentro: conta };
     },
-    descida: 0,
+    caminho: direita,
   },
 ];
 
-for (const { caso, abrir, descida } of LATERAIS)
+for (const { caso, abrir, caminho } of LATERAIS)
   test(`a sideways drag on ${caso} stays on the page`, async ({ page, request }) => {
     const { de, depois, dentro } = await abrir(page, request);
     const endereco = page.url();
     const paginas = await page.evaluate(() => history.length);
     const rolagem = await rolagemEmVolta(dentro);
-    await arrastarComDedo(page, de, { x: de.x + DISTANCIA, y: de.y + descida }, 20);
+    await arrastarComDedo(page, caminho(de), 10);
     for (const visivel of depois) await expect(visivel).toBeVisible();
     expect(page.url()).toBe(endereco);
     expect(await page.evaluate(() => [location.href, history.length])).toEqual([endereco, paginas]);

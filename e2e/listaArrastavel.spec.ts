@@ -164,6 +164,9 @@ test("by finger, a drag on the strip beside the cards scrolls the page", async (
   const { y } = await meio(card);
   // The strip "Deslize a tela" names: the left 15 % of the width, beside the cards.
   const x = page.viewportSize()!.width * 0.07;
-  await arrastarComDedo(page, { x, y }, { x, y: y + 200 });
+  await arrastarComDedo(page, [
+    { x, y },
+    { x, y: y + 200 },
+  ]);
   await expect.poll(() => rolagemEmVolta(card)).toBeLessThan(antes - 100);
 });

@@ -61,12 +61,16 @@ export function trajeto(de: Ponto, para: Ponto, passos: number): Ponto[] {
   }));
 }
 
-/** A brisk drag by finger from `de` to `para`: down, `passos` moves with no pause, up. */
-export async function arrastarComDedo(page: Page, de: Ponto, para: Ponto, passos = 10): Promise<void> {
+/**
+ * A brisk drag by finger through `pontos`, from the first: down, `passos` moves with no pause to
+ * each next point, up.
+ */
+export async function arrastarComDedo(page: Page, pontos: Ponto[], passos = 10): Promise<void> {
   const d = await dedo(page);
   try {
-    await d.pousar(de);
-    for (const ponto of trajeto(de, para, passos)) await d.mover(ponto);
+    await d.pousar(pontos[0]);
+    for (let i = 1; i < pontos.length; i++)
+      for (const ponto of trajeto(pontos[i - 1], pontos[i], passos)) await d.mover(ponto);
     await d.levantar();
   } finally {
     await d.soltar();
