@@ -20,12 +20,12 @@ export function useTravaRolagem(): (travada: boolean) => void {
 
 // On the web the dragged control holds its own touch (SEGURA_GESTO), so the page's scroll box
 // stays as it is; on the phones the native scroll view would take a drag from the JS responder
-// once it moved past its own slop, so it is switched off for the drag.
+// once it moved past its own slop, so it is switched off from the press to the lift.
 const TRAVA_NATIVA = Platform.OS !== "web";
 
 /**
- * A scroll view whose content may hold it still while it drags something: on the phones its
- * scrolling is off from the drag's start to its end. Its children do not redraw for it.
+ * A scroll view whose content may hold it still for a touch that may become a drag: on the phones
+ * its scrolling is off while the content holds it. Its children do not redraw for it.
  */
 export function RolagemTravavel({
   rolagem,
