@@ -1,42 +1,17 @@
 import type { Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
-import { consultar, enviarPush, primeiro, type Estado } from "./consulta";
+import { consultar, enviarPush, primeiro } from "./consulta";
+import { abrirBuscaDaPlataforma, escolherServico } from "./convidar";
 
 const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ hasText: texto });
-
-/** Ana's claim opened with a radius of 300 km. */
-function comRaio300(estado: Estado): number {
-  const [id] = primeiro(Object.entries(estado.raiosSinistro), ([, r]) => r === 300, "evento com raio 300");
-  return Number(id);
-}
-
-async function escolherServico(page: Page, nome: string): Promise<void> {
-  await page.getByRole("combobox", { name: "Escolha o serviço" }).click();
-  await page.getByRole("option", { name: nome, exact: true }).click();
-}
 
 test("Ana invites ten professionals of the platform for regulation; the invitee finds the invitation, withdrawn it leaves", async ({
   page,
   request,
   browser,
 }) => {
-  const estado = await consultar(request);
-  const id = comRaio300(estado);
-  const sinistro = primeiro(estado.sinistros, (s) => s.id_sinistro === id, "evento com raio 300");
-  await abrirLogado(page);
-  await page.getByRole("button", { name: "Eventos" }).first().click();
-  await page.getByRole("button", { name: sinistro.numero_sinistro }).click();
-  await page.getByText(" Convidar Profissionais ", { exact: true }).click();
-  await expect(page.getByText("Convidar Profissionais", { exact: true })).toBeVisible();
-
-  await escolherServico(page, "Regulação");
-  await expect(page.getByText("Permite a regulação online?*")).toBeVisible();
-  await expect(page.getByText(/^\d+ convites pendentes para Regulação$/)).toBeVisible();
-  await page.getByRole("radio", { name: "Buscar profissionais da plataforma" }).click();
-  await expect(page.getByText("Saiba mais", { exact: true })).toBeVisible();
-  await page.getByRole("button", { name: "FECHAR" }).click();
-  await expect(page.getByLabel(/^Ver perfil de /).first()).toBeVisible();
+  const { estado, id } = await abrirBuscaDaPlataforma(page, request);
   await page.getByText("Selecionar Primeiros", { exact: true }).click();
   await expect(page.getByRole("checkbox", { checked: true })).toHaveCount(10);
 

@@ -1,7 +1,7 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState, type ComponentProps, type ReactNode, type RefObject } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { StyleSheet, View, type ScrollView } from "react-native";
 
 import type { EstadoCarga } from "../model/configuracao/EstadoCarga";
 import { Cores } from "../model/configuracao/Tema";
@@ -10,6 +10,7 @@ import { BarraApp } from "./BarraApp";
 import { ConteudoCarregadoWidget } from "./ConteudoCarregadoWidget";
 import { CorpoTela } from "./CorpoTela";
 import { ListaPaginadaWidget } from "./ListaPaginadaWidget";
+import { RolagemTravavel } from "./RolagemTravavel";
 import { NotificacaoShimmerWidget } from "./shimmer/NotificacaoShimmerWidget";
 import { Texto } from "./Texto";
 
@@ -155,8 +156,8 @@ export const TelaPadrao = observer(function TelaPadrao({
             }
           />
         ) : (
-          <ScrollView
-            ref={rolagem}
+          <RolagemTravavel
+            rolagem={rolagem}
             // Reachable by the keyboard, so a page without fields still scrolls with the arrows.
             tabIndex={0}
             keyboardShouldPersistTaps="handled"
@@ -167,7 +168,7 @@ export const TelaPadrao = observer(function TelaPadrao({
           >
             {topo}
             {carregado(conteudo)}
-          </ScrollView>
+          </RolagemTravavel>
         )}
       </CorpoTela>
       {extra}

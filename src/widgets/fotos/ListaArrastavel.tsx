@@ -13,13 +13,19 @@ import {
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type StyleProp,
   type ViewProps,
+  type ViewStyle,
 } from "react-native";
+
+import { SEGURA_GESTO, useTravaRolagem } from "../RolagemTravavel";
 
 /** What a row gets to become draggable. */
 export interface LinhaArrastavel {
   /** Spread on the row's drag handle: a press there that moves becomes a drag. */
   alca: Pick<ViewProps, "onStartShouldSetResponderCapture">;
+  /** Joined to the handle's style: a touch that starts on it is the drag's, never the page's. */
+  estiloAlca: StyleProp<ViewStyle>;
   /** Wraps the row's tap, so that the release of a drag never counts as a tap too. */
   tocar: (acao: () => void) => () => void;
   arrastando: boolean;
@@ -36,6 +42,7 @@ interface Props<T> {
 /** A row that is not dragged. */
 export const PARADO: LinhaArrastavel = {
   alca: {},
+  estiloAlca: undefined,
   tocar: (acao) => acao,
   arrastando: false,
 };
@@ -72,7 +79,10 @@ const pageY = (e: GestureResponderEvent) => e.nativeEvent.pageY;
 
 /**
  * A list whose rows are dragged into another order without a long press; it takes the height of
- * its rows and leaves the scrolling to the page.
+ * its rows and leaves the scrolling to the page. A touch that starts on a row's handle never
+ * scrolls the page (the page scrolls from beside the handles): on the web build the handle holds
+ * the browser's panning off, on the phones the enclosing scroll view is held still from the press
+ * to the lift, so a drag stays under the finger and no scroll takes it over.
  *
  * Our own, on the responder system that React Native and react-native-web both provide, rather
  * than a drag library: the one we used (react-native-draglist) started its gesture only once the
@@ -92,6 +102,7 @@ export function ListaArrastavel<T>({ itens, chave, linha, aoMover }: Props<T>) {
   const [deslocamento] = useState(() => new Animated.Value(0));
   // The dragged row, its height and the place it would drop at now.
   const [ativo, setAtivo] = useState<{ de: number; altura: number; sobre: number } | null>(null);
+  const travarRolagem = useTravaRolagem();
 
   // The gesture's handlers read the latest props.
   const itensRef = useRef(itens);
@@ -116,18 +127,24 @@ export function ListaArrastavel<T>({ itens, chave, linha, aoMover }: Props<T>) {
     [],
   );
 
-  const marcarToque = useCallback((indice: number, e: GestureResponderEvent) => {
-    toque.current = { indice, y0: pageY(e) };
-    arrastou.current = false;
-    return false;
-  }, []);
+  const marcarToque = useCallback(
+    (indice: number, e: GestureResponderEvent) => {
+      toque.current = { indice, y0: pageY(e) };
+      arrastou.current = false;
+      // Before the finger moves: the phones' scroll views take a touch once it passes their slop.
+      travarRolagem(true);
+      return false;
+    },
+    [travarRolagem],
+  );
 
   const terminar = useCallback(() => {
     arraste.current = null;
     toque.current = null;
     deslocamento.setValue(0);
     setAtivo(null);
-  }, [deslocamento]);
+    travarRolagem(false);
+  }, [deslocamento, travarRolagem]);
 
   // A list changed under a drag (a reload) ends the drag where it stands.
   useEffect(() => {
@@ -179,8 +196,14 @@ export function ListaArrastavel<T>({ itens, chave, linha, aoMover }: Props<T>) {
       },
       // Taken away (the system cancelled the touch): the row goes back where it was.
       onResponderTerminate: terminar,
+      // A press on a handle that never became a drag (a tap) lets the page scroll again once
+      // the last finger is up.
+      onTouchEnd: (e) => {
+        if (e.nativeEvent.touches.length === 0) travarRolagem(false);
+      },
+      onTouchCancel: () => travarRolagem(false),
     };
-  }, [deslocamento, terminar]);
+  }, [deslocamento, terminar, travarRolagem]);
 
   return (
     <View {...resposta}>
@@ -241,6 +264,7 @@ const Linha = memo(function Linha<T>({
   const arraste = useMemo<LinhaArrastavel>(
     () => ({
       alca: { onStartShouldSetResponderCapture: (e) => marcarToque(indice, e) },
+      estiloAlca: SEGURA_GESTO,
       tocar,
       arrastando,
     }),

@@ -62,7 +62,8 @@ function nomeCartao(indice: number, nome: unknown, descricao: unknown): string {
 /**
  * The sent photos in report order, one card per photo that opens, on a tap, the sheet that edits
  * its caption or deletes it. Given `aoMover`, the hint row shows over the list and each card drags
- * without a long press (the left 15 % strip stays free for scrolling the page).
+ * without a long press; a touch on a card then never scrolls the page, which scrolls from the left
+ * 15 % strip ("Deslize a tela") and from around the list.
  */
 export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrever, aoExcluir }: Props<T>) {
   const { largura, alturaUtil } = useTamanhos();
@@ -77,7 +78,11 @@ export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrev
   };
 
   /** The card of a sent photo; it is its own drag handle. */
-  const cardArquivoItem = (item: T, indice: number, { alca, tocar, arrastando }: LinhaArrastavel) => {
+  const cardArquivoItem = (
+    item: T,
+    indice: number,
+    { alca, estiloAlca, tocar, arrastando }: LinhaArrastavel,
+  ) => {
     const { arquivo, nome, descricao } = foto(item);
     const endereco = enderecoWeb(arquivo);
     return (
@@ -86,7 +91,11 @@ export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrev
         accessibilityLabel={nomeCartao(indice, nome, descricao)}
         {...alca}
         onPress={tocar(() => abrirModalItem(item))}
-        style={[estilos.card, { marginLeft: aoMover ? largura * 0.15 : 0, opacity: arrastando ? 0.7 : 1 }]}
+        style={[
+          estilos.card,
+          estiloAlca,
+          { marginLeft: aoMover ? largura * 0.15 : 0, opacity: arrastando ? 0.7 : 1 },
+        ]}
       >
         <Image
           source={endereco ? { uri: endereco } : SEM_IMAGEM}

@@ -12,6 +12,7 @@ import { Cores, Fontes, RAIO, tema } from "../../../model/configuracao/Tema";
 import { useTamanhos } from "../../../model/configuracao/useTamanhos";
 import type { ElementoListaStore } from "../../../store/ElementoListaStore";
 import { useFecharAoVoltar } from "../../../widgets/camadasAbertas";
+import { SEGURA_GESTO } from "../../../widgets/RolagemTravavel";
 import { EstrelasNota } from "../../../widgets/CardAvaliacaoWidget";
 import { CaixaMarcacao } from "../../../widgets/form/CaixaMarcacao";
 import { Texto } from "../../../widgets/Texto";
@@ -80,7 +81,8 @@ export const PainelRaio = observer(function PainelRaio({ controller, aoSoltar }:
           aria-valuemax={RAIO_MAXIMO}
           aria-valuenow={Math.min(raio, RAIO_MAXIMO)}
           aria-valuetext={raioDecimal(raio) + " km²"}
-          style={estilos.slider}
+          // The thumb's drag is the slider's alone: the browser neither scrolls nor goes back by it.
+          style={[estilos.slider, SEGURA_GESTO]}
           minimumValue={0}
           maximumValue={RAIO_MAXIMO}
           step={PASSO_RAIO}
