@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useState, type ReactNode } from "react";
 import {
   Animated,
   KeyboardAvoidingView,
@@ -98,13 +98,18 @@ export function FolhaInferior({
     if (visivel) arrasto.mover(0);
   }, [visivel, arrasto]);
 
-  // The browser: the sheet's own touches, so that the page neither scrolls nor pulls for them.
-  const folha = useRef<View>(null);
-  useEffect(() => {
-    const no = folha.current as unknown as HTMLElement | null;
-    if (!WEB || !visivel || !no) return;
-    return seguirArrastoDoTopo(no, { aoMover: (d) => arrasto.mover(d), aoSoltar: arrasto.soltar });
-  }, [visivel, arrasto]);
+  // The browser: the sheet's own touches, so that the page neither scrolls nor pulls for them. The
+  // sheet's view comes and goes with its opening, and takes them for as long as it is there.
+  const prender = useCallback(
+    (no: View | null) =>
+      WEB && no
+        ? seguirArrastoDoTopo(no as unknown as HTMLElement, {
+            aoMover: (d) => arrasto.mover(d),
+            aoSoltar: arrasto.soltar,
+          })
+        : undefined,
+    [arrasto],
+  );
 
   return (
     <Portal>
@@ -121,7 +126,7 @@ export function FolhaInferior({
         ]}
       >
         <View
-          ref={folha}
+          ref={prender}
           style={[estilos.corpo, { padding: margem }]}
           {...(WEB ? {} : arrasto.responder.panHandlers)}
         >
