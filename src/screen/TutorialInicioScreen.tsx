@@ -58,7 +58,7 @@ const ALTURA_CONTROLES = 72;
  * follow the slide shown however it got there: the slider itself turns them only at the end of a
  * fling, which the browser never sends (a swipe, the keyboard's arrows).
  */
-export function slideEmRepouso({ contentOffset, layoutMeasurement }: NativeScrollEvent): number | undefined {
+function slideEmRepouso({ contentOffset, layoutMeasurement }: NativeScrollEvent): number | undefined {
   const largura = layoutMeasurement.width;
   if (largura <= 0) return undefined;
   const indice = Math.round(contentOffset.x / largura);
