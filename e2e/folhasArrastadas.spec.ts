@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
 import { consultar, primeiro } from "./consulta";
-import { arrastarDe } from "./dedo";
+import { arrastarDe, arrastarDedo, rolagemEm } from "./dedo";
 import { abrirRelatorioPorPush, relatorioDeAna } from "./relatorio";
 
 // The item sheet of the preliminary report and the profile sheet of the invitation search close
@@ -114,3 +114,29 @@ for (const distancia of [300, 490])
     await page.getByRole("button", { name: "Close modal" }).tap({ position: { x: 20, y: 20 } });
     await expect(sobre).toBeHidden();
   });
+
+test("in landscape the item sheet's fields scroll by a finger; a drag down scrolls them back first, then closes the sheet", async ({
+  page,
+  request,
+}) => {
+  await abrirPreliminar(page, request);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByText("Adicionar item", { exact: true }).tap();
+  const rotulo = page.getByText("Nome do item*", { exact: true });
+  const salvarItem = page.getByText("Salvar item", { exact: true });
+  await expect(rotulo).toBeInViewport();
+  await expect(salvarItem).not.toBeInViewport();
+
+  await arrastarDe(page, page.getByText("Quantidade*", { exact: true }), 0, -250);
+  await expect(salvarItem).toBeInViewport();
+  await expect.poll(() => rolagemEm(salvarItem)).toBeGreaterThan(0);
+  // Scrolled, the content takes the whole drag down, further than it was scrolled: the sheet stays.
+  await arrastarDedo(page, { x: 420, y: 100 }, { x: 420, y: 380 });
+  await expect(rotulo).toBeInViewport();
+  await expect(salvarItem).toBeVisible();
+  await expect.poll(() => rolagemEm(rotulo)).toBe(0);
+
+  await arrastarFolha(page, rotulo, 300);
+  await expect(salvarItem).toBeHidden();
+  await expect(page.getByTestId("item-danificado")).toHaveCount(3);
+});
