@@ -14,7 +14,8 @@ interface Retornos {
  * has nothing of theirs to scroll back to.
  */
 function noTopo(alvo: EventTarget | null, raiz: HTMLElement): boolean {
-  for (let no = alvo instanceof Element ? alvo : null; no; no = no.parentElement) {
+  const elemento = alvo as Element | null;
+  for (let no = elemento?.nodeType === 1 ? elemento : null; no; no = no.parentElement) {
     if (no.scrollTop > 0) return false;
     if (no === raiz) return true;
   }
