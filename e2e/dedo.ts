@@ -11,7 +11,7 @@ export interface Ponto {
 /** Presses a finger at `de`, moves it in `passos` even steps to `para`, and lifts it there. */
 export async function arrastarDedo(page: Page, de: Ponto, para: Ponto, passos = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const tocar = (type: string, pontos: Ponto[]) =>
+  const tocar = (type: "touchStart" | "touchMove" | "touchEnd", pontos: Ponto[]) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: pontos.map(({ x, y }) => ({ x, y })) });
   try {
     await tocar("touchStart", [de]);
