@@ -136,6 +136,8 @@ export function FolhaInferior({
           >
             <ScrollView
               keyboardShouldPersistTaps="handled"
+              // At its top a drag down moves the sheet, not the content's bounce.
+              bounces={false}
               scrollEventThrottle={16}
               onScroll={(e) => arrasto.rolar(e.nativeEvent.contentOffset.y)}
             >
