@@ -13,8 +13,8 @@ interface Lista {
   /** The first page's request (`offset=0`). */
   pagina: RegExp;
   primeiraLinha: (page: Page) => Locator;
-  /** What a tap on the first row opens. */
-  aberto: (page: Page) => Locator;
+  /** Holds when the tap on the first row that a pull is not has opened nothing. */
+  nadaAberto: (page: Page) => Promise<void>;
 }
 
 const LISTAS: Lista[] = [
@@ -26,7 +26,7 @@ const LISTAS: Lista[] = [
     },
     pagina: /\/api\/v1\/sinistro\?.*offset=0/,
     primeiraLinha: (page) => page.getByRole("button", { name: "SIN-2024-0140" }),
-    aberto: (page) => page.getByText(" Minhas Funções no Evento"),
+    nadaAberto: (page) => expect(page.getByText(" Minhas Funções no Evento")).toHaveCount(0),
   },
   {
     caso: "the notifications",
@@ -36,7 +36,9 @@ const LISTAS: Lista[] = [
     },
     pagina: /\/api\/v1\/notificacao\?.*offset=0/,
     primeiraLinha: (page) => page.getByTestId(/^notificacao(-grupo)?$/).first(),
-    aberto: (page) => page.getByText(/Confira as notificações que a plataforma enviou para você/),
+    // A card's tap opens the screen it names, in place of the list.
+    nadaAberto: (page) =>
+      expect(page.getByText(/Confira as notificações que a plataforma enviou para você/)).toBeVisible(),
   },
   {
     caso: "the invitation inbox",
@@ -46,7 +48,7 @@ const LISTAS: Lista[] = [
     },
     pagina: /\/api\/v1\/convite\?.*offset=0/,
     primeiraLinha: (page) => page.getByText(/^convidado em /).first(),
-    aberto: (page) => page.getByText(" Rejeitar o convite do evento"),
+    nadaAberto: (page) => expect(page.getByText(" Rejeitar o convite do evento")).toHaveCount(0),
   },
 ];
 
@@ -78,7 +80,7 @@ async function emRepouso(linha: Locator): Promise<number> {
   return antes;
 }
 
-for (const { caso, abrir, pagina, primeiraLinha, aberto } of LISTAS)
+for (const { caso, abrir, pagina, primeiraLinha, nadaAberto } of LISTAS)
   test(`a finger's pull on ${caso} asks for the first page again and shows the indicator until it answers`, async ({
     page,
   }) => {
@@ -93,16 +95,14 @@ for (const { caso, abrir, pagina, primeiraLinha, aberto } of LISTAS)
     const pedido = page.waitForRequest(pagina);
     await arrastarDe(page, linha, 0, 250);
     await pedido;
-    await expect(indicador).toBeVisible();
-    // Still there while the answer is held.
+    // Shown while the answer is held.
     await expect(indicador).toBeVisible();
     const resposta = page.waitForResponse(pagina);
     soltar();
     await resposta;
     await expect(indicador).toHaveCount(0);
     await expect(linha).toBeVisible();
-    if (caso !== "the notifications") await expect(aberto(page)).toHaveCount(0);
-    else await expect(aberto(page)).toBeVisible();
+    await nadaAberto(page);
   });
 
 test("on the claim list a finger scrolls; a drag down where the list is scrolled only scrolls back", async ({
