@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
+import { useRef } from "react";
+import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 import AppIntroSlider from "react-native-app-intro-slider";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -52,11 +53,32 @@ function Botao({ texto, estilo }: { texto: string; estilo: "sair" | "proximo" | 
 /** Room kept free at the bottom of a slide for the buttons and the page dots. */
 const ALTURA_CONTROLES = 72;
 
+/**
+ * The slide a scroll came to rest on, or undefined while it is between two. The dots and buttons
+ * follow the slide shown however it got there: the slider itself turns them only at the end of a
+ * fling, which the browser never sends (a swipe, the keyboard's arrows).
+ */
+function slideEmRepouso({ contentOffset, layoutMeasurement }: NativeScrollEvent): number | undefined {
+  const largura = layoutMeasurement.width;
+  if (largura <= 0) return undefined;
+  const indice = Math.round(contentOffset.x / largura);
+  return Math.abs(contentOffset.x - indice * largura) <= 1 ? indice : undefined;
+}
+
 export function TutorialInicioScreen() {
   const insets = useSafeAreaInsets();
+  const slider = useRef<AppIntroSlider<Slide>>(null);
+  const aoRolar = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const indice = slideEmRepouso(nativeEvent);
+    // Only the index: the slide is already where the scroll left it.
+    if (indice !== undefined && indice !== slider.current?.state.activeIndex)
+      slider.current?.setState({ activeIndex: indice });
+  };
   return (
     <CorpoTela>
       <AppIntroSlider<Slide>
+        ref={slider}
+        onScroll={aoRolar}
         // The pager takes the focus, so the keyboard's arrows turn the slides.
         tabIndex={0}
         aria-label="Apresentação da Travilonde"

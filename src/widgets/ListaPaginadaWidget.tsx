@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState, type ReactElement, type ReactNode } from "react";
-import { FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent } from "react-native";
+import { FlatList, StyleSheet, View, type NativeScrollEvent } from "react-native";
 import { ActivityIndicator } from "react-native-paper";
 
 import { Cores } from "../model/configuracao/Tema";
 import type { ElementoListaStore } from "../store/ElementoListaStore";
 import type { ListaModalStore } from "../store/ListaModalStore";
 import { deveCarregarMais } from "../store/Paginacao";
+import { PuxarParaAtualizar } from "./PuxarParaAtualizar";
 
 interface Props {
   store: ListaModalStore;
@@ -114,51 +115,50 @@ export const ListaPaginadaWidget = observer(function ListaPaginadaWidget({
     : undefined;
 
   return (
-    <FlatList
-      // Reachable by the keyboard, so the list scrolls with the arrows.
-      tabIndex={0}
-      data={store.lista}
-      keyExtractor={(_, i) => String(i)}
-      initialNumToRender={iniciais}
-      getItemLayout={
-        alturaLinha === undefined
-          ? undefined
-          : (_, i) => ({ length: alturaLinha, offset: alturaLinha * i, index: i })
-      }
-      renderItem={({ item, index }) =>
-        alturaLinha === undefined ? (
-          <View onLayout={(e) => aoMedir(item, index, e.nativeEvent.layout.height)}>
-            {renderItem(item, index)}
+    <PuxarParaAtualizar atualizando={atualizando} aoPuxar={atualizar}>
+      <FlatList
+        // Reachable by the keyboard, so the list scrolls with the arrows.
+        tabIndex={0}
+        data={store.lista}
+        keyExtractor={(_, i) => String(i)}
+        initialNumToRender={iniciais}
+        getItemLayout={
+          alturaLinha === undefined
+            ? undefined
+            : (_, i) => ({ length: alturaLinha, offset: alturaLinha * i, index: i })
+        }
+        renderItem={({ item, index }) =>
+          alturaLinha === undefined ? (
+            <View onLayout={(e) => aoMedir(item, index, e.nativeEvent.layout.height)}>
+              {renderItem(item, index)}
+            </View>
+          ) : (
+            renderItem(item, index)
+          )
+        }
+        onScroll={aoRolar}
+        onContentSizeChange={(_, altura) => {
+          if (rolagem.current) rolagem.current.conteudo = altura;
+        }}
+        scrollEventThrottle={100}
+        ListHeaderComponent={cabecalho}
+        ListEmptyComponent={vazio}
+        contentContainerStyle={{ paddingHorizontal: contentPaddingHorizontal }}
+        ListFooterComponent={
+          <View>
+            {store.exibir_loading ? (
+              <ActivityIndicator
+                style={estilos.rodape}
+                color={Cores.primaria}
+                accessibilityLabel="Carregando mais"
+              />
+            ) : null}
+            {store.buscado_todos && store.lista.length > 0 ? rodapeFim : null}
+            {rodape}
           </View>
-        ) : (
-          renderItem(item, index)
-        )
-      }
-      onScroll={aoRolar}
-      onContentSizeChange={(_, altura) => {
-        if (rolagem.current) rolagem.current.conteudo = altura;
-      }}
-      scrollEventThrottle={100}
-      ListHeaderComponent={cabecalho}
-      ListEmptyComponent={vazio}
-      contentContainerStyle={{ paddingHorizontal: contentPaddingHorizontal }}
-      refreshControl={
-        atualizar ? <RefreshControl refreshing={atualizando} onRefresh={atualizar} /> : undefined
-      }
-      ListFooterComponent={
-        <View>
-          {store.exibir_loading ? (
-            <ActivityIndicator
-              style={estilos.rodape}
-              color={Cores.primaria}
-              accessibilityLabel="Carregando mais"
-            />
-          ) : null}
-          {store.buscado_todos && store.lista.length > 0 ? rodapeFim : null}
-          {rodape}
-        </View>
-      }
-    />
+        }
+      />
+    </PuxarParaAtualizar>
   );
 });
 

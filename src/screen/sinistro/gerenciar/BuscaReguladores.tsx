@@ -1,19 +1,19 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import Slider from "@react-native-community/slider";
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, Text as RNText, ScrollView, StyleSheet, View } from "react-native";
-import { Divider, Modal, Portal, Text } from "react-native-paper";
+import { Image, Pressable, Text as RNText, StyleSheet, View } from "react-native";
+import { Divider, Text } from "react-native-paper";
 
 import type { ConvidarReguladorController } from "../../../controller/sinistro/gerenciar/ConvidarReguladorController";
 import { textoOuVazio } from "../../../model/configuracao/JsonResponse";
 import { ProfissionalEncontrado } from "../../../model/sinistro/LeiturasConvidar";
 import { lido } from "../../../model/sinistro/Registro";
-import { Cores, Fontes, RAIO, tema } from "../../../model/configuracao/Tema";
+import { Cores, Fontes, tema } from "../../../model/configuracao/Tema";
 import { useTamanhos } from "../../../model/configuracao/useTamanhos";
 import type { ElementoListaStore } from "../../../store/ElementoListaStore";
-import { useFecharAoVoltar } from "../../../widgets/camadasAbertas";
 import { SEGURA_GESTO } from "../../../widgets/RolagemTravavel";
 import { EstrelasNota } from "../../../widgets/CardAvaliacaoWidget";
+import { FolhaInferior } from "../../../widgets/FolhaInferior";
 import { CaixaMarcacao } from "../../../widgets/form/CaixaMarcacao";
 import { Texto } from "../../../widgets/Texto";
 import { enderecoWeb, SEM_IMAGEM } from "../arquivosComum";
@@ -171,48 +171,44 @@ interface PropsPerfil {
 
 /** A professional's profile, read when the sheet opens: picture, grades, education and biography. */
 export function FolhaPerfilRegulador({ profissional, aoFechar }: PropsPerfil) {
-  const { largura, alturaUtil } = useTamanhos();
+  const { alturaUtil } = useTamanhos();
   const ler = (chave: ChaveProfissional) => profissional?.[chave];
   const foto = enderecoWeb(ler("foto"));
-  useFecharAoVoltar(profissional !== undefined, aoFechar);
   return (
-    <Portal>
-      <Modal
-        visible={profissional !== undefined}
-        onDismiss={aoFechar}
-        style={estilos.fundo}
-        contentContainerStyle={[estilos.folha, { width: largura, maxHeight: alturaUtil * 0.85 }]}
-      >
-        <ScrollView>
-          <View style={estilos.avatar}>
-            <Image
-              source={foto ? { uri: foto } : SEM_IMAGEM}
-              style={estilos.foto}
-              accessibilityLabel="Foto do profissional"
-            />
-          </View>
-          <Linha rotulo="Nome:" valor={ler("nome")} />
-          <Divider />
-          <Linha rotulo="Avaliações:" valor={textoOuVazio(ler("media_total_avaliacoes")) + " ao total"} />
-          <Divider />
-          <View style={estilos.estrelas}>
-            <EstrelasNota nota={ler("media_nota")} />
-            <Texto>{"  " + notaComUmaDecimal(ler("media_nota"))}</Texto>
-          </View>
-          <Divider />
-          <Linha rotulo="Formação Principal:" valor={ler("formacao_principal")} />
-          <Divider />
-          <Linha rotulo="Outra Formação:" valor={ler("formacao_secundaria")} />
-          <Divider />
-          <Linha rotulo="Outra Formação:" valor={ler("formacao_terciaria")} />
-          <Divider />
-          <Linha rotulo="Profissão:" valor={ler("profissao")} />
-          <View style={{ height: 12 }} />
-          <Texto variante="titulo">Sobre mim:</Texto>
-          <Texto>{textoOuVazio(ler("biografia"))}</Texto>
-        </ScrollView>
-      </Modal>
-    </Portal>
+    <FolhaInferior
+      visivel={profissional !== undefined}
+      aoFechar={aoFechar}
+      cor={Cores.fundo}
+      alturaMaxima={alturaUtil * 0.85}
+      margem={15}
+    >
+      <View style={estilos.avatar}>
+        <Image
+          source={foto ? { uri: foto } : SEM_IMAGEM}
+          style={estilos.foto}
+          accessibilityLabel="Foto do profissional"
+        />
+      </View>
+      <Linha rotulo="Nome:" valor={ler("nome")} />
+      <Divider />
+      <Linha rotulo="Avaliações:" valor={textoOuVazio(ler("media_total_avaliacoes")) + " ao total"} />
+      <Divider />
+      <View style={estilos.estrelas}>
+        <EstrelasNota nota={ler("media_nota")} />
+        <Texto>{"  " + notaComUmaDecimal(ler("media_nota"))}</Texto>
+      </View>
+      <Divider />
+      <Linha rotulo="Formação Principal:" valor={ler("formacao_principal")} />
+      <Divider />
+      <Linha rotulo="Outra Formação:" valor={ler("formacao_secundaria")} />
+      <Divider />
+      <Linha rotulo="Outra Formação:" valor={ler("formacao_terciaria")} />
+      <Divider />
+      <Linha rotulo="Profissão:" valor={ler("profissao")} />
+      <View style={{ height: 12 }} />
+      <Texto variante="titulo">Sobre mim:</Texto>
+      <Texto>{textoOuVazio(ler("biografia"))}</Texto>
+    </FolhaInferior>
   );
 }
 
@@ -229,15 +225,6 @@ const estilos = StyleSheet.create({
   // Paper's text in the app's theme (its font, left-aligned) with the row's size and colours.
   nome: { ...textoPaper, fontSize: 10, color: Cores.texto },
   distancia: { ...textoPaper, fontSize: 10, fontWeight: "700", color: Cores.cinza },
-  fundo: { justifyContent: "flex-end", margin: 0 },
-  folha: {
-    backgroundColor: Cores.fundo,
-    borderTopLeftRadius: RAIO,
-    borderTopRightRadius: RAIO,
-    padding: 15,
-    alignSelf: "center",
-    marginTop: "auto",
-  },
   avatar: { alignItems: "center", marginBottom: 12 },
   foto: { width: 50, height: 50, borderRadius: 25 },
   linha: { flexDirection: "row", paddingVertical: 6 },

@@ -1,8 +1,8 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { observer } from "mobx-react-lite";
 import { memo, useState } from "react";
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { Divider, Modal, Portal } from "react-native-paper";
+import { Pressable, StyleSheet, View } from "react-native";
+import { Divider } from "react-native-paper";
 import { useForm } from "react-hook-form";
 
 import {
@@ -11,13 +11,13 @@ import {
   type RelatorioPreliminarController,
 } from "../../../controller/sinistro/relatorio/RelatorioPreliminarController";
 import { textoOuVazio } from "../../../model/configuracao/JsonResponse";
-import { Cores, RAIO } from "../../../model/configuracao/Tema";
+import { Cores } from "../../../model/configuracao/Tema";
 import { useTamanhos } from "../../../model/configuracao/useTamanhos";
 import { Validadores } from "../../../model/configuracao/Validadores";
 import type { ItemSinistro } from "../../../model/sinistro/ItemSinistro";
 import type { ElementoListaStore } from "../../../store/ElementoListaStore";
 import { BotaoPrincipal } from "../../../widgets/BotaoPrincipal";
-import { useFecharAoVoltar } from "../../../widgets/camadasAbertas";
+import { FolhaInferior } from "../../../widgets/FolhaInferior";
 import { CampoMoeda } from "../../../widgets/form/CampoMoeda";
 import { CampoTexto } from "../../../widgets/form/CampoTexto";
 import { Texto } from "../../../widgets/Texto";
@@ -95,7 +95,6 @@ export const ItensDanificados = observer(function ItensDanificados({ controller 
     setAberto(undefined);
     form.reset(ITEM_VAZIO);
   };
-  useFecharAoVoltar(aberto !== undefined, fechar);
   const salvar = form.handleSubmit((valores) => {
     controller.submitFormularioItem(aberto?.elemento, valores);
     fechar();
@@ -116,74 +115,68 @@ export const ItensDanificados = observer(function ItensDanificados({ controller 
           <LinhaItem elemento={elemento} moeda={moeda} aoEditar={aoEditar} aoExcluir={aoExcluir} />
         </View>
       ))}
-      <Portal>
-        <Modal
-          visible={aberto !== undefined}
-          onDismiss={fechar}
-          dismissable={false}
-          dismissableBackButton
-          style={estilos.fundo}
-          contentContainerStyle={[estilos.folha, { width: largura, maxHeight: alturaUtil }]}
-        >
-          <KeyboardAvoidingView behavior={Platform.OS === "ios" ? "padding" : undefined}>
-            <ScrollView keyboardShouldPersistTaps="handled">
-              <Rotulado rotulo="Nome do item*">
-                <CampoTexto
-                  control={form.control}
-                  name="nome"
-                  placeholder="Digite o nome do item"
-                  accessibilityLabel="Nome do item*"
-                  validate={Validadores.obrigatorio("Preencha o nome.")}
-                />
-              </Rotulado>
-              <Rotulado rotulo={`Valor ( ${moeda})*`}>
-                <CampoMoeda
-                  control={form.control}
-                  name="valor"
-                  moeda={controller.moeda ?? "R$"}
-                  placeholder="Digite o valor"
-                  accessibilityLabel={`Valor ( ${moeda})*`}
-                  validate={Validadores.obrigatorio("Digite o valor")}
-                />
-              </Rotulado>
-              <Rotulado rotulo="Quantidade*">
-                <CampoTexto
-                  control={form.control}
-                  name="quantidade"
-                  placeholder="Digite a quantidade do item"
-                  accessibilityLabel="Quantidade*"
-                  keyboardType="number-pad"
-                  validate={Validadores.obrigatorio("Preencha a quantidade.")}
-                />
-              </Rotulado>
-              <Rotulado rotulo="Tempo de uso">
-                <CampoTexto
-                  control={form.control}
-                  name="tempo_uso"
-                  placeholder="Digite o tempo de uso do item"
-                  accessibilityLabel="Tempo de uso"
-                />
-              </Rotulado>
-              <Rotulado rotulo="Descrição">
-                <CampoTexto
-                  control={form.control}
-                  name="descricao"
-                  placeholder="Digite sobre o item"
-                  accessibilityLabel="Descrição"
-                  multiline
-                  numberOfLines={4}
-                  estilo={{ minHeight: 100, maxHeight: 175 }}
-                />
-              </Rotulado>
-              <BotaoPrincipal
-                texto="Salvar item"
-                onPress={() => void salvar()}
-                style={{ alignSelf: "center", width: largura * 0.9, backgroundColor: Cores.appBar }}
-              />
-            </ScrollView>
-          </KeyboardAvoidingView>
-        </Modal>
-      </Portal>
+      <FolhaInferior
+        visivel={aberto !== undefined}
+        aoFechar={fechar}
+        fecharAoTocarFora={false}
+        cor={Cores.branco}
+        alturaMaxima={alturaUtil}
+        margem={16}
+      >
+        <Rotulado rotulo="Nome do item*">
+          <CampoTexto
+            control={form.control}
+            name="nome"
+            placeholder="Digite o nome do item"
+            accessibilityLabel="Nome do item*"
+            validate={Validadores.obrigatorio("Preencha o nome.")}
+          />
+        </Rotulado>
+        <Rotulado rotulo={`Valor ( ${moeda})*`}>
+          <CampoMoeda
+            control={form.control}
+            name="valor"
+            moeda={controller.moeda ?? "R$"}
+            placeholder="Digite o valor"
+            accessibilityLabel={`Valor ( ${moeda})*`}
+            validate={Validadores.obrigatorio("Digite o valor")}
+          />
+        </Rotulado>
+        <Rotulado rotulo="Quantidade*">
+          <CampoTexto
+            control={form.control}
+            name="quantidade"
+            placeholder="Digite a quantidade do item"
+            accessibilityLabel="Quantidade*"
+            keyboardType="number-pad"
+            validate={Validadores.obrigatorio("Preencha a quantidade.")}
+          />
+        </Rotulado>
+        <Rotulado rotulo="Tempo de uso">
+          <CampoTexto
+            control={form.control}
+            name="tempo_uso"
+            placeholder="Digite o tempo de uso do item"
+            accessibilityLabel="Tempo de uso"
+          />
+        </Rotulado>
+        <Rotulado rotulo="Descrição">
+          <CampoTexto
+            control={form.control}
+            name="descricao"
+            placeholder="Digite sobre o item"
+            accessibilityLabel="Descrição"
+            multiline
+            numberOfLines={4}
+            estilo={{ minHeight: 100, maxHeight: 175 }}
+          />
+        </Rotulado>
+        <BotaoPrincipal
+          texto="Salvar item"
+          onPress={() => void salvar()}
+          style={{ alignSelf: "center", width: largura * 0.9, backgroundColor: Cores.appBar }}
+        />
+      </FolhaInferior>
     </View>
   );
 });
@@ -195,11 +188,4 @@ const estilos = StyleSheet.create({
   nome: { flex: 4, fontSize: 10 },
   valor: { flex: 4, fontSize: 10 },
   icone: { flex: 1, alignItems: "center", padding: 4 },
-  fundo: { justifyContent: "flex-end", margin: 0 },
-  folha: {
-    backgroundColor: Cores.branco,
-    borderTopLeftRadius: RAIO,
-    borderTopRightRadius: RAIO,
-    padding: 16,
-  },
 });
