@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
 import { consultar, primeiro } from "./consulta";
-import { arrastarDe, arrastarDedo, rolagemEm } from "./dedo";
+import { arrastarDe, arrastarDedo, rolagemEm } from "./toque";
 import { abrirRelatorioPorPush, relatorioDeAna } from "./relatorio";
 
 // The item sheet of the preliminary report and the profile sheet of the invitation search close

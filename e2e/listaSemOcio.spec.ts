@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
+import { arrastarDedo } from "./toque";
 
 /**
  * A page the browser never finds idle, as a slow phone's page is while the user keeps scrolling:
@@ -34,15 +35,7 @@ const ROLAGENS: Record<string, (page: Page) => Promise<void>> = {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 6000);
   },
-  dedo: async (page) => {
-    const cdp = await page.context().newCDPSession(page);
-    const tocar = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
-      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
-    await tocar("touchStart", 700);
-    for (let y = 650; y >= 100; y -= 50) await tocar("touchMove", y);
-    await tocar("touchEnd");
-    await cdp.detach();
-  },
+  dedo: (page) => arrastarDedo(page, { x: 195, y: 700 }, { x: 195, y: 100 }),
 };
 
 for (const [modo, rolar] of Object.entries(ROLAGENS)) {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
-import { arrastarDe, arrastarDedo, rolagemEm } from "./dedo";
+import { arrastarDe, arrastarDedo, rolagemEm } from "./toque";
 
 // A finger's pull down from the top of a paged list reloads its first page; the indicator shows
 // from the release until the answer has come. Each pull starts on the list's first row, whose

@@ -84,3 +84,30 @@ export const rolagemEmVolta = (elemento: Locator) =>
     for (let n = e.parentElement; n; n = n.parentElement) soma += n.scrollTop + n.scrollLeft;
     return soma + window.scrollX + window.scrollY;
   });
+
+/** A straight drag by finger from `de` to `para` in `passos` even moves. */
+export function arrastarDedo(page: Page, de: Ponto, para: Ponto, passos = 12): Promise<void> {
+  return arrastarComDedo(page, [de, para], passos);
+}
+/** The middle of what `alvo` shows. */
+export async function meioDe(alvo: Locator): Promise<Ponto> {
+  const caixa = await alvo.boundingBox();
+  if (!caixa) throw new Error("fora da tela");
+  return { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 };
+}
+
+/** A finger's drag that starts on the middle of `alvo` and goes `dx`, `dy` from there. */
+export async function arrastarDe(page: Page, alvo: Locator, dx: number, dy: number, passos = 12) {
+  const de = await meioDe(alvo);
+  await arrastarDedo(page, de, { x: de.x + dx, y: de.y + dy }, passos);
+}
+
+/** How far the nearest scroll view around `alvo` is scrolled from its top. */
+export async function rolagemEm(alvo: Locator): Promise<number> {
+  return alvo.evaluate((e) => {
+    for (let no: Element | null = e; no; no = no.parentElement)
+      if (no.scrollHeight > no.clientHeight && getComputedStyle(no).overflowY !== "visible")
+        return no.scrollTop;
+    return 0;
+  });
+}

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./apoio";
-import { arrastarDedo } from "./dedo";
+import { arrastarDedo } from "./toque";
 
 const SLIDES = [
   ["BEM-VINDO PROFISSIONAL!", "rgb(96, 189, 255)"],
