@@ -11,6 +11,7 @@ import { FolhaOpcoes } from "../../screen/sinistro/FolhaOpcoes";
 import { confirmar } from "../ConfirmacaoDialogWidget";
 import { Texto } from "../Texto";
 import { ListaArrastavel, PARADO, type LinhaArrastavel } from "./ListaArrastavel";
+import { useMiniatura } from "./miniatura";
 
 /** What a card shows of a photo, as received. */
 export interface FotoLegendada {
@@ -65,7 +66,8 @@ function nomeCartao(indice: number, nome: unknown, descricao: unknown): string {
  * without a long press (the left 15 % strip stays free for scrolling the page).
  */
 export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrever, aoExcluir }: Props<T>) {
-  const { largura, alturaUtil } = useTamanhos();
+  const { largura } = useTamanhos();
+  const miniatura = useMiniatura(0.1);
   // The photo is fixed when its sheet opens, whatever the list does meanwhile.
   const [aberto, setAberto] = useState<T | undefined>(undefined);
 
@@ -91,7 +93,7 @@ export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrev
         <Image
           source={endereco ? { uri: endereco } : SEM_IMAGEM}
           resizeMode="cover"
-          style={{ flex: 3, height: alturaUtil * 0.1 }}
+          style={miniatura}
         />
         <View style={{ flex: 1 }} />
         <View style={{ flex: 6 }}>
