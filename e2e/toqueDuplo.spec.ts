@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { CDPSession, Locator, Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
 import { consultar } from "./consulta";
@@ -16,11 +16,12 @@ async function quadrosDesenhados(page: Page): Promise<void> {
 }
 
 /**
- * Two quick taps of a finger on the middle of `alvo`; resolves once the page is done with both:
- * each tap's click has come, or its end was cancelled (no click follows), and the frames after it
- * are drawn.
+ * Two quick taps of a finger on the middle of `alvo`, as a hand makes them: the second 150 ms after
+ * the first (the events carry their own times, however long the page takes with each). Resolves
+ * once the page is done with both: each tap's click has come, or its end was cancelled (no click
+ * follows), and the frames after it are drawn.
  */
-async function tocarDuasVezes(page: Page, alvo: Locator): Promise<void> {
+async function tocarDuasVezes(page: Page, alvo: Locator, cdp: CDPSession): Promise<void> {
   const caixa = (await alvo.boundingBox())!;
   await page.evaluate(() => {
     const w = window as unknown as { toquesFeitos: number };
@@ -36,10 +37,19 @@ async function tocarDuasVezes(page: Page, alvo: Locator): Promise<void> {
     addEventListener("touchend", (e) => e.defaultPrevented && feito(), opcoes);
     addEventListener("click", (e) => e.detail > 0 && feito(), opcoes);
   });
-  const x = caixa.x + caixa.width / 2;
-  const y = caixa.y + caixa.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  const ponto = { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 };
+  const inicio = Date.now() / 1000;
+  for (const [type, segundos] of [
+    ["touchStart", 0],
+    ["touchEnd", 0.05],
+    ["touchStart", 0.15],
+    ["touchEnd", 0.2],
+  ] as const)
+    await cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchStart" ? [ponto] : [],
+      timestamp: inicio + segundos,
+    });
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { toquesFeitos: number }).toquesFeitos))
     .toBe(2);
@@ -52,9 +62,11 @@ async function clicarDuasVezes(page: Page, alvo: Locator): Promise<void> {
   await quadrosDesenhados(page);
 }
 
-const MODOS: [string, (page: Page, alvo: Locator) => Promise<void>][] = [
-  ["double tap", tocarDuasVezes],
-  ["mouse's double click", clicarDuasVezes],
+/** How the button is pressed twice, and how many times the page's CPU is slowed meanwhile. */
+const MODOS: [string, (page: Page, alvo: Locator, cdp: CDPSession) => Promise<void>, number][] = [
+  ["double tap", tocarDuasVezes, 1],
+  ["double tap with the CPU slowed ×6", tocarDuasVezes, 6],
+  ["mouse's double click", clicarDuasVezes, 1],
 ];
 
 const ETAPA_FOTOGRAFICA = /^\d+\.\d+ Relatório Fotográfico$/;
@@ -135,7 +147,7 @@ const CASOS: Caso[] = [
   },
 ];
 
-for (const [modo, duasVezes] of MODOS)
+for (const [modo, duasVezes, lentidao] of MODOS)
   for (const caso of CASOS)
     test(`a ${modo} on ${caso.nome} lands once`, async ({ page, request }) => {
       const { atribuicao, fotos } = etapaComFotos(await consultar(request));
@@ -144,6 +156,13 @@ for (const [modo, duasVezes] of MODOS)
       await abrirDaListaDeEtapas(page, request, atribuicao!.id_regulador_sinistro);
       const botao = await caso.preparar(page, nomes);
       await expect(botao).toBeVisible();
-      await duasVezes(page, botao);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: lentidao });
+      try {
+        await duasVezes(page, botao, cdp);
+      } finally {
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+        await cdp.detach();
+      }
       await caso.depois(page, nomes);
     });

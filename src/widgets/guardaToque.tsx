@@ -36,65 +36,93 @@ export function aposFechar(): void {
   guardada = ultima;
 }
 
+/** Whether `p` is the second tap of the closing press's double: soon after it, and where it was. */
+function ehDupla(p: Pressao): boolean {
+  const g = guardada;
+  if (!g) return false;
+  const passou = p.em - g.em;
+  return passou >= 0 && passou < JANELA_MS && Math.hypot(p.x - g.x, p.y - g.y) <= RAIO;
+}
+
 /** Notes a press that starts; true when it is the second tap of a closing double tap. */
 export function pressaoComeca(x: number, y: number, em: number): boolean {
-  const g = guardada;
   ultima = { x, y, em };
-  if (!g) return false;
-  const passou = em - g.em;
-  const dupla = passou >= 0 && passou < JANELA_MS && Math.hypot(x - g.x, y - g.y) <= RAIO;
+  const dupla = ehDupla(ultima);
   // A press of its own ends the guard; a third quick tap on the spot is swallowed too.
   if (!dupla) guardada = undefined;
   return dupla;
 }
 
-/** Forgets the presses (a new page state, a test). */
+/** Forgets the presses (a test). */
 export function esquecerPressoes(): void {
   ultima = undefined;
   guardada = undefined;
 }
 
-// The web: react-native-web runs `onPress` on the click that follows the touch, so the whole
-// sequence of a swallowed tap (its pointer, touch and mouse events and the click) stops at the
-// window. A mouse's second click of a double click is told by the browser's own click count.
+// The web: react-native-web runs `onPress` on the click that follows the touch. A swallowed tap
+// is hidden from the page whole: its pointer and touch events (the touch's end cancelled, so no
+// mouse events and no click follow) and its click. A mouse's press may be the second of a double
+// click only when the browser counts it so (its mousedown's `detail`).
 if (Platform.OS === "web" && typeof window !== "undefined") {
-  let engolindo = false;
+  // The press the events under way belong to, its kind, and whether it may be a double's second.
+  let atual: Pressao | undefined;
   let tipo = "";
-  // A touch's start is left to scroll the page; its end, cancelled, sends no mouse events and no click.
+  let podeSerDupla = false;
+  let engolindo = false;
   const CANCELADOS = new Set(["touchend", "mousedown", "mouseup", "click"]);
-  const engolir = (evento: Event) => {
-    if (!engolindo) return;
+  const parar = (evento: Event) => {
     evento.stopPropagation();
     if (evento.cancelable && CANCELADOS.has(evento.type)) evento.preventDefault();
+  };
+  const comecar = (evento: MouseEvent, pode: boolean) => {
+    atual = { x: evento.clientX, y: evento.clientY, em: evento.timeStamp };
+    podeSerDupla = pode;
+    engolindo = pressaoComeca(atual.x, atual.y, atual.em) && pode;
+    if (engolindo) parar(evento);
   };
   const opcoes = { capture: true, passive: false };
   window.addEventListener(
     "pointerdown",
     (evento) => {
       tipo = evento.pointerType;
-      // A mouse press is weighed at its mousedown, which carries the click count.
-      engolindo = tipo !== "mouse" && pressaoComeca(evento.clientX, evento.clientY, evento.timeStamp);
-      engolir(evento);
+      // A mouse's press is weighed at its mousedown, which carries the click count.
+      if (tipo !== "mouse") comecar(evento, true);
     },
     opcoes,
   );
   window.addEventListener(
     "mousedown",
     (evento) => {
-      if (tipo === "mouse" || tipo === "")
-        engolindo = pressaoComeca(evento.clientX, evento.clientY, evento.timeStamp) && evento.detail >= 2;
-      engolir(evento);
+      if (tipo === "mouse" || tipo === "") comecar(evento, evento.detail >= 2);
+      else if (engolindo) parar(evento);
     },
     opcoes,
   );
-  for (const nome of ["pointerup", "touchstart", "touchend", "mouseup"])
-    window.addEventListener(nome, engolir, opcoes);
+  const resto = [
+    "pointerup",
+    "pointercancel",
+    "touchstart",
+    "touchmove",
+    "touchend",
+    "touchcancel",
+    "mouseup",
+  ];
+  for (const nome of [...resto, "pointermove"])
+    window.addEventListener(
+      nome,
+      (evento) => {
+        // A mouse moving between presses is no part of one.
+        if (engolindo && !(nome === "pointermove" && tipo === "mouse")) parar(evento);
+      },
+      opcoes,
+    );
   window.addEventListener(
     "click",
     (evento) => {
-      // A click a key sent (detail 0) is no tap's.
-      if (evento.detail > 0) engolir(evento);
-      engolindo = false;
+      if (evento.detail === 0) return; // a key's click, no tap's
+      // A press under way when something closed (a busy page handles the close late) was meant
+      // for what closed: its click does not reach what now lies under it.
+      if (engolindo || (podeSerDupla && atual !== undefined && ehDupla(atual))) parar(evento);
     },
     opcoes,
   );

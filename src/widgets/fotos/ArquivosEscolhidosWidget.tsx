@@ -41,12 +41,7 @@ export const ArquivosEscolhidosWidget = observer(function ArquivosEscolhidosWidg
       {i > 0 ? <Divider /> : null}
       <View style={estilos.card}>
         {/* The file's text beside it says what it is. */}
-        <Image
-          aria-hidden
-          source={imagem(arquivo)}
-          resizeMode="contain"
-          style={miniatura}
-        />
+        <Image aria-hidden source={imagem(arquivo)} resizeMode="contain" style={miniatura} />
         <View style={{ flex: 6, paddingLeft: 8 }}>
           <Texto numberOfLines={3}>{rotulo(arquivo)}</Texto>
           <Pressable

@@ -90,11 +90,7 @@ export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrev
         onPress={tocar(() => abrirModalItem(item))}
         style={[estilos.card, { marginLeft: aoMover ? largura * 0.15 : 0, opacity: arrastando ? 0.7 : 1 }]}
       >
-        <Image
-          source={endereco ? { uri: endereco } : SEM_IMAGEM}
-          resizeMode="cover"
-          style={miniatura}
-        />
+        <Image source={endereco ? { uri: endereco } : SEM_IMAGEM} resizeMode="cover" style={miniatura} />
         <View style={{ flex: 1 }} />
         <View style={{ flex: 6 }}>
           {/* The trailing blank keeps name and caption two words for a reader that joins the
