@@ -1,24 +1,15 @@
 import { readFile } from "node:fs/promises";
 
-import type { Page } from "@playwright/test";
-
 import { abrirLogado, expect, test } from "./apoio";
 import { consultar, enviarPush, primeiro } from "./consulta";
 import { fotoDeCamera, tamanhoServido } from "./fotoCamera";
-import { abrirDaListaDeEtapas, etapaComFotos, fotosNaTela } from "./relatorio";
+import { abrirDaListaDeEtapas, escolherArquivos, etapaComFotos, fotosNaTela } from "./relatorio";
 
 const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
   "base64",
 );
 const FABIO = "fabio@travilonde.dev";
-
-async function escolherArquivos(page: Page, arquivos: { name: string; mimeType: string; buffer: Buffer }[]) {
-  await page.getByText("  Selecionar as imagens").click();
-  const escolha = page.waitForEvent("filechooser");
-  await page.getByText(" Carregar arquivos").click();
-  await (await escolha).setFiles(arquivos);
-}
 
 test("the report lists its photos; picked images, one removed, are resized and sent", async ({
   page,

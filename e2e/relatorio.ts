@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 
 import { abrirLogado, ANA, expect } from "./apoio";
 import { abrirEtapasPorPush, consultar, enviarPush, etapasDe, primeiro, type Estado } from "./consulta";
+import type { FotoEscolhida } from "./fotoCamera";
 
 // What the report-stage specs do alike: open a stage by a development push, pick options,
 // read the toasts and the preview download.
@@ -38,6 +39,14 @@ export async function abrirRelatorioPorPush(
   );
   await page.getByRole("button", { name: "Notificação: Relatório" }).click();
   await expect(page.getByText(introducao)).toBeVisible();
+}
+
+/** "  Selecionar as imagens", then " Carregar arquivos": the files given are picked. */
+export async function escolherArquivos(page: Page, arquivos: FotoEscolhida[]): Promise<void> {
+  await page.getByText("  Selecionar as imagens").click();
+  const escolha = page.waitForEvent("filechooser");
+  await page.getByText(" Carregar arquivos").click();
+  await (await escolha).setFiles(arquivos);
 }
 
 /** Picks an option of a report select. */

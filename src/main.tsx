@@ -16,6 +16,7 @@ import { passosNotificacao } from "./service/outros/passosNotificacao";
 import { BannerNotificacaoHost } from "./widgets/BannerNotificacaoWidget";
 import { fecharCamadaAoVoltar } from "./widgets/camadasAbertas";
 import { ConfirmacaoDialogHost } from "./widgets/ConfirmacaoDialogWidget";
+import { GuardaToqueRaiz } from "./widgets/guardaToque";
 import { IconePaper } from "./widgets/IconePaper";
 import { LimiteErroWidget } from "./widgets/LimiteErroWidget";
 import { ProgressDialogHost } from "./widgets/ProgressDialogWidget";
@@ -117,7 +118,10 @@ function ConfiguracaoInvalida({ mensagem }: { mensagem: string }) {
   );
 }
 
-/** Entry point: the guarded platform start-up, the portrait lock, then the root view. */
+/**
+ * Entry point: the guarded platform start-up, the portrait lock, then the root view, under the
+ * guard that keeps a double tap's second tap off what a closing first tap uncovered.
+ */
 export default function App() {
   const [pronto, setPronto] = useState(false);
   const problema = problemaApiRoot(Configuracao.apiRoot);
@@ -132,7 +136,11 @@ export default function App() {
 
   if (problema) return <ConfiguracaoInvalida mensagem={problema} />;
   if (!pronto) return <View style={estilos.espera} />;
-  return <MyApp />;
+  return (
+    <GuardaToqueRaiz>
+      <MyApp />
+    </GuardaToqueRaiz>
+  );
 }
 
 const estilos = StyleSheet.create({

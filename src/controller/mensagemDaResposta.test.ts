@@ -11,8 +11,9 @@ import { ListarAnexosReguladorController } from "./sinistro/gerenciar/ListarAnex
 import { AlterarSenhaController } from "./usuario/AlterarSenhaController";
 
 // Answers the backend's envelope did not write (the web framework's error object, a proxy's page,
-// an envelope's shape sent as a page) never put their texts in front of the user: each screen
-// shows its own text instead.
+// a gateway's own JSON, an envelope's shape sent as a page) never put their texts in front of the
+// user: each screen shows its own text instead. A code sent as text is still the backend's answer:
+// its message shows, as a refusal.
 
 const { api, toast } = ambienteControlador();
 
@@ -22,17 +23,22 @@ jest.spyOn(Routes, "replace").mockImplementation(() => undefined);
 const corpo = (texto: string, status: number, tipo: string) => () =>
   new HttpResponse(texto, { status, headers: { "Content-Type": tipo } });
 
-/** [case, answer, raw text that must not show, whether it decodes as JSON]. */
-const RESPOSTAS: [string, () => Response, string, boolean][] = [
+const JSON_UTF8 = "application/json; charset=utf-8";
+
+/** What a screen's toast shows: its refusal text, its text for a body that is not JSON, or this text. */
+type Mostra = "recusa" | "falha" | { texto: string };
+
+/** [case, answer, what the toast shows, raw text that must not show]. */
+const RESPOSTAS: [string, () => Response, Mostra, string | undefined][] = [
   [
     "the framework's error object as JSON",
     corpo(
       '{"statusCode":500,"error":"Internal Server Error","message":"headerValue.indexOf is not a function"}',
       500,
-      "application/json; charset=utf-8",
+      JSON_UTF8,
     ),
+    "recusa",
     "headerValue.indexOf is not a function",
-    true,
   ],
   [
     "a proxy's 502 page",
@@ -41,8 +47,8 @@ const RESPOSTAS: [string, () => Response, string, boolean][] = [
       502,
       "text/html",
     ),
+    "falha",
     "Bad Gateway",
-    false,
   ],
   [
     "an envelope's shape typed text/html",
@@ -51,8 +57,26 @@ const RESPOSTAS: [string, () => Response, string, boolean][] = [
       500,
       "text/html; charset=UTF-8",
     ),
+    "recusa",
     "SQLSTATE",
-    true,
+  ],
+  ...(
+    [
+      [502, "upstream connect error"],
+      [503, "no healthy upstream"],
+      [504, "upstream request timeout"],
+    ] as const
+  ).map(([status, texto]): [string, () => Response, Mostra, string] => [
+    `a gateway's ${status} as JSON without a code`,
+    corpo(JSON.stringify({ message: texto }), status, JSON_UTF8),
+    "recusa",
+    texto,
+  ]),
+  [
+    "a code sent as text",
+    corpo('{"code":"200","message":"Senha alterada."}', 200, JSON_UTF8),
+    { texto: "Senha alterada." },
+    undefined,
   ],
 ];
 
@@ -95,16 +119,15 @@ const TELAS: Record<string, Tela> = {
   },
 };
 
-describe("answers outside the backend's envelope", () => {
+describe("answers outside the backend's envelope, and a code sent as text", () => {
   describe.each(Object.entries(TELAS))("%s", (_tela, { acao, recusa, falha = recusa }) => {
-    test.each(RESPOSTAS)("%s: the screen's own text", async (_caso, resposta, bruto, json) => {
+    test.each(RESPOSTAS)("%s", async (_caso, resposta, mostra, bruto) => {
       api.responder(resposta);
       await acao();
       expect(api.pedidos).toHaveLength(1);
-      expect(toast.mock.calls.map(([texto, , sucesso]) => [texto, sucesso])).toEqual([
-        [json ? recusa : falha, false],
-      ]);
-      expect(toast.mock.calls.flat().join(" ")).not.toContain(bruto);
+      const texto = mostra === "recusa" ? recusa : mostra === "falha" ? falha : mostra.texto;
+      expect(toast.mock.calls.map(([t, , sucesso]) => [t, sucesso])).toEqual([[texto, false]]);
+      if (bruto) expect(toast.mock.calls.flat().join(" ")).not.toContain(bruto);
     });
   });
 });

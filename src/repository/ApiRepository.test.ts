@@ -2,6 +2,7 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 
 import { Configuracao } from "../model/configuracao/Configuracao";
+import { ehEnvelope } from "../model/configuracao/JsonResponse";
 import { Sessao } from "../model/configuracao/Sessao";
 import { CepService } from "../service/outros/CepService";
 import { ApiRepository, ErroComunicacao, path } from "./ApiRepository";
@@ -94,6 +95,22 @@ describe("JSON calls", () => {
       ),
     );
     expect(await api.get("x")).toEqual({ a: "ç" });
+  });
+
+  // A gateway's status with no code is the gateway's answer; a code of any type, or a status the
+  // backend itself answers with (the sign-up's field errors come without a code), is the backend's.
+  test.each<[number, object, boolean]>([
+    [502, { message: "upstream connect error" }, false],
+    [503, { message: "no healthy upstream" }, false],
+    [504, { message: "upstream request timeout" }, false],
+    [503, { code: 503, message: "Em manutenção." }, true],
+    [502, { code: "502", message: "x" }, true],
+    [200, { code: "200", message: "Senha alterada." }, true],
+    [422, { errors: { email: ["Em uso."] } }, true],
+    [500, { message: "x" }, true],
+  ])("a JSON answer %s %j is the envelope: %s", async (status, corpo, envelope) => {
+    server.use(http.get(url("x"), () => HttpResponse.json(corpo, { status })));
+    expect(ehEnvelope(await api.get("x"))).toBe(envelope);
   });
 
   test("a body that is not JSON raises to the caller", async () => {

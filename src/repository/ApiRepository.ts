@@ -142,13 +142,14 @@ export function decodificarCorpo(bytes: Uint8Array, contentType: string | null):
 
 /**
  * Decodes a JSON body (raising on anything that is not JSON) and marks it as the backend's
- * envelope only when it came typed as JSON and has the envelope's shape, so that the texts of a
- * proxy's or the framework's answers are never shown as the backend's.
+ * envelope only when it came typed as JSON and has the envelope's shape for its HTTP status, so
+ * that the texts of a proxy's, a gateway's or the framework's answers are never shown as the
+ * backend's.
  */
-export function lerResposta(bytes: Uint8Array, contentType: string | null): unknown {
+export function lerResposta(bytes: Uint8Array, contentType: string | null, status: number): unknown {
   const json: unknown = JSON.parse(decodificarCorpo(bytes, contentType));
   const tipoJson = /[/+]json\b/i.test(contentType ?? "");
-  return tipoJson && temFormaDeEnvelope(json) ? marcarEnvelope(json) : json;
+  return tipoJson && temFormaDeEnvelope(json, status) ? marcarEnvelope(json) : json;
 }
 
 type Metodo = "GET" | "POST" | "DELETE";
@@ -222,7 +223,7 @@ export class ApiRepository {
         } catch (erro) {
           throw new ErroComunicacao(sinal.aborted ? TEMPO_ESGOTADO : textoErro(erro));
         }
-        return lerResposta(bytes, resposta.headers.get("Content-Type"));
+        return lerResposta(bytes, resposta.headers.get("Content-Type"), resposta.status);
       });
     } catch (erro) {
       if (erro instanceof ErroComunicacao) Log.erro("erro comunicacao API ", erro.message);

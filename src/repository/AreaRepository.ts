@@ -112,7 +112,7 @@ export class AreaRepository extends ApiRepository {
         throw erro;
       }
       // Marked as the envelope (or not) by its own `code`, before the HTTP status replaces it.
-      const json = lerResposta(resposta.bytes, resposta.headers.get("Content-Type"));
+      const json = lerResposta(resposta.bytes, resposta.headers.get("Content-Type"), resposta.status);
       if (!ehObjeto(json)) throw new TypeError("resposta do envio não é um objeto");
       json.code = resposta.status;
       return json;

@@ -2,6 +2,8 @@ import type { EventArg } from "@react-navigation/native";
 import { useEffect, useRef } from "react";
 import { BackHandler, Platform } from "react-native";
 
+import { aposFechar } from "./guardaToque";
+
 /**
  * The sheets and dialogs open over the pages, newest last. Back closes the newest one before it
  * closes a page, as on a phone: Android's back button through `BackHandler`, the browser's back
@@ -27,6 +29,8 @@ export function useFecharAoVoltar(aberta: boolean, fechar: () => void): void {
       botaoVoltar.remove();
       const i = abertas.indexOf(camada);
       if (i >= 0) abertas.splice(i, 1);
+      // What a tap that closed it lies over must not take that tap's double.
+      aposFechar();
     };
   }, [aberta]);
 }

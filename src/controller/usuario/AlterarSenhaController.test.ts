@@ -21,12 +21,8 @@ describe("AlterarSenhaController", () => {
 
   test.each([
     ["200 without a message", { code: 200 }, ["Senha alterada com sucesso.", 12, true, 3]],
-    // A text code is no envelope: its message is not shown.
-    [
-      "the code as a text",
-      { code: "200", message: "ok" },
-      ["Erro ao alterar senha. Tente novamente.", 12, false, 3],
-    ],
+    // A code sent as text is still the backend's answer, and it is not the number 200.
+    ["the code as a text", { code: "200", message: "ok" }, ["ok", 12, false, 3]],
     ["a refusal without a message", { code: 422 }, ["Erro ao alterar senha. Tente novamente.", 12, false, 3]],
   ])("%s", async (_caso, resposta, chamada) => {
     responder(resposta);

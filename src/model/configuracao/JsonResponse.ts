@@ -26,15 +26,18 @@ export function ehEnvelope(resposta: unknown): resposta is Objeto {
   return ehObjeto(resposta) && (resposta as Record<symbol, unknown>)[ENVELOPE] === true;
 }
 
+/** The statuses a gateway in front of the backend answers with when the backend is out of reach. */
+const STATUS_DE_GATEWAY = new Set([502, 503, 504]);
+
 /**
- * Whether a decoded JSON body has the envelope's shape: an object whose `code`, when present,
- * is a number (or true or false, as the attachment deletion marks its outcome), and without the
- * keys a web framework writes into its own error answers.
+ * Whether a decoded JSON body, answered with `status`, has the envelope's shape: an object
+ * without the keys a web framework writes into its own error answers. Its `code` may be of any
+ * type (a code sent as text is still the backend's answer, which the screens read as a refusal);
+ * but a gateway's status with no `code` at all is the gateway's own answer, not the backend's.
  */
-export function temFormaDeEnvelope(json: unknown): json is Objeto {
+export function temFormaDeEnvelope(json: unknown, status: number): json is Objeto {
   if (!ehObjeto(json)) return false;
-  if (json.code !== undefined && typeof json.code !== "number" && typeof json.code !== "boolean")
-    return false;
+  if (STATUS_DE_GATEWAY.has(status) && (json.code === undefined || json.code === null)) return false;
   return !("statusCode" in json) && !("error" in json);
 }
 

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions, type NavigationState } from "@react-navigation/native";
 import type { ComponentType } from "react";
 
+import { aposFechar } from "../../widgets/guardaToque";
 import { TelaSobDemanda } from "./TelaSobDemanda";
 import type { NomeRota } from "./tabelaRotas";
 
@@ -116,6 +117,7 @@ export const Routes = {
    */
   replace(nome: NomeRota, args?: Record<string, unknown>, chave?: string): void {
     const nav = exigirNavegador();
+    aposFechar();
     const acao = StackActions.replace(Routes.generateRoute(nome), args);
     if (chave === undefined) {
       nav.dispatch(acao);
@@ -135,6 +137,7 @@ export const Routes = {
   /** Opens a route and removes every route below it. */
   pushAndClear(nome: NomeRota, args?: Record<string, unknown>): void {
     const nav = exigirNavegador();
+    aposFechar();
     nav.reset({ index: 0, routes: [{ name: Routes.generateRoute(nome), params: args }] });
   },
 
@@ -148,7 +151,9 @@ export const Routes = {
     const nav = exigirNavegador();
     const chave = (nav.getCurrentRoute()?.params as Record<string, unknown> | undefined)?.[CHAVE_RESULTADO];
     if (typeof chave === "string" && valor !== undefined) devolvidos.set(chave, valor);
-    if (nav.canGoBack()) nav.goBack();
+    if (!nav.canGoBack()) return;
+    aposFechar();
+    nav.goBack();
   },
 
   /** Closes the page, or opens the start when nothing is below it. */

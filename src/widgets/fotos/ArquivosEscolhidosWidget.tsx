@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from "re
 import { Divider } from "react-native-paper";
 
 import { ALVO_TOQUE, Cores } from "../../model/configuracao/Tema";
-import { useTamanhos } from "../../model/configuracao/useTamanhos";
 import type { ArquivoLocal } from "../../model/outros/ArquivoLocal";
 import type { ArquivosStore } from "../../store/ArquivosStore";
 import { Texto } from "../Texto";
+import { useMiniatura } from "./miniatura";
 
 interface Props {
   store: ArquivosStore<ArquivoLocal>;
@@ -29,7 +29,7 @@ export const ArquivosEscolhidosWidget = observer(function ArquivosEscolhidosWidg
   imagem,
   rotuloRemover = "Remover arquivo",
 }: Props) {
-  const { alturaUtil } = useTamanhos();
+  const miniatura = useMiniatura(0.12);
   if (store.arquivos.length === 0)
     return (
       <Texto variante="rotulo" style={estilos.centro}>
@@ -41,12 +41,7 @@ export const ArquivosEscolhidosWidget = observer(function ArquivosEscolhidosWidg
       {i > 0 ? <Divider /> : null}
       <View style={estilos.card}>
         {/* The file's text beside it says what it is. */}
-        <Image
-          aria-hidden
-          source={imagem(arquivo)}
-          resizeMode="contain"
-          style={{ flex: 3, height: alturaUtil * 0.12 }}
-        />
+        <Image aria-hidden source={imagem(arquivo)} resizeMode="contain" style={miniatura} />
         <View style={{ flex: 6, paddingLeft: 8 }}>
           <Texto numberOfLines={3}>{rotulo(arquivo)}</Texto>
           <Pressable

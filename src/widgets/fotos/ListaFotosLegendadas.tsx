@@ -11,6 +11,7 @@ import { FolhaOpcoes } from "../../screen/sinistro/FolhaOpcoes";
 import { confirmar } from "../ConfirmacaoDialogWidget";
 import { Texto } from "../Texto";
 import { ListaArrastavel, PARADO, type LinhaArrastavel } from "./ListaArrastavel";
+import { useMiniatura } from "./miniatura";
 
 /** What a card shows of a photo, as received. */
 export interface FotoLegendada {
@@ -66,7 +67,8 @@ function nomeCartao(indice: number, nome: unknown, descricao: unknown): string {
  * 15 % strip ("Deslize a tela") and from around the list.
  */
 export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrever, aoExcluir }: Props<T>) {
-  const { largura, alturaUtil } = useTamanhos();
+  const { largura } = useTamanhos();
+  const miniatura = useMiniatura(0.1);
   // The photo is fixed when its sheet opens, whatever the list does meanwhile.
   const [aberto, setAberto] = useState<T | undefined>(undefined);
 
@@ -97,11 +99,7 @@ export function ListaFotosLegendadas<T>({ itens, chave, foto, aoMover, aoDescrev
           { marginLeft: aoMover ? largura * 0.15 : 0, opacity: arrastando ? 0.7 : 1 },
         ]}
       >
-        <Image
-          source={endereco ? { uri: endereco } : SEM_IMAGEM}
-          resizeMode="cover"
-          style={{ flex: 3, height: alturaUtil * 0.1 }}
-        />
+        <Image source={endereco ? { uri: endereco } : SEM_IMAGEM} resizeMode="cover" style={miniatura} />
         <View style={{ flex: 1 }} />
         <View style={{ flex: 6 }}>
           {/* The trailing blank keeps name and caption two words for a reader that joins the

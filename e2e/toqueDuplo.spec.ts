@@ -1,0 +1,168 @@
+import type { CDPSession, Locator, Page } from "@playwright/test";
+
+import { abrirLogado, expect, test } from "./apoio";
+import { consultar } from "./consulta";
+import { abrirDaListaDeEtapas, etapaComFotos } from "./relatorio";
+
+// A double tap on a button that closes a page, a dialog or a sheet: the first tap closes it, and
+// the second must not reach what it uncovered. By finger (touch events) in the phone's viewport,
+// and by a mouse's double click.
+
+/** Once the frames after the last press are drawn, whatever it opened would show. */
+async function quadrosDesenhados(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(pronto))),
+  );
+}
+
+/**
+ * Two quick taps of a finger on the middle of `alvo`, as a hand makes them: the second 150 ms after
+ * the first (the events carry their own times, however long the page takes with each). Resolves
+ * once the page is done with both: each tap's click has come, or its end was cancelled (no click
+ * follows), and the frames after it are drawn.
+ */
+async function tocarDuasVezes(page: Page, alvo: Locator, cdp: CDPSession): Promise<void> {
+  const caixa = (await alvo.boundingBox())!;
+  await page.evaluate(() => {
+    const w = window as unknown as { toquesFeitos: number };
+    w.toquesFeitos = 0;
+    let pendente = false;
+    const opcoes = { capture: true };
+    addEventListener("touchstart", () => (pendente = true), opcoes);
+    const feito = () => {
+      if (!pendente) return;
+      w.toquesFeitos++;
+      pendente = false;
+    };
+    addEventListener("touchend", (e) => e.defaultPrevented && feito(), opcoes);
+    addEventListener("click", (e) => e.detail > 0 && feito(), opcoes);
+  });
+  const ponto = { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 };
+  const inicio = Date.now() / 1000;
+  for (const [type, segundos] of [
+    ["touchStart", 0],
+    ["touchEnd", 0.05],
+    ["touchStart", 0.15],
+    ["touchEnd", 0.2],
+  ] as const)
+    await cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchStart" ? [ponto] : [],
+      timestamp: inicio + segundos,
+    });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { toquesFeitos: number }).toquesFeitos))
+    .toBe(2);
+  await quadrosDesenhados(page);
+}
+
+/** A mouse's double click (the browser counts its second click as such). */
+async function clicarDuasVezes(page: Page, alvo: Locator): Promise<void> {
+  await alvo.dblclick();
+  await quadrosDesenhados(page);
+}
+
+/** How the button is pressed twice, and how many times the page's CPU is slowed meanwhile. */
+const MODOS: [string, (page: Page, alvo: Locator, cdp: CDPSession) => Promise<void>, number][] = [
+  ["double tap", tocarDuasVezes, 1],
+  ["double tap with the CPU slowed ×6", tocarDuasVezes, 6],
+  ["mouse's double click", clicarDuasVezes, 1],
+];
+
+const ETAPA_FOTOGRAFICA = /^\d+\.\d+ Relatório Fotográfico$/;
+const EXCLUIR = "Iremos excluir do Relatório Fotográfico.";
+
+/** A closing button, and what shows after its double tap (the first tap's effect, nothing of the second's). */
+interface Caso {
+  nome: string;
+  /** From the photographic report with its photos; gives the button to double tap. */
+  preparar: (page: Page, fotos: string[]) => Promise<Locator>;
+  depois: (page: Page, fotos: string[]) => Promise<void>;
+}
+
+const CASOS: Caso[] = [
+  {
+    // Under it: the report's "  Selecionar as imagens", which opens the file sheet.
+    nome: 'the caption editor\'s "Salvar"',
+    preparar: async (page, fotos) => {
+      await page.getByRole("button", { name: `Imagem 1: ${fotos[0]}` }).tap();
+      await page.getByText(" Editar descrição").tap();
+      await page.getByPlaceholder("Digite a descrição").fill("Vista da rua");
+      return page.getByRole("button", { name: "Salvar", exact: true });
+    },
+    depois: async (page) => {
+      await expect(page.getByText("Vista da rua", { exact: true })).toBeVisible();
+      await expect(page.getByText(" Carregar arquivos")).toHaveCount(0);
+    },
+  },
+  {
+    // Under it: the stage list's own back arrow.
+    nome: "the app bar's back arrow",
+    preparar: async (page) => page.getByLabel("Voltar").last(),
+    depois: async (page) => {
+      await expect(page.getByRole("button", { name: ETAPA_FOTOGRAFICA })).toBeVisible();
+      await expect(page.getByText("Imagens a serem enviadas:")).toHaveCount(0);
+    },
+  },
+  {
+    // The sheet closes and the confirmation opens; under the finger: the confirmation's barrier.
+    nome: 'the photo sheet\'s " Excluir imagem"',
+    preparar: async (page, fotos) => {
+      await page.getByRole("button", { name: `Imagem 1: ${fotos[0]}` }).tap();
+      return page.getByText(" Excluir imagem");
+    },
+    depois: async (page) => {
+      await expect(page.getByText(EXCLUIR)).toBeVisible();
+      await expect(page.getByText(" Editar descrição")).toHaveCount(0);
+    },
+  },
+  {
+    // A card held in the middle of the page, under the confirmation's buttons.
+    nome: 'the deletion confirmation\'s "CANCELAR"',
+    preparar: async (page, fotos) => {
+      const cartao = page.getByRole("button", { name: `Imagem 2: ${fotos[1]}` });
+      await cartao.evaluate((e) => e.scrollIntoView({ block: "center" }));
+      await cartao.tap();
+      await page.getByText(" Excluir imagem").tap();
+      const cancelar = page.getByText("CANCELAR", { exact: true });
+      await expect(cancelar).toBeVisible();
+      const { x, y, width, height } = (await cancelar.boundingBox())!;
+      // What the dialog covers where its button is: a photo card.
+      expect(
+        await page.evaluate(
+          ([px, py]) =>
+            document
+              .elementsFromPoint(px, py)
+              .some((e) => /^Imagem \d+: /.test(e.getAttribute("aria-label") ?? "")),
+          [x + width / 2, y + height / 2],
+        ),
+      ).toBe(true);
+      return cancelar;
+    },
+    depois: async (page, fotos) => {
+      await expect(page.getByText(EXCLUIR)).toHaveCount(0);
+      await expect(page.getByText(" Editar descrição")).toHaveCount(0);
+      expect(await page.getByRole("button", { name: /^Imagem \d+: / }).count()).toBe(fotos.length);
+    },
+  },
+];
+
+for (const [modo, duasVezes, lentidao] of MODOS)
+  for (const caso of CASOS)
+    test(`a ${modo} on ${caso.nome} lands once`, async ({ page, request }) => {
+      const { atribuicao, fotos } = etapaComFotos(await consultar(request));
+      const nomes = fotos.map((f) => f.nome_original);
+      await abrirLogado(page);
+      await abrirDaListaDeEtapas(page, request, atribuicao!.id_regulador_sinistro);
+      const botao = await caso.preparar(page, nomes);
+      await expect(botao).toBeVisible();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: lentidao });
+      try {
+        await duasVezes(page, botao, cdp);
+      } finally {
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+        await cdp.detach();
+      }
+      await caso.depois(page, nomes);
+    });

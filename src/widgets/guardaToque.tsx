@@ -1,0 +1,146 @@
+import type { ReactNode } from "react";
+import { Platform, StyleSheet, View, type GestureResponderEvent } from "react-native";
+
+/**
+ * A double tap on a button that closes a page, a dialog or a sheet: the first tap closes it, and
+ * the second would land on whatever now lies under the finger (a page's button, a card that opens
+ * a sheet). So, for a moment after a close, a press that starts where the closing press started
+ * is the second tap of that double tap, and nothing under it receives it.
+ *
+ * The navigation helpers (`Routes`) and the layer register (`camadasAbertas`) call `aposFechar`
+ * when a page or a layer closes; the root view holds the guard (`GuardaToqueRaiz`), on the web
+ * through the window's own listeners, which run before the page's.
+ */
+
+/** Start to start, the two taps of a double tap: a slower second tap is a tap of its own. */
+export const JANELA_MS = 500;
+/** How far from the first tap, in points, the second tap of a double tap may start. */
+export const RAIO = 48;
+
+interface Pressao {
+  x: number;
+  y: number;
+  /** When it started, on the clock of the platform's touch events. */
+  em: number;
+}
+
+/** The press that started last, and the one the guard answers for (the press that closed). */
+let ultima: Pressao | undefined;
+let guardada: Pressao | undefined;
+
+/**
+ * Called when a page, a dialog or a sheet closes: a press that starts soon after, where the last
+ * press started, is that press's double, and is swallowed.
+ */
+export function aposFechar(): void {
+  guardada = ultima;
+}
+
+/** Whether `p` is the second tap of the closing press's double: soon after it, and where it was. */
+function ehDupla(p: Pressao): boolean {
+  const g = guardada;
+  if (!g) return false;
+  const passou = p.em - g.em;
+  return passou >= 0 && passou < JANELA_MS && Math.hypot(p.x - g.x, p.y - g.y) <= RAIO;
+}
+
+/** Notes a press that starts; true when it is the second tap of a closing double tap. */
+export function pressaoComeca(x: number, y: number, em: number): boolean {
+  ultima = { x, y, em };
+  const dupla = ehDupla(ultima);
+  // A press of its own ends the guard; a third quick tap on the spot is swallowed too.
+  if (!dupla) guardada = undefined;
+  return dupla;
+}
+
+/** Forgets the presses (a test). */
+export function esquecerPressoes(): void {
+  ultima = undefined;
+  guardada = undefined;
+}
+
+// The web: react-native-web runs `onPress` on the click that follows the touch. A swallowed tap
+// is hidden from the page whole: its pointer and touch events (the touch's end cancelled, so no
+// mouse events and no click follow) and its click. A mouse's press may be the second of a double
+// click only when the browser counts it so (its mousedown's `detail`).
+if (Platform.OS === "web" && typeof window !== "undefined") {
+  // The press the events under way belong to, its kind, and whether it may be a double's second.
+  let atual: Pressao | undefined;
+  let tipo = "";
+  let podeSerDupla = false;
+  let engolindo = false;
+  const CANCELADOS = new Set(["touchend", "mousedown", "mouseup", "click"]);
+  const parar = (evento: Event) => {
+    evento.stopPropagation();
+    if (evento.cancelable && CANCELADOS.has(evento.type)) evento.preventDefault();
+  };
+  const comecar = (evento: MouseEvent, pode: boolean) => {
+    atual = { x: evento.clientX, y: evento.clientY, em: evento.timeStamp };
+    podeSerDupla = pode;
+    engolindo = pressaoComeca(atual.x, atual.y, atual.em) && pode;
+    if (engolindo) parar(evento);
+  };
+  const opcoes = { capture: true, passive: false };
+  window.addEventListener(
+    "pointerdown",
+    (evento) => {
+      tipo = evento.pointerType;
+      // A mouse's press is weighed at its mousedown, which carries the click count.
+      if (tipo !== "mouse") comecar(evento, true);
+    },
+    opcoes,
+  );
+  window.addEventListener(
+    "mousedown",
+    (evento) => {
+      if (tipo === "mouse" || tipo === "") comecar(evento, evento.detail >= 2);
+      else if (engolindo) parar(evento);
+    },
+    opcoes,
+  );
+  const resto = [
+    "pointerup",
+    "pointercancel",
+    "touchstart",
+    "touchmove",
+    "touchend",
+    "touchcancel",
+    "mouseup",
+  ];
+  for (const nome of [...resto, "pointermove"])
+    window.addEventListener(
+      nome,
+      (evento) => {
+        // A mouse moving between presses is no part of one.
+        if (engolindo && !(nome === "pointermove" && tipo === "mouse")) parar(evento);
+      },
+      opcoes,
+    );
+  window.addEventListener(
+    "click",
+    (evento) => {
+      if (evento.detail === 0) return; // a key's click, no tap's
+      // A press under way when something closed (a busy page handles the close late) was meant
+      // for what closed: its click does not reach what now lies under it.
+      if (engolindo || (podeSerDupla && atual !== undefined && ehDupla(atual))) parar(evento);
+    },
+    opcoes,
+  );
+}
+
+/**
+ * The root of the app's views. On the phones it takes, in the capture phase that runs from the
+ * root down, the touch of a swallowed tap, so no button under it becomes its responder.
+ */
+export function GuardaToqueRaiz({ children }: { children: ReactNode }) {
+  if (Platform.OS === "web") return children;
+  const capturar = ({ nativeEvent }: GestureResponderEvent) =>
+    pressaoComeca(nativeEvent.pageX, nativeEvent.pageY, nativeEvent.timestamp);
+  return (
+    <View style={estilos.raiz} onStartShouldSetResponderCapture={capturar}>
+      {children}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({ raiz: { flex: 1 } });
