@@ -7,7 +7,7 @@ import { REGRA_SENHA } from "../compartilhado.ts";
 import type { Dados } from "../seed.ts";
 import { exigir, invalido, ok } from "../envelope.ts";
 import { limitesDe, MUITAS_TENTATIVAS } from "../limites.ts";
-import { tokenDoHeader } from "../store.ts";
+import { aoLadoDosDados, tokenDoHeader } from "../store.ts";
 
 /** A reset code "e-mailed" to a user; it stays in memory only. */
 interface CodigoEnviado {
@@ -19,17 +19,8 @@ interface CodigoEnviado {
 const VALIDADE_MS = 15 * 60 * 1000;
 const TENTATIVAS = 5;
 
-// Keyed by the store's data, so a reset of the store also forgets every code sent.
-const codigosPorDados = new WeakMap<Dados, Map<string, CodigoEnviado>>();
-
-function codigos(dados: Dados): Map<string, CodigoEnviado> {
-  let mapa = codigosPorDados.get(dados);
-  if (!mapa) {
-    mapa = new Map();
-    codigosPorDados.set(dados, mapa);
-  }
-  return mapa;
-}
+// Kept beside the store's data, so a reset of the store also forgets every code sent.
+const codigos = aoLadoDosDados(() => new Map<string, CodigoEnviado>());
 
 const chave = (email: string) => email.trim().toLowerCase();
 
