@@ -124,6 +124,11 @@ test("the timeline reads a rejected stage; accepting and rejecting deliveries wi
   await page.getByText(tituloEtapa(outro.etapa), { exact: true }).last().click();
   await page.getByText("Rejeitar entrega", { exact: true }).last().click();
   await expect(page.getByText("Rejeitar", { exact: true })).toBeVisible();
+  // A note of blanks passes the field but not the backend, whose reason shows.
+  await page.getByLabel("Observação").fill("   ");
+  await page.getByText("Enviar", { exact: true }).click();
+  await expect(toast(page, "Descreva sua observação.")).toBeVisible();
+  await expect(page.getByText("Rejeitar", { exact: true })).toBeVisible();
   await page.getByLabel("Observação").fill("Faltam as fotos da fachada.");
   await page.getByText("Enviar", { exact: true }).click();
   await expect(page.getByText("Rejeitado", { exact: true }).last()).toBeVisible();

@@ -5,6 +5,20 @@ import { abrirAndamento, consultar, primeiro, type Estado } from "./consulta";
 
 const toast = (page: Page, texto: string) => page.getByTestId("toast").filter({ hasText: texto });
 
+/** The claim numbers of the professionals Ana may rate now, in the list's order. */
+function numerosAAvaliar(estado: Estado): string[] {
+  const ana = primeiro(estado.usuarios, (u) => u.email === ANA, "Ana");
+  return (estado.avaliacoesPendentes[String(ana.id)] ?? []).map((id) => {
+    const atribuicao = primeiro(
+      estado.reguladoresSinistro,
+      (r) => r.id_regulador_sinistro === id,
+      "atribuição",
+    );
+    return primeiro(estado.sinistros, (s) => s.id_sinistro === atribuicao.sinistro_id, "evento")
+      .numero_sinistro;
+  });
+}
+
 /** A finished professional on one of Ana's claims, awaiting her rating. */
 function aAvaliar(estado: Estado) {
   const ana = primeiro(estado.usuarios, (u) => u.email === ANA, "Ana");
@@ -78,6 +92,28 @@ test("Ana rates two attributes from the progress screen, which then offers the r
   await page.getByText(" Avaliações", { exact: true }).last().click();
   await expect(page.getByText("Avaliações do Evento", { exact: true })).toBeVisible();
   await expect(page.getByText("Entregou tudo no prazo combinado.")).toBeVisible();
+});
+
+test("the list holds exactly the professionals Ana may rate; the one she rates leaves it on the way back", async ({
+  page,
+  request,
+}) => {
+  const numeros = numerosAAvaliar(await consultar(request));
+  expect(numeros.length).toBeGreaterThan(1);
+  await abrirLogado(page);
+  const [avaliado, ...resto] = numeros;
+  await abrirAvaliacao(page, avaliado);
+  await page.getByRole("button", { name: "Comunicação: 5 estrelas" }).click();
+  await page.getByPlaceholder("Descreva a observação").fill("Explicou cada passo ao segurado.");
+  await page.getByRole("button", { name: "Avaliar", exact: true }).click();
+  await expect(toast(page, "Avaliação realizada com sucesso.")).toBeVisible();
+  await expect(page.getByText("Avaliar Regulador(es)", { exact: true })).toHaveCount(0);
+
+  // Back on the list, read again: the others stay, the one rated is gone.
+  for (const numero of resto) await expect(page.getByText(numero, { exact: true })).toBeVisible();
+  await expect(page.getByText(avaliado, { exact: true })).toHaveCount(0);
+  await expect(page.getByText("Número do evento ", { exact: true })).toHaveCount(resto.length);
+  expect(numerosAAvaliar(await consultar(request))).toEqual(resto);
 });
 
 test("a comment without any star is refused by the backend: its message shows and the comment stays", async ({

@@ -187,6 +187,8 @@ export interface Convite {
   regulador_id: number;
   tipo: number | string;
   honorario: number;
+  /** 1 paid through the platform, 2 outside it. */
+  tipo_pagamento: 1 | 2;
   status: number;
   created_at: string;
 }
@@ -223,6 +225,7 @@ export interface Estado {
   fotos: Foto[];
   anexosQuorvin: AnexoQuorvin[];
   arquivos: ArquivoGuardado[];
+  /** The assignments each user may rate now (finished, not rated yet), by user id. */
   avaliacoesPendentes: Record<string, number[]>;
   perfis: Perfil[];
   /** The firms, with whether their plan has a place left. */

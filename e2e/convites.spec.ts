@@ -90,6 +90,14 @@ test("details, the contract, the terms' mark and the acceptance: the claim joins
   await expect(page.getByText(sinistro.numero_sinistro, { exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId("badge-qtdConvite")).toHaveText(String(convites.length - 1));
+
+  // Its payment heads "Financeiro", paid the way the invitation said.
+  await page.getByRole("tab", { name: "Início" }).click();
+  await page.getByRole("button", { name: "Financeiro" }).first().click();
+  const pagamento = page.getByRole("button", { name: sinistro.numero_sinistro });
+  const [meio, outro] = aceito.tipo_pagamento === 1 ? ["Travilonde", "Externo"] : ["Externo", "Travilonde"];
+  await expect(pagamento).toContainText(meio);
+  await expect(pagamento).not.toContainText(outro);
 });
 
 test("a refusal takes its card away; an invitation whose service was taken is refused", async ({

@@ -9,7 +9,7 @@ const ROTAS_DA_TABELA = new Set([
   "/financeiro",
   "/usuario/editar",
   "/sinistro/listar",
-  "/despesa/editar",
+  "/despesa/listar",
 ]);
 
 const cartoes = (page: Page) => page.getByTestId(/^notificacao(-grupo)?$/);

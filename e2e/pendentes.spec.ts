@@ -1,14 +1,14 @@
 import { ANA, abrirLogado, expect, test } from "./apoio";
 import { consultar } from "./consulta";
 
-test("the professionals awaiting evaluation load page 2 on scrolling and stop at the end mark", async ({
+test("the professionals awaiting evaluation are the ones Ana may rate, all on the first page", async ({
   page,
   request,
 }) => {
   const estado = await consultar(request);
   const ana = estado.usuarios.find((u) => u.email === ANA);
   const pendentes = estado.avaliacoesPendentes[String(ana?.id)] ?? [];
-  expect(pendentes.length).toBeGreaterThan(50);
+  expect(pendentes.length).toBeGreaterThan(1);
   const numeroDe = (id: number) => {
     const atribuicao = estado.reguladoresSinistro.find((r) => r.id_regulador_sinistro === id);
     return estado.sinistros.find((s) => s.id_sinistro === atribuicao?.sinistro_id)?.numero_sinistro ?? "";
@@ -23,18 +23,15 @@ test("the professionals awaiting evaluation load page 2 on scrolling and stop at
   await page.getByText("Profissionais\nAvaliar").click();
   const primeiro = page.getByText(numeroDe(pendentes[0]), { exact: true });
   await expect(primeiro).toBeVisible();
-  expect(paginas).toEqual(["1"]);
+  for (const id of pendentes) await expect(page.getByText(numeroDe(id), { exact: true })).toBeVisible();
+  await expect(page.getByText("Número do evento ", { exact: true })).toHaveCount(pendentes.length);
 
-  // The last professional comes on page 2; scrolling on asks once more and meets the end.
-  const ultimo = page.getByText(numeroDe(pendentes[pendentes.length - 1]), { exact: true });
+  // The first page holds them all: scrolling on brings no card more, and no page is asked twice.
   await primeiro.hover();
-  await expect(async () => {
-    await page.mouse.wheel(0, 8000);
-    await expect(ultimo).toBeVisible({ timeout: 500 });
-    expect(paginas).toContain("3");
-  }).toPass({ timeout: 20_000 });
-  await expect(page.getByLabel("Carregando mais")).toHaveCount(0);
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 8000);
-  await expect(ultimo).toBeVisible();
-  expect(paginas).toEqual(["1", "2", "3"]);
+  await expect(page.getByLabel("Carregando mais")).toHaveCount(0);
+  await expect(page.getByText("Número do evento ", { exact: true })).toHaveCount(pendentes.length);
+  expect(paginas[0]).toBe("1");
+  expect(new Set(paginas).size).toBe(paginas.length);
+  expect(paginas.length).toBeLessThanOrEqual(2);
 });

@@ -18,9 +18,18 @@ export const proibido = (message = "Você não tem permissão para esta ação."
   message,
 });
 export const naoEncontrado = (message = "Registro não encontrado."): Envelope => ({ code: 404, message });
+/**
+ * The message of a refusal of bad fields: the reason itself when the fields give only one (the
+ * screens that show `message` alone must say what is wrong), a general one when they give several.
+ */
+export function mensagemDosErros(errors: Record<string, string[]>): string {
+  const razoes = new Set(Object.values(errors).flat());
+  return razoes.size === 1 ? [...razoes][0] : "Os dados informados são inválidos.";
+}
+
 export const invalido = (errors: Record<string, string[]>): Envelope => ({
   code: 422,
-  message: "Os dados informados são inválidos.",
+  message: mensagemDosErros(errors),
   errors,
 });
 

@@ -97,7 +97,24 @@ export function seed(): Dados {
   for (const perfil of perfis)
     if (perfil.assinatura) perfil.assinatura = guardarArquivo(portfolio.arquivos, perfil.assinatura, PNG);
   const relatorios = seedRelatorios(portfolio, ID_ANA, ID_FABIO);
-  const conta = seedConta(portfolio.reguladoresSinistro, portfolio.sinistros, ID_ANA);
+  // "Despesa registrada" opens the expenses of a payment with a reimbursement awaiting its verdict.
+  const avisada = portfolio.despesas.find((d) => d.reembolso === 1);
+  const pagamentoAvisado = portfolio.pagamentos.find((p) => p.id_pagamento === avisada?.pagamento_id);
+  const sinistroAvisado = portfolio.sinistros.find(
+    (s) =>
+      s.id_sinistro ===
+      portfolio.reguladoresSinistro.find(
+        (r) => r.id_regulador_sinistro === pagamentoAvisado?.regulador_sinistro_id,
+      )?.sinistro_id,
+  );
+  const conta = seedConta(
+    portfolio.reguladoresSinistro,
+    portfolio.sinistros,
+    ID_ANA,
+    pagamentoAvisado && sinistroAvisado
+      ? { id_pagamento: pagamentoAvisado.id_pagamento, reembolso: sinistroAvisado.reembolso.reembolso }
+      : undefined,
+  );
   const dados: Dados = {
     usuarios,
     perfis,

@@ -1,8 +1,7 @@
 // Demo data around a claim's files and money: the attachments of Ana's stages (pictures and
 // PDFs, in open and closed stages), the invoice states of her assignments at the invoice step,
 // the final assessed amounts of her final reports, her pending reports (late, due later and
-// without deadline) and the 60 professionals awaiting her evaluation. Built from the claims
-// portfolio, whose records it adjusts in a few places.
+// without deadline). Built from the claims portfolio, whose records it adjusts in a few places.
 
 import { guardarArquivo, type Arquivos } from "./arquivosGuardados.ts";
 import type { DadosSinistros, Etapa } from "./seedSinistros.ts";
@@ -35,8 +34,6 @@ export interface DadosArquivos {
   proximoAnexo: number;
   arquivos: Arquivos;
   valoresApurados: ValorApuradoGuardado[];
-  /** Assignments whose professional awaits the evaluation of each user (user id -> assignment ids). */
-  avaliacoesPendentes: Record<number, number[]>;
 }
 
 // A 1×1 picture and a one-page PDF are enough for previews and downloads. The PDF, a page
@@ -75,7 +72,6 @@ export function seedArquivos(dados: DadosSinistros, usuarioId: number): DadosArq
     proximoAnexo: 1,
     arquivos: new Map(),
     valoresApurados: [],
-    avaliacoesPendentes: {},
   };
   const sinistroDe = (id: number) => dados.sinistros.find((s) => s.id_sinistro === id);
   const doUsuario = new Set(
@@ -192,14 +188,5 @@ export function seedArquivos(dados: DadosSinistros, usuarioId: number): DadosArq
       .replace("T", " ");
   const semPrazo = pendentes.find((e) => e !== depois && e.codigo_relatorio === 11);
   if (semPrazo) semPrazo.data_prevista = null;
-
-  // Professionals who worked in the user's claims and await the user's evaluation.
-  const responsavel = new Set(
-    dados.sinistros.filter((s) => s.responsavel_id === usuarioId).map((s) => s.id_sinistro),
-  );
-  resultado.avaliacoesPendentes[usuarioId] = dados.reguladoresSinistro
-    .filter((r) => r.regulador_id !== usuarioId && responsavel.has(r.sinistro_id))
-    .slice(0, 60)
-    .map((r) => r.id_regulador_sinistro);
   return resultado;
 }

@@ -110,8 +110,18 @@ function avaliacoes(
   return lista;
 }
 
+/** The expense list a notification opens: the payment's, with the claim's reimbursement flag. */
+export interface DespesasAvisadas {
+  id_pagamento: number;
+  reembolso: 0 | 1;
+}
+
 /** The user's notifications, newest first by id: the special ones lead the first page. */
-function notificacoes(usuarioId: number, idAvaliacao: number | undefined): NotificacaoGuardada[] {
+function notificacoes(
+  usuarioId: number,
+  idAvaliacao: number | undefined,
+  despesas: DespesasAvisadas | undefined,
+): NotificacaoGuardada[] {
   const especiais: [string, string | null, string | null][] = [
     [
       TITULOS_NOTIFICACAO.avaliacao,
@@ -122,8 +132,12 @@ function notificacoes(usuarioId: number, idAvaliacao: number | undefined): Notif
     [TITULOS_NOTIFICACAO.perfil, "/usuario/editar", '{"inicio": false}'],
     [TITULOS_NOTIFICACAO.desconhecida, "/novidades/plataforma", null],
     [TITULOS_NOTIFICACAO.semRota, null, null],
-    [TITULOS_NOTIFICACAO.hora, "/sinistro/listar", '{"hora": "10:30"}'],
-    [TITULOS_NOTIFICACAO.despesa, "/despesa/editar", '{"despesa": "8"}'],
+    [TITULOS_NOTIFICACAO.hora, "/sinistro/listar", null],
+    [
+      TITULOS_NOTIFICACAO.despesa,
+      "/despesa/listar",
+      `{"id_pagamento": "${despesas?.id_pagamento ?? 0}", "reembolso": "${despesas?.reembolso ?? 0}"}`,
+    ],
   ];
   const total = quantidadeNotificacoes();
   const lista: NotificacaoGuardada[] = [];
@@ -157,7 +171,11 @@ export function seedConta(
   atribuicoes: ReguladorSinistro[],
   sinistros: Sinistro[],
   usuarioId: number,
+  despesas?: DespesasAvisadas,
 ): DadosConta {
   const lista = avaliacoes(atribuicoes, sinistros, usuarioId, 55);
-  return { avaliacoes: lista, notificacoes: notificacoes(usuarioId, lista[0]?.regulador_sinistro_id) };
+  return {
+    avaliacoes: lista,
+    notificacoes: notificacoes(usuarioId, lista[0]?.regulador_sinistro_id, despesas),
+  };
 }

@@ -63,14 +63,15 @@ const REEMBOLSOS: readonly (Record<string, unknown> | null)[] = [
 
 /**
  * A professional joins a claim: the assignment with the claim type's stages (the first one in
- * progress) and its payment. Used by the acceptance of an invitation too.
+ * progress) and its payment, on the invitation's terms (its fee, and whether the platform pays
+ * it). Used by the acceptance of an invitation too.
  */
 export function atribuir(
   dados: Pick<DadosSinistros, "reguladoresSinistro" | "etapas" | "pagamentos">,
   sinistro: Sinistro,
   reguladorId: number,
   papel: number,
-  honorario: number,
+  { honorario, tipo_pagamento }: Pick<Convite, "honorario" | "tipo_pagamento">,
   agora: string,
 ): ReguladorSinistro {
   const maior = (lista: number[]) => lista.reduce((a, b) => Math.max(a, b), 0);
@@ -118,7 +119,8 @@ export function atribuir(
   dados.pagamentos.push({
     id_pagamento: maior(dados.pagamentos.map((p) => p.id_pagamento)) + 1,
     regulador_sinistro_id: atribuicao.id_regulador_sinistro,
-    trv_responsavel: 1,
+    // Paid through the platform (1) or outside it (2).
+    trv_responsavel: tipo_pagamento === 1 ? 1 : 0,
     status_nf: 0,
     valor: honorario,
     valor_despesa_reembolsavel: 0,
@@ -203,7 +205,7 @@ function convites(dados: DadosSinistros, usuarioId: number): Convite[] {
   // The second newest of the demo user's: another professional already took the service.
   const tomado = lista[CONVITES_DA_ANA - 2];
   const sinistro = dados.sinistros.find((s) => s.id_sinistro === tomado.sinistro_id);
-  if (sinistro) atribuir(dados, sinistro, 8, Number(tomado.tipo), tomado.honorario, tomado.created_at);
+  if (sinistro) atribuir(dados, sinistro, 8, Number(tomado.tipo), tomado, tomado.created_at);
   return lista;
 }
 
@@ -370,7 +372,14 @@ function casosAndamento(dados: Portfolio, usuarioId: number): number[] {
 function andamentoGrande(dados: DadosSinistros, usuarioId: number): void {
   const sinistro = [...dados.sinistros].reverse().find((s) => s.responsavel_id === usuarioId);
   if (!sinistro) return;
-  const atribuicao = atribuir(dados, sinistro, 8, 1, 2500, "2024-03-01 10:00:00");
+  const atribuicao = atribuir(
+    dados,
+    sinistro,
+    8,
+    1,
+    { honorario: 2500, tipo_pagamento: 1 },
+    "2024-03-01 10:00:00",
+  );
   // Its own stages instead of the claim type's (the list is changed in place: others hold it).
   for (let i = dados.etapas.length - 1; i >= 0; i--)
     if (dados.etapas[i].regulador_sinistro_id === atribuicao.id_regulador_sinistro) dados.etapas.splice(i, 1);

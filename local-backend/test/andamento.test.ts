@@ -198,7 +198,10 @@ describe("delivery verdicts", () => {
   test("a verdict needs a note, a delivery of the stage in the path and the responsible party", async () => {
     const alvo = pendente();
     const semNota = await julgar(ana, "aprovar", alvo.etapa.id_etapa, alvo.entrega.id_historico, " ");
-    assert.deepEqual([semNota.code, Object.keys(semNota.errors)], [422, ["motivo_rejeicao"]]);
+    assert.deepEqual(
+      [semNota.code, Object.keys(semNota.errors), semNota.message],
+      [422, ["motivo_rejeicao"], "Descreva sua observação."],
+    );
     const outraEtapa = d().etapas.find(
       (e) =>
         e.id_etapa !== alvo.etapa.id_etapa && e.regulador_sinistro_id === alvo.etapa.regulador_sinistro_id,

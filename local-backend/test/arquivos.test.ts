@@ -4,6 +4,7 @@ import { beforeEach, describe, test } from "node:test";
 import { criarApp } from "../src/app.ts";
 import { multipart, tokenDe } from "./apoio.ts";
 import { JPEG } from "./imagens.ts";
+import { avaliaveis } from "../src/routes/avaliacaoRegulador.ts";
 import { PDF, PNG } from "../src/seedArquivos.ts";
 import { ID_ANA, ID_FABIO } from "../src/seedSinistros.ts";
 
@@ -345,11 +346,13 @@ describe("pending lists", () => {
     assert.ok(r.data.every((i: { regulador_sinistro_id: number }) => meus.has(i.regulador_sinistro_id)));
   });
 
-  test("60 professionals in pages of 50, then code 200 without data", async () => {
-    const p1 = await pedir("ana", "GET", "sinistro/listar/avaliacao/regulador?size=50&page=1&offset=0");
-    const p2 = await pedir("ana", "GET", "sinistro/listar/avaliacao/regulador?size=50&page=2&offset=50");
-    const p3 = await pedir("ana", "GET", "sinistro/listar/avaliacao/regulador?size=50&page=3&offset=60");
-    assert.deepEqual([p1.data.length, p2.data.length, p3.code, "data" in p3], [50, 10, 200, false]);
+  test("the professionals awaiting a rating in pages, then code 200 without data", async () => {
+    const pagina = (page: number, offset: number) =>
+      pedir("ana", "GET", `sinistro/listar/avaliacao/regulador?size=3&page=${page}&offset=${offset}`);
+    const total = avaliaveis(store.dados, ID_ANA).length;
+    assert.ok(total > 3 && total <= 6, `${total} profissionais a avaliar`);
+    const [p1, p2, p3] = [await pagina(1, 0), await pagina(2, 3), await pagina(3, 6)];
+    assert.deepEqual([p1.data.length, p2.data.length, p3.code, "data" in p3], [3, total - 3, 200, false]);
     const gabriela = await pedir(
       "gabriela",
       "GET",

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
-import { avaliada, FASE_FINALIZADA } from "../src/routes/avaliacaoRegulador.ts";
+import { avaliada, avaliaveis, FASE_FINALIZADA } from "../src/routes/avaliacaoRegulador.ts";
 import type { Store } from "../src/store.ts";
 import { pedirComo, tokenDe } from "./apoio.ts";
 
@@ -27,6 +27,22 @@ function aAvaliar(): number {
   );
   assert.ok(r, "atribuição finalizada sem avaliação no seed");
   return r.id_regulador_sinistro;
+}
+
+/** Every assignment id the list of professionals awaiting a rating gives the user, page after page. */
+async function listados(token: string): Promise<number[]> {
+  const ids: number[] = [];
+  for (let page = 1; ; page++) {
+    const r = await pedirComo(
+      app,
+      token,
+      "GET",
+      `sinistro/listar/avaliacao/regulador?size=2&page=${page}&offset=${ids.length}`,
+    );
+    assert.equal(r.code, 200);
+    if (r.data === undefined) return ids;
+    ids.push(...r.data.map((i: { id_regulador_sinistro: number }) => i.id_regulador_sinistro));
+  }
 }
 
 const enviar = (token: string, id: number, corpo: object) =>
@@ -58,7 +74,7 @@ describe("rating a professional", () => {
       ],
     );
     assert.equal(guardada?.comentario, "Ótimo trabalho.");
-    assert.ok(!(store.dados.avaliacoesPendentes[1] ?? []).includes(id));
+    assert.ok(!(await listados(ana)).includes(id));
     // The progress screen now reads it as rated.
     assert.ok(store.dados.avaliados.includes(id));
     const outra = await enviar(ana, id, { nota: { "1": 3 }, comentario: "De novo." });
@@ -111,6 +127,82 @@ describe("rating a professional", () => {
     const sinistro = store.dados.reguladoresSinistro.find((r) => r.id_regulador_sinistro === id)?.sinistro_id;
     assert.equal((await pedirComo(app, fabio, "GET", `sinistro/${sinistro}/avaliacoes`)).code, 403);
     assert.equal((await pedirComo(app, ana, "GET", `sinistro/99999/avaliacao/regulador`)).code, 403);
+  });
+});
+
+describe("the professionals awaiting a rating", () => {
+  const USUARIOS = [
+    "ana@travilonde.dev",
+    "fabio@travilonde.dev",
+    "gabriela@travilonde.dev",
+    "julia@travilonde.dev",
+  ];
+  for (const email of USUARIOS)
+    test(`${email}: the list holds exactly the assignments whose rating form opens`, async () => {
+      const token = await tokenDe(app, email);
+      const usuario = store.dados.usuarios.find((u) => u.email === email);
+      const doResponsavel = store.dados.reguladoresSinistro.filter(
+        (r) =>
+          store.dados.sinistros.find((s) => s.id_sinistro === r.sinistro_id)?.responsavel_id === usuario?.id,
+      );
+      const abrem: number[] = [];
+      for (const r of doResponsavel) {
+        const forma = await pedirComo(
+          app,
+          token,
+          "GET",
+          `sinistro/${r.id_regulador_sinistro}/avaliacao/regulador`,
+        );
+        if (forma.code === 200) abrem.push(r.id_regulador_sinistro);
+        else assert.equal(forma.code, 422, JSON.stringify(forma));
+      }
+      assert.deepEqual(await listados(token), abrem);
+    });
+
+  test("the demo's responsible parties have a few to rate", () => {
+    assert.ok(avaliaveis(store.dados, 1).length >= 3);
+    assert.ok(avaliaveis(store.dados, 6).length >= 1);
+  });
+
+  test("a rating takes the professional off the list; the others stay", async () => {
+    const antes = await listados(ana);
+    const [primeiro, ...resto] = antes;
+    const r = await enviar(ana, primeiro, { nota: { "2": 4 }, comentario: "Bom." });
+    assert.deepEqual([r.code, r.data], [200, true]);
+    assert.deepEqual(await listados(ana), resto);
+  });
+
+  test("a professional of another party's claim is in neither list nor rating of someone else", async () => {
+    const fabio = await tokenDe(app, "fabio@travilonde.dev");
+    const deAna = await listados(ana);
+    const deFabio = await listados(fabio);
+    assert.ok(deFabio.length > 0);
+    assert.deepEqual(
+      deAna.filter((id) => deFabio.includes(id)),
+      [],
+    );
+    for (const id of deFabio) {
+      assert.equal((await pedirComo(app, ana, "GET", `sinistro/${id}/avaliacao/regulador`)).code, 403);
+      assert.equal((await enviar(ana, id, { nota: { "1": 4 }, comentario: "Intrusa." })).code, 403);
+    }
+  });
+
+  test("the responsible party's own finished service is neither listed nor rated", async () => {
+    const d = store.dados;
+    const proprio = d.reguladoresSinistro.find(
+      (r) =>
+        r.regulador_id === 1 &&
+        r.status === FASE_FINALIZADA &&
+        d.sinistros.find((s) => s.id_sinistro === r.sinistro_id)?.responsavel_id === 1 &&
+        !avaliada(d, r.id_regulador_sinistro),
+    );
+    assert.ok(proprio, "serviço finalizado da própria Ana em evento dela");
+    const id = proprio.id_regulador_sinistro;
+    assert.ok(!(await listados(ana)).includes(id));
+    const forma = await pedirComo(app, ana, "GET", `sinistro/${id}/avaliacao/regulador`);
+    assert.deepEqual([forma.code, forma.message], [422, "Você não pode avaliar o seu próprio serviço."]);
+    assert.equal((await enviar(ana, id, { nota: { "1": 5 }, comentario: "Eu mesma." })).code, 422);
+    assert.ok(!avaliada(d, id));
   });
 });
 

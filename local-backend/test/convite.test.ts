@@ -100,6 +100,29 @@ describe("invitations", () => {
     });
   });
 
+  const PAGAMENTOS: [string, 1 | 2, 0 | 1][] = [
+    ["through the platform", 1, 1],
+    ["outside the platform", 2, 0],
+  ];
+  for (const [caso, tipoPagamento, trvResponsavel] of PAGAMENTOS)
+    test(`an invitation paid ${caso} gives a payment paid the same way`, async () => {
+      const tomado = pendentesDa(1)[1];
+      const convite = pendentesDa(1).find((c) => c !== tomado && c.tipo_pagamento === tipoPagamento);
+      assert.ok(convite, `convite pendente com tipo_pagamento ${tipoPagamento}`);
+      const aceite = await pedirComo(app, ana, "GET", `convite/${convite.id_convite}/aceitar`);
+      assert.deepEqual([aceite.code, aceite.data], [200, true]);
+      const atribuicao = store.dados.reguladoresSinistro.find(
+        (r) => r.sinistro_id === convite.sinistro_id && r.regulador_id === 1,
+      );
+      const pagamento = store.dados.pagamentos.find(
+        (p) => p.regulador_sinistro_id === atribuicao?.id_regulador_sinistro,
+      );
+      assert.ok(pagamento);
+      const lido = await pedirComo(app, ana, "GET", `pagamento/buscar/${pagamento.id_pagamento}`);
+      assert.equal(lido.data.pagamento.trv_responsavel, trvResponsavel);
+      assert.equal(lido.data.pagamento.valor, convite.honorario);
+    });
+
   test("an invitation whose service another professional took is not accepted", async () => {
     const tomado = pendentesDa(1)[1];
     const resposta = await pedirComo(app, ana, "GET", `convite/${tomado.id_convite}/aceitar`);

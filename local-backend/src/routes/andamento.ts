@@ -6,6 +6,7 @@ import { campos, inteiro } from "../entrada.ts";
 import { invalido, naoEncontrado, ok, proibido } from "../envelope.ts";
 import type { Dados } from "../seed.ts";
 import type { Etapa, ReguladorSinistro, Sinistro } from "../seedSinistros.ts";
+import { avaliada } from "./avaliacaoRegulador.ts";
 import { agora } from "./etapa.ts";
 import { documentoLido } from "./leiturasEtapa.ts";
 
@@ -57,7 +58,7 @@ function andamento(
     id_regulador_sinistro: atribuicao.id_regulador_sinistro,
     sinistro_id: sinistro.id_sinistro,
     status: atribuicao.status,
-    avaliado: dados.avaliados.includes(atribuicao.id_regulador_sinistro) ? 1 : 0,
+    avaliado: avaliada(dados, atribuicao.id_regulador_sinistro) ? 1 : 0,
     nome: dados.usuarios.find((u) => u.id === atribuicao.regulador_id)?.nome ?? "",
     papel: atribuicao.papel,
     data_prevista_proxima_etapa: proxima?.data_prevista ?? null,

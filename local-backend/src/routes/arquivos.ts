@@ -13,7 +13,7 @@ import { usuarioDe, type Contexto } from "../contexto.ts";
 import { campos, inteiro } from "../entrada.ts";
 import { criado, invalido, naoEncontrado, ok, proibido } from "../envelope.ts";
 import type { ValorApuradoGuardado } from "../seedArquivos.ts";
-import type { ReguladorSinistro } from "../seedSinistros.ts";
+import { avaliaveis } from "./avaliacaoRegulador.ts";
 
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 const TAMANHO_PAGINA_MAXIMO = 100;
@@ -279,11 +279,8 @@ export function rotasArquivos(app: FastifyInstance, { store }: Contexto): void {
       if (!pagina) erros.page = ["O campo page deve ser um número a partir de 1."];
       if (inicio === undefined) erros.offset = ["O campo offset deve ser um número a partir de 0."];
       if (!tamanho || !pagina || inicio === undefined) return invalido(erros);
-      const ids = d().avaliacoesPendentes[usuario.id] ?? [];
-      const itens = ids
+      const itens = avaliaveis(d(), usuario.id)
         .slice(inicio, inicio + tamanho)
-        .map(atribuicaoDe)
-        .filter((r): r is ReguladorSinistro => r !== undefined)
         .map((r) => ({
           id_regulador_sinistro: r.id_regulador_sinistro,
           nome: d().usuarios.find((u) => u.id === r.regulador_id)?.nome ?? "",

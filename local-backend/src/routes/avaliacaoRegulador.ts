@@ -23,12 +23,49 @@ const SO_RESPONSAVEL = "Apenas o responsável pelo evento pode avaliar os profis
 const SO_RESPONSAVEL_LER = "Apenas o responsável pelo evento pode ver as avaliações.";
 const JA_AVALIADO = "Este profissional já foi avaliado neste evento.";
 const NAO_FINALIZADO = "O serviço deste profissional ainda não foi finalizado.";
+const PROPRIO_SERVICO = "Você não pode avaliar o seu próprio serviço.";
+
+/** The assignments rated already. */
+function avaliadas(dados: Dados): Set<number> {
+  return new Set([...dados.avaliados, ...dados.avaliacoes.map((a) => a.regulador_sinistro_id)]);
+}
 
 /** Whether an assignment was rated already. */
 export function avaliada(dados: Dados, idAtribuicao: number): boolean {
   return (
     dados.avaliados.includes(idAtribuicao) ||
     dados.avaliacoes.some((a) => a.regulador_sinistro_id === idAtribuicao)
+  );
+}
+
+/**
+ * Why the responsible party of the assignment's claim may not rate it now (undefined when they
+ * may): the one rule of both the rating and the list of professionals awaiting a rating.
+ */
+function motivoNaoAvaliavel(
+  atribuicao: ReguladorSinistro,
+  usuarioId: number,
+  jaAvaliada: boolean,
+): string | undefined {
+  if (jaAvaliada) return JA_AVALIADO;
+  if (atribuicao.regulador_id === usuarioId) return PROPRIO_SERVICO;
+  if (atribuicao.status !== FASE_FINALIZADA) return NAO_FINALIZADO;
+  return undefined;
+}
+
+/**
+ * The assignments `usuarioId` may rate now, in the order they were made: other professionals'
+ * finished services on the user's claims, not rated yet.
+ */
+export function avaliaveis(dados: Dados, usuarioId: number): ReguladorSinistro[] {
+  const responsavel = new Set(
+    dados.sinistros.filter((s) => s.responsavel_id === usuarioId).map((s) => s.id_sinistro),
+  );
+  const jaAvaliadas = avaliadas(dados);
+  return dados.reguladoresSinistro.filter(
+    (r) =>
+      responsavel.has(r.sinistro_id) &&
+      motivoNaoAvaliavel(r, usuarioId, jaAvaliadas.has(r.id_regulador_sinistro)) === undefined,
   );
 }
 
@@ -69,9 +106,8 @@ export function rotasAvaliacaoRegulador(app: FastifyInstance, { store }: Context
     const sinistro = sinistroDe(atribuicao?.sinistro_id);
     if (!atribuicao || !sinistro || sinistro.responsavel_id !== usuarioId)
       return { erro: { ...proibido(SO_RESPONSAVEL), data: false } };
-    if (avaliada(d(), atribuicao.id_regulador_sinistro)) return { erro: recusa(JA_AVALIADO) };
-    if (atribuicao.status !== FASE_FINALIZADA) return { erro: recusa(NAO_FINALIZADO) };
-    return { atribuicao };
+    const motivo = motivoNaoAvaliavel(atribuicao, usuarioId, avaliada(d(), atribuicao.id_regulador_sinistro));
+    return motivo ? { erro: recusa(motivo) } : { atribuicao };
   }
 
   app.get<{ Params: { id: string } }>("/api/v1/sinistro/:id/avaliacao/regulador", async (req) => {
@@ -112,9 +148,6 @@ export function rotasAvaliacaoRegulador(app: FastifyInstance, { store }: Context
     };
     d().avaliacoes.push(avaliacao);
     d().avaliados.push(atribuicao.id_regulador_sinistro);
-    const pendentes = d().avaliacoesPendentes[usuario.id];
-    if (pendentes)
-      d().avaliacoesPendentes[usuario.id] = pendentes.filter((id) => id !== atribuicao.id_regulador_sinistro);
     return ok(true, "Avaliação realizada com sucesso.");
   });
 

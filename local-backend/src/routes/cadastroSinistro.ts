@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { campos } from "../entrada.ts";
-import { criado, ok, type Envelope } from "../envelope.ts";
+import { criado, mensagemDosErros, ok, type Envelope } from "../envelope.ts";
 
 // Opening a claim: the lists the opening form offers (lines of business, insurers, claim
 // causes), the broker look-up, the opening itself and the tips page the confirmation links to.
@@ -246,7 +246,7 @@ function abertura(dados: Record<string, unknown>): Record<string, unknown> {
 const recusa = (errors: Erros, data: false | null = false): Envelope => ({
   code: 422,
   data,
-  message: "Os dados informados são inválidos.",
+  message: mensagemDosErros(errors),
   errors,
 });
 

@@ -71,7 +71,7 @@ export function rotasConvite(app: FastifyInstance, { store }: Contexto): void {
     );
     if (tomado) return ok(false, SERVICO_TOMADO);
     convite.status = 1;
-    atribuir(store.dados, sinistro, usuario.id, papel, convite.honorario, agora());
+    atribuir(store.dados, sinistro, usuario.id, papel, convite, agora());
     return ok(true, "Convite aceito. Bom trabalho!");
   });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 
 import type { Contexto } from "../contexto.ts";
 import { CNPJ_SEM_EMPRESA, temVaga } from "../seedEmpresas.ts";
+import { avaliaveis } from "./avaliacaoRegulador.ts";
 import { inspecaoDaAta } from "./leiturasEtapa.ts";
 
 /**
@@ -39,7 +40,12 @@ export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
         tipo,
         bytes: bytes.length,
       })),
-      avaliacoesPendentes: d.avaliacoesPendentes,
+      // The assignments each user may rate now (user id -> assignment ids), when there are any.
+      avaliacoesPendentes: Object.fromEntries(
+        d.usuarios
+          .map((u) => [u.id, avaliaveis(d, u.id).map((r) => r.id_regulador_sinistro)] as const)
+          .filter(([, ids]) => ids.length > 0),
+      ),
       // Each inspection minutes stage: whether it was ever saved and whether its stage read
       // brings a pre-inspection to start from.
       atas: d.etapas

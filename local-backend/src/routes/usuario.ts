@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 
 import { consultas, endereco, extensao, lerEnvio, problemaDoArquivo } from "../compartilhado.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
-import { ok } from "../envelope.ts";
+import { mensagemDosErros, ok } from "../envelope.ts";
 import {
   CHAVES_DADOS_BANCARIO,
   CHAVES_DADOS_FORMACAO,
@@ -228,7 +228,7 @@ export function rotasUsuario(app: FastifyInstance, { store }: Contexto): void {
         if (problema) erros.arquivo = [problema];
       }
       if (Object.keys(erros).length > 0)
-        return responder(reply, 422, { message: "Os dados informados são inválidos.", errors: erros });
+        return responder(reply, 422, { message: mensagemDosErros(erros), errors: erros });
 
       const copiar = (chaves: readonly string[], registro: object = perfil.dados) => {
         const destino = registro as Record<string, Valor>;

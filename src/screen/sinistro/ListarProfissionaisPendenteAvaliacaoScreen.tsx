@@ -56,6 +56,12 @@ export const ListarProfissionaisPendenteAvaliacaoScreen = observer(
       );
     };
 
+    // A professional just rated is no longer awaiting: the list is read again.
+    const avaliar = async (idAtribuicao: unknown) => {
+      if ((await Routes.push("/sinistro/avaliacao/regulador", { id: idAtribuicao })) === true)
+        void controller.carregarProfissionaisPendentes();
+    };
+
     const id = aberto?.id_regulador_sinistro;
     return (
       <TelaPadrao
@@ -80,7 +86,7 @@ export const ListarProfissionaisPendenteAvaliacaoScreen = observer(
                 rotulo: " Avaliar Profissional",
                 icone: "star",
                 cor: Cores.verde,
-                abrir: () => void Routes.push("/sinistro/avaliacao/regulador", { id }),
+                abrir: () => void avaliar(id),
               },
               {
                 rotulo: " Andamento do Serviço",

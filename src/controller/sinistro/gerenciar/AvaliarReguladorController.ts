@@ -90,8 +90,8 @@ export class AvaliarReguladorController {
 
   /**
    * Sends the ratings and the comment (already checked by the form). Only an answer with `code`
-   * 200 and `data` true closes the screen, once the dialog is gone; a refusal shows its message
-   * in red and keeps the screen with its stars and comment.
+   * 200 and `data` true closes the screen, once the dialog is gone, handing true to its opener; a
+   * refusal shows its message in red and keeps the screen with its stars and comment.
    */
   async avaliar(id: number | undefined, comentario: string): Promise<ResultadoAcao> {
     this.avaliacao = { id, nota: { ...this.notas }, comentario };
@@ -108,10 +108,10 @@ export class AvaliarReguladorController {
       segundos: { falhou: 5 },
       registro: "Erro ao enviar avaliação ",
     });
-    // The dialog is gone by now; the screen closes once, after it.
+    // The dialog is gone by now; the screen closes once, after it, telling its opener it rated.
     if (resultado === "aceito") {
       ToastWidget.showToast(mensagemDaResposta(aceita, "Avaliação realizada com sucesso."), 12, true, 5);
-      Routes.pop();
+      Routes.pop(true);
     }
     return resultado;
   }
