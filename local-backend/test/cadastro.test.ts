@@ -2,8 +2,9 @@ import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, mock, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
-import { EMAIL_LONGO, mudarEmail, TAMANHO_MAXIMO_EMAIL } from "../src/contas.ts";
+import { EMAIL_LONGO, TAMANHO_MAXIMO_EMAIL } from "../src/contas.ts";
 import { CADASTROS_POR_HORA } from "../src/limites.ts";
+import { BRUNO, multipart, pessoal, tokenDe } from "./apoio.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
 let store: ReturnType<typeof criarApp>["store"];
@@ -125,7 +126,7 @@ describe("sign-up", () => {
 });
 
 describe("accounts by e-mail", () => {
-  test("a sign-up reads no other account, however many there are", async () => {
+  test("a sign-up reads no other account, however many there are, and finds every one in use", async () => {
     const usuarios = store.dados.usuarios;
     for (let i = 1; i <= 5000; i++)
       usuarios.push({
@@ -150,21 +151,25 @@ describe("accounts by e-mail", () => {
       (await cadastrar({ ...novo("x"), email: "massa5000@travilonde.dev" })).json().errors.email[0],
       "Este email já está em uso.",
     );
-  });
 
-  test("the look-up follows every account made, changed and reset", async () => {
+    // The index follows every account made, changed and reset.
     const emUso = async (email: string) =>
       (await cadastrar({ ...novo("x"), email, email_confirmation: email })).json().errors?.email?.[0] ===
       "Este email já está em uso.";
     assert.ok(await emUso("ANA@travilonde.dev"), "a seeded account");
-    assert.equal((await cadastrar(novo(1))).statusCode, 201);
     assert.ok(await emUso("Nova1@Travilonde.dev"), "one signed up");
     store.dados.usuarios.push({ ...store.dados.usuarios[0], id: 90_000, email: "propria@travilonde.dev" });
     assert.ok(await emUso("propria@travilonde.dev"), "one a test puts in");
-    const ana = store.dados.usuarios.find((u) => u.email === "ana@travilonde.dev")!;
-    mudarEmail(store.dados, ana, "ana.nova@travilonde.dev");
-    assert.ok(await emUso("ana.nova@travilonde.dev"), "the address changed to");
-    assert.ok(!(await emUso("ana@travilonde.dev")), "the address changed from is free");
+    const perfil = multipart(pessoal({ email: "Bruno.Novo@travilonde.dev" }), "nada", "vazio.txt", "");
+    const edicao = await app.inject({
+      method: "POST",
+      url: "/api/v1/regulador/editar",
+      ...perfil,
+      headers: { ...perfil.headers, authorization: await tokenDe(app, BRUNO) },
+    });
+    assert.equal(edicao.statusCode, 200);
+    assert.ok(await emUso("bruno.novo@travilonde.dev"), "the address changed to");
+    assert.ok(!(await emUso(BRUNO)), "the address changed from is free");
     store.reset();
     assert.ok(await emUso("ana@travilonde.dev"), "the seed again after a reset");
     assert.ok(!(await emUso("nova1@travilonde.dev")));

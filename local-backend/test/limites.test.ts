@@ -164,19 +164,15 @@ describe("e-mails past the longest address", () => {
     ["auth/redefinirsenha", { email: longo, password: NOVA, password_confirmation: NOVA, codigo: "123456" }],
   ];
   for (const [rota, corpo] of rotas)
-    test(`${rota} refuses one before counting anything`, async () => {
+    test(`${rota} refuses one before counting anything, and takes one of ${TAMANHO_MAXIMO_EMAIL}`, async () => {
       for (let i = 0; i < Math.max(RECUPERACOES_POR_HORA, FALHAS_POR_ENDERECO) + 1; i++)
         assert.deepEqual(await post(rota, corpo, "10.30.0.1"), recusa, `request ${i + 1}`);
       assert.deepEqual(await post(rota, { ...corpo, email: `  ${longo.slice(0, -1)}` }), recusa);
       for (const contagem of Object.values(limitesDe(store))) assert.equal(contagem.tamanho, 0);
+      const noLimite = await post(rota, { ...corpo, email: longo.slice(1) }, "10.30.0.1");
+      assert.notEqual(noLimite.corpo.message, EMAIL_LONGO);
+      assert.equal(noLimite.status, 200);
     });
-
-  test("one of 254 characters is a request as any other", async () => {
-    const maior = longo.slice(1);
-    assert.equal(maior.length, TAMANHO_MAXIMO_EMAIL);
-    assert.deepEqual((await post("auth/recuperarsenha", { email: maior })).corpo.code, 200);
-    assert.deepEqual((await login(maior, SENHA_DEMO)).corpo, { code: 401, resultado: 0 });
-  });
 
   test("a million characters neither", async () => {
     const corpo = { email: `${"a".repeat(1_000_000)}@travilonde.dev` };

@@ -239,7 +239,7 @@ export function rotasArquivos(app: FastifyInstance, { store }: Contexto): void {
         return naoEncontrado("Etapa de documentos não encontrada.");
       if (!participa(alvo.sinistro, usuario.id)) return proibido(NAO_PARTICIPA);
       const email = problemaEmail(req.params.email, "Informe um email válido.");
-      if (email) return { ...invalido({ email: [email] }), message: email };
+      if (email) return invalido({ email: [email] });
       return ok(true, "Enviamos ao segurado o pedido dos documentos.");
     },
   );
