@@ -2,6 +2,8 @@
 // sign-ups from distinct addresses (each within its limit), timed one by one in process (the
 // median and the slowest count) after a first one that builds the look-ups and warms up. Run with `node --import tsx scripts/bench-cadastro.mjs`.
 // Exits with 1 when a figure is over its goal.
+import { Buffer } from "node:buffer";
+
 import { criarApp } from "../local-backend/src/app.ts";
 
 const CONTAS = 50_000;
@@ -13,7 +15,12 @@ const { app, store } = criarApp({ teste: true });
 const usuarios = store.dados.usuarios;
 const primeiro = usuarios.reduce((m, u) => Math.max(m, u.id), 0) + 1;
 for (let i = 0; i < CONTAS; i++)
-  usuarios.push({ ...usuarios[0], id: primeiro + i, email: `massa${i}@travilonde.dev`, tokensDispositivo: [] });
+  usuarios.push({
+    ...usuarios[0],
+    id: primeiro + i,
+    email: `massa${i}@travilonde.dev`,
+    tokensDispositivo: [],
+  });
 
 const limite = "----limite";
 const formulario = (email) =>
