@@ -146,7 +146,7 @@ export interface Limites {
 }
 
 /** A new set of counters; `chavesPorEndereco` caps each counter keyed by address. */
-export function criarLimites(chavesPorEndereco = CHAVES_POR_ENDERECO): Limites {
+function criarLimites(chavesPorEndereco = CHAVES_POR_ENDERECO): Limites {
   return {
     loginPorContaEndereco: new Contagem(FALHAS_DE_LOGIN, JANELA_LOGIN_MS, chavesPorEndereco),
     loginPorConta: new Contagem(FALHAS_POR_CONTA, JANELA_LOGIN_MS),
