@@ -57,6 +57,8 @@ export interface Opcoes {
   logger?: boolean;
   /** Scheme, host and port the app reaches this backend at (file addresses are built on it). */
   origem?: string;
+  /** Keys each throttle keyed by client address keeps (100,000 unless told; tests take fewer). */
+  chavesPorEndereco?: number;
 }
 
 /** A registered route as the session check sees it. */
@@ -72,7 +74,7 @@ export function criarApp(opcoes: Opcoes = {}): {
   /** Every route registered so far (complete once the app is ready). */
   rotas: () => RotaRegistrada[];
 } {
-  const store = new Store();
+  const store = new Store(opcoes.chavesPorEndereco);
   const app = Fastify({
     logger: opcoes.logger
       ? {

@@ -333,7 +333,8 @@ export function consultas(store: Store) {
   };
 
   /** A new id in a table of the live state, from its counter (see ids.ts). */
-  const novoId = (tabela: string, atuais: readonly number[]): number => novoIdEm(d(), tabela, atuais);
+  const novoId = <T>(tabela: string, registros: readonly T[], idDe: (r: T) => number): number =>
+    novoIdEm(d(), tabela, registros, idDe);
 
   return { atribuicaoDe, sinistroDe, participa, etapaCompleta, guardar, apagar, novoId };
 }

@@ -1,8 +1,7 @@
 // Throttles of the attempts an attacker would repeat: failed logins, reset codes and sign-ups.
 
-import type { FastifyRequest } from "fastify";
-
 import type { Envelope } from "./envelope.ts";
+import type { Dados } from "./seed.ts";
 import type { Store } from "./store.ts";
 
 /**
@@ -14,6 +13,7 @@ export const FALHAS_DE_LOGIN = 10;
 export const FALHAS_POR_CONTA = 50;
 export const FALHAS_POR_ENDERECO = 100;
 export const JANELA_LOGIN_MS = 15 * 60 * 1000;
+/** Reset codes sent to one account an hour. */
 export const CODIGOS_POR_HORA = 3;
 /** Recovery requests from one address an hour, over any accounts. */
 export const RECUPERACOES_POR_HORA = 20;
@@ -21,8 +21,11 @@ export const RECUPERACOES_POR_HORA = 20;
 export const CODIGOS_ERRADOS_POR_HORA = 10;
 /** Sign-up attempts from one address an hour (an office signing its people up, with typos). */
 export const CADASTROS_POR_HORA = 20;
-/** Keys one counter keeps at most; past them a new key is refused, never a live count dropped. */
-export const CHAVES_POR_CONTAGEM = 100_000;
+/**
+ * Keys a counter keyed by client address keeps at most: past them a new key pushes out the
+ * oldest window. Counters keyed by account have no such cap: only existing accounts get one.
+ */
+export const CHAVES_POR_ENDERECO = 100_000;
 
 const HORA_MS = 60 * 60 * 1000;
 
@@ -31,11 +34,8 @@ export const MUITAS_TENTATIVAS: Envelope = {
   message: "Muitas tentativas. Tente novamente em alguns minutos.",
 };
 
-/** The account a request names in its body's `email`, lower-cased. */
-export function contaDoCorpo(req: FastifyRequest): string {
-  const email = (req.body as { email?: unknown } | undefined)?.email;
-  return typeof email === "string" ? email.trim().toLowerCase() : "";
-}
+/** An account id, a client address, or both. */
+export type Chave = string | number;
 
 interface Janela {
   vezes: number;
@@ -43,46 +43,62 @@ interface Janela {
 }
 
 /**
- * Attempts counted per key in fixed windows. A count lives until its window ends, whatever the
- * other keys do: when `capacidade` keys are live, a new key is refused instead. The windows all
+ * Attempts counted per key in fixed windows. An attempt refused is not counted. The windows all
  * last as long and a key whose window starts again moves to the end, so the map runs from the
- * oldest window to the newest and the ended ones are swept from its front.
+ * oldest window to the newest: the ended ones are swept from its front, and when `capacidade`
+ * keys are live a new key pushes out the oldest one (that key may try again; whatever else
+ * limits it still does).
  */
 export class Contagem {
-  private readonly janelas = new Map<string, Janela>();
+  private readonly janelas = new Map<Chave, Janela>();
 
   constructor(
     readonly max: number,
     readonly janelaMs: number,
-    readonly capacidade = CHAVES_POR_CONTAGEM,
+    readonly capacidade = Number.POSITIVE_INFINITY,
   ) {}
 
-  /** Counts an attempt; true past the limit, and for a new key while the store is full (not counted). */
-  consumir(chave: string): boolean {
+  /** Whether the key's attempts in its window are used up. */
+  esgotada(chave: Chave): boolean {
+    return (this.viva(chave)?.vezes ?? 0) >= this.max;
+  }
+
+  /** Counts an attempt whether or not the key has any left. */
+  contar(chave: Chave): void {
     const janela = this.viva(chave);
-    if (janela) return ++janela.vezes > this.max;
-    if (this.janelas.size >= this.capacidade) return true;
+    if (janela) {
+      janela.vezes++;
+      return;
+    }
+    if (this.janelas.size >= this.capacidade) this.janelas.delete(this.janelas.keys().next().value!);
     this.janelas.set(chave, { vezes: 1, inicio: Date.now() });
-    return 1 > this.max;
+  }
+
+  /** Counts an attempt; true when the key had none left (then nothing is counted). */
+  consumir(chave: Chave): boolean {
+    if (this.esgotada(chave)) return true;
+    this.contar(chave);
+    return false;
   }
 
   /** Gives back the attempt last counted under the key (one that turned out right). */
-  devolver(chave: string): void {
+  devolver(chave: Chave): void {
     const janela = this.viva(chave);
     if (janela && --janela.vezes <= 0) this.janelas.delete(chave);
   }
 
   /** Forgets every attempt counted under the key. */
-  limpar(chave: string): void {
+  limpar(chave: Chave): void {
     this.janelas.delete(chave);
   }
 
-  clear(): void {
-    this.janelas.clear();
+  /** How many keys have a window kept. */
+  get tamanho(): number {
+    return this.janelas.size;
   }
 
   /** The key's window if it has not ended, after sweeping the ended ones. */
-  private viva(chave: string): Janela | undefined {
+  private viva(chave: Chave): Janela | undefined {
     const agora = Date.now();
     for (const [antiga, janela] of this.janelas) {
       if (janela.inicio + this.janelaMs > agora) break;
@@ -98,64 +114,58 @@ export class Contagem {
   }
 }
 
-/** One counter whose key a request gives; `consumir` counts an attempt and says whether it is over the limit. */
-export interface Limite {
-  consumir(req: FastifyRequest): boolean;
-  /** Gives back the attempt just counted (one that turned out right). */
-  devolver(req: FastifyRequest): void;
-  /** Forgets every attempt counted under the request's key. */
-  limpar(req: FastifyRequest): void;
+/**
+ * Counts one attempt under several counters at once: true, and counted by none, when any of them
+ * has no attempts left for its key.
+ */
+export function consumirTodas(...pares: readonly (readonly [Contagem, Chave])[]): boolean {
+  if (pares.some(([contagem, chave]) => contagem.esgotada(chave))) return true;
+  for (const [contagem, chave] of pares) contagem.contar(chave);
+  return false;
 }
 
-export interface Limites {
-  /** Failed logins of an existing account per address and in all; failed logins per client address. */
-  loginPorContaEndereco: Limite;
-  loginPorConta: Limite;
-  loginPorEndereco: Limite;
-  /** Reset codes asked per account named and per client address. */
-  codigosPorConta: Limite;
-  recuperacoesPorEndereco: Limite;
-  /** Wrong reset codes tried per existing account. */
-  codigosErradosPorConta: Limite;
-  /** Sign-ups per client address. */
-  cadastrosPorEndereco: Limite;
-}
-
-const porStore = new WeakMap<Store, Limites>();
+/** The key of an account at a client address. */
+export const contaNoEndereco = (usuarioId: number, endereco: string): string => `${usuarioId} ${endereco}`;
 
 /**
- * The counters of a store, shared by every route. A reset of the store starts them all over.
+ * The counters of the backend. Those keyed by account (its id) hold only accounts that exist;
+ * those keyed by client address hold up to `chavesPorEndereco` keys each.
  */
+export interface Limites {
+  /** Failed logins of an account per address and in all; failed logins per address. */
+  loginPorContaEndereco: Contagem;
+  loginPorConta: Contagem;
+  loginPorEndereco: Contagem;
+  /** Reset codes sent per account; recovery requests per address. */
+  codigosPorConta: Contagem;
+  recuperacoesPorEndereco: Contagem;
+  /** Wrong reset codes tried per account. */
+  codigosErradosPorConta: Contagem;
+  /** Sign-ups per address. */
+  cadastrosPorEndereco: Contagem;
+}
+
+/** A new set of counters; `chavesPorEndereco` caps each counter keyed by address. */
+function criarLimites(chavesPorEndereco = CHAVES_POR_ENDERECO): Limites {
+  return {
+    loginPorContaEndereco: new Contagem(FALHAS_DE_LOGIN, JANELA_LOGIN_MS, chavesPorEndereco),
+    loginPorConta: new Contagem(FALHAS_POR_CONTA, JANELA_LOGIN_MS),
+    loginPorEndereco: new Contagem(FALHAS_POR_ENDERECO, JANELA_LOGIN_MS, chavesPorEndereco),
+    codigosPorConta: new Contagem(CODIGOS_POR_HORA, HORA_MS),
+    recuperacoesPorEndereco: new Contagem(RECUPERACOES_POR_HORA, HORA_MS, chavesPorEndereco),
+    codigosErradosPorConta: new Contagem(CODIGOS_ERRADOS_POR_HORA, HORA_MS),
+    cadastrosPorEndereco: new Contagem(CADASTROS_POR_HORA, HORA_MS, chavesPorEndereco),
+  };
+}
+
+const porDados = new WeakMap<Dados, Limites>();
+
+/** The counters of the store's data, shared by every route: a reset of the store starts them all over. */
 export function limitesDe(store: Store): Limites {
-  const prontos = porStore.get(store);
-  if (prontos) return prontos;
-  let geracao = store.geracao;
-  const contagens: Contagem[] = [];
-  const criar = (max: number, janelaMs: number, chave: (req: FastifyRequest) => string): Limite => {
-    const contagem = new Contagem(max, janelaMs);
-    contagens.push(contagem);
-    const da = (req: FastifyRequest) => {
-      if (store.geracao !== geracao) {
-        geracao = store.geracao;
-        for (const c of contagens) c.clear();
-      }
-      return chave(req);
-    };
-    return {
-      consumir: (req) => contagem.consumir(da(req)),
-      devolver: (req) => contagem.devolver(da(req)),
-      limpar: (req) => contagem.limpar(da(req)),
-    };
-  };
-  const limites: Limites = {
-    loginPorContaEndereco: criar(FALHAS_DE_LOGIN, JANELA_LOGIN_MS, (req) => `${req.ip}:${contaDoCorpo(req)}`),
-    loginPorConta: criar(FALHAS_POR_CONTA, JANELA_LOGIN_MS, contaDoCorpo),
-    loginPorEndereco: criar(FALHAS_POR_ENDERECO, JANELA_LOGIN_MS, (req) => req.ip),
-    codigosPorConta: criar(CODIGOS_POR_HORA, HORA_MS, contaDoCorpo),
-    recuperacoesPorEndereco: criar(RECUPERACOES_POR_HORA, HORA_MS, (req) => req.ip),
-    codigosErradosPorConta: criar(CODIGOS_ERRADOS_POR_HORA, HORA_MS, contaDoCorpo),
-    cadastrosPorEndereco: criar(CADASTROS_POR_HORA, HORA_MS, (req) => req.ip),
-  };
-  porStore.set(store, limites);
+  let limites = porDados.get(store.dados);
+  if (!limites) {
+    limites = criarLimites(store.chavesPorEndereco);
+    porDados.set(store.dados, limites);
+  }
   return limites;
 }

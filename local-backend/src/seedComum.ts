@@ -43,11 +43,7 @@ export function relatorioDe(dados: DadosRelatorios, etapa: Etapa): RelatorioGuar
   const achado = dados.relatorios.find((r) => r.etapa_id === etapa.id_etapa);
   if (achado) return achado;
   const novo: RelatorioGuardado = {
-    id_relatorio: novoId(
-      dados,
-      "relatorios",
-      dados.relatorios.map((r) => r.id_relatorio),
-    ),
+    id_relatorio: novoId(dados, "relatorios", dados.relatorios, (r) => r.id_relatorio),
     etapa_id: etapa.id_etapa,
     created_at: SEMEADO,
     updated_at: SEMEADO,

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from "node:crypto";
 
+import { CHAVES_POR_ENDERECO } from "./limites.ts";
 import { seed, type Dados } from "./seed.ts";
 
 /** A session lives this long without use; each use starts it again. */
@@ -24,14 +25,16 @@ const ESPERA_MAXIMA_MS = 2 ** 31 - 1;
 /** Only a digest of each token (or other secret kept for a look-up) is kept, so the table gives none away. */
 export const digest = (token: string) => createHash("sha256").update(token).digest("hex");
 
+const idsDasContas = (dados: Dados): ReadonlySet<number> => new Set(dados.usuarios.map((u) => u.id));
+
 /**
  * The in-memory state of the backend; `reset` puts the seed back and ends every session.
  * A restart does the same: nothing written since the seed is kept.
  */
 export class Store {
   dados: Dados = seed();
-  /** Counts the resets, so state kept beside the data (limits, codes) starts over too. */
-  geracao = 0;
+  /** The accounts of the seed (the demo accounts) by id; the ones made since are not in it. */
+  contasSemeadas = idsDasContas(this.dados);
   /** token digest -> session */
   private sessoes = new Map<string, Sessao>();
   /** user id -> the digests of their sessions, oldest first */
@@ -39,9 +42,12 @@ export class Store {
   /** token digest -> what holds on to that session */
   private vigias = new Map<string, Vigia>();
 
+  /** `chavesPorEndereco`: the keys each throttle keyed by client address keeps (see limites.ts). */
+  constructor(readonly chavesPorEndereco = CHAVES_POR_ENDERECO) {}
+
   reset(): void {
     this.dados = seed();
-    this.geracao++;
+    this.contasSemeadas = idsDasContas(this.dados);
     for (const chave of [...this.sessoes.keys()]) this.encerrar(chave);
     this.porUsuario.clear();
   }

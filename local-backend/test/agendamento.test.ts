@@ -94,6 +94,7 @@ describe("visit scheduling", () => {
     ["a needed visit without a date", { data_agendada_visita: null }, "data_agendada_visita"],
     ["a need other than 0 or 1", { necessario_agendamento_visita: "1" }, "necessario_agendamento_visita"],
     ["a bad e-mail", { email: "jose@" }, "email"],
+    ["an e-mail past 254 characters", { email: `${"x".repeat(250)}@exemplo.com` }, "email"],
     ["another record's id", { id_relatorio: 999999 }, "id_relatorio"],
   ] as const) {
     test(`scheduling refuses ${caso} with 422`, async () => {

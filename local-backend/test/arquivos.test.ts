@@ -288,10 +288,12 @@ describe("final amount and notice", () => {
       termo_quitacao_necessario: "1",
       email: "segurado@exemplo.com.br",
     };
-    assert.equal(
-      (await pedir("ana", "POST", `sinistro/${etapa.id_etapa}/valorapurado`, { ...corpo, email: "x" })).code,
-      422,
-    );
+    for (const email of ["x", `${"x".repeat(250)}@exemplo.com`])
+      assert.equal(
+        (await pedir("ana", "POST", `sinistro/${etapa.id_etapa}/valorapurado`, { ...corpo, email })).code,
+        422,
+        email,
+      );
     const r = await pedir("ana", "POST", `sinistro/${etapa.id_etapa}/valorapurado`, corpo);
     assert.equal(r.code, 201);
     const guardado = await pedir("ana", "GET", `sinistro/${etapa.id_etapa}/valorapurado`);

@@ -2,7 +2,9 @@ import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, mock, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
+import { EMAIL_LONGO, TAMANHO_MAXIMO_EMAIL } from "../src/contas.ts";
 import { CADASTROS_POR_HORA } from "../src/limites.ts";
+import { BRUNO, multipart, pessoal, tokenDe } from "./apoio.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
 let store: ReturnType<typeof criarApp>["store"];
@@ -120,6 +122,67 @@ describe("sign-up", () => {
       });
     assert.equal((await cadastrar(VALIDO)).statusCode, 201);
     assert.equal(usuarios.at(-1)!.id, maior + 130_001);
+  });
+});
+
+describe("accounts by e-mail", () => {
+  test("a sign-up reads no other account, however many there are, and finds every one in use", async () => {
+    const usuarios = store.dados.usuarios;
+    for (let i = 1; i <= 5000; i++)
+      usuarios.push({
+        ...usuarios[0],
+        id: 50_000 + i,
+        email: `massa${i}@travilonde.dev`,
+        tokensDispositivo: [],
+      });
+    let lidos = 0;
+    store.dados.usuarios = new Proxy(usuarios, {
+      get(alvo, chave, receptor) {
+        if (typeof chave === "string" && /^\d+$/.test(chave)) lidos++;
+        return Reflect.get(alvo, chave, receptor);
+      },
+    });
+    assert.equal((await cadastrar(novo(1))).statusCode, 201);
+    lidos = 0;
+    assert.equal((await cadastrar(novo(2))).statusCode, 201);
+    assert.equal((await cadastrar({ ...novo(2), email: " NOVA2@travilonde.dev" })).statusCode, 422);
+    assert.ok(lidos <= 4, `${lidos} accounts read`);
+    assert.equal(
+      (await cadastrar({ ...novo("x"), email: "massa5000@travilonde.dev" })).json().errors.email[0],
+      "Este email já está em uso.",
+    );
+
+    // The index follows every account made, changed and reset.
+    const emUso = async (email: string) =>
+      (await cadastrar({ ...novo("x"), email, email_confirmation: email })).json().errors?.email?.[0] ===
+      "Este email já está em uso.";
+    assert.ok(await emUso("ANA@travilonde.dev"), "a seeded account");
+    assert.ok(await emUso("Nova1@Travilonde.dev"), "one signed up");
+    store.dados.usuarios.push({ ...store.dados.usuarios[0], id: 90_000, email: "propria@travilonde.dev" });
+    assert.ok(await emUso("propria@travilonde.dev"), "one a test puts in");
+    const perfil = multipart(pessoal({ email: "Bruno.Novo@travilonde.dev" }), "nada", "vazio.txt", "");
+    const edicao = await app.inject({
+      method: "POST",
+      url: "/api/v1/regulador/editar",
+      ...perfil,
+      headers: { ...perfil.headers, authorization: await tokenDe(app, BRUNO) },
+    });
+    assert.equal(edicao.statusCode, 200);
+    assert.ok(await emUso("bruno.novo@travilonde.dev"), "the address changed to");
+    assert.ok(!(await emUso(BRUNO)), "the address changed from is free");
+    store.reset();
+    assert.ok(await emUso("ana@travilonde.dev"), "the seed again after a reset");
+    assert.ok(!(await emUso("nova1@travilonde.dev")));
+  });
+
+  test(`an e-mail past ${TAMANHO_MAXIMO_EMAIL} characters is refused`, async () => {
+    const email = `${"a".repeat(TAMANHO_MAXIMO_EMAIL)}@travilonde.dev`;
+    const res = await cadastrar({ ...novo("x"), email, email_confirmation: email });
+    assert.deepEqual([res.statusCode, res.json().errors.email], [422, [EMAIL_LONGO]]);
+    assert.equal(
+      store.dados.usuarios.some((u) => u.email === email),
+      false,
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { beforeEach, describe, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
+import { EMAIL_LONGO } from "../src/contas.ts";
 import { tokenDe } from "./apoio.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
@@ -120,6 +121,13 @@ describe("opening lists", () => {
       });
       assert.deepEqual([res.json().code, res.json().data], [200, esperado], email);
     }
+    const longo = await app.inject({
+      method: "POST",
+      url: "/api/v1/existe/corretor",
+      payload: { email: `${"x".repeat(250)}@exemplo.com` },
+      headers,
+    });
+    assert.deepEqual([longo.json().code, longo.json().errors], [422, { email: [EMAIL_LONGO] }]);
   });
 });
 
@@ -163,6 +171,11 @@ describe("claim opening", () => {
       ["a short name", { nome_segurado: "Jo" }, "nome_segurado"],
       ["an empty address", { endereco_segurado: "" }, "endereco_segurado"],
       ["a bad e-mail", { email_corretor: "x@" }, "email_corretor"],
+      [
+        "an e-mail past 254 characters",
+        { email_segurado: `${"x".repeat(250)}@exemplo.com` },
+        "email_segurado",
+      ],
       ["an unknown person type", { tipo_segurado: "px" }, "tipo_segurado"],
       ["an unknown claim kind", { tipo_vistoria: "outra" }, "tipo_vistoria"],
       ["an unknown drone use", { drone: 1 }, "drone"],
@@ -260,6 +273,11 @@ describe("vehicle claim opening", () => {
       ["no person type", { tipo_segurado: null }, "tipo_segurado"],
       ["no insurer", { seguradora_id: null }, "seguradora_id"],
       ["a contact's bad e-mail", { email_procurado: "x@" }, "email_procurado"],
+      [
+        "a contact's e-mail past 254 characters",
+        { email_procurado: `${"x".repeat(250)}@exemplo.com` },
+        "email_procurado",
+      ],
       ["amounts missing with reimbursement", { reembolso: true }, "km"],
       ["another line", { ramo: "propriedade" }, "ramo"],
     ];

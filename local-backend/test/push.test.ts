@@ -3,9 +3,10 @@ import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, mock, test } from "node:test";
 
 import { criarApp } from "../src/app.ts";
+import { CADASTROS_POR_HORA } from "../src/limites.ts";
 import { CONEXOES_MAXIMAS, CONEXOES_POR_DISPOSITIVO, CONEXOES_POR_USUARIO } from "../src/routes/push.ts";
 import { DURACAO_SESSAO_MS, SESSOES_POR_USUARIO } from "../src/store.ts";
-import { tokenDe } from "./apoio.ts";
+import { multipart, tokenDe } from "./apoio.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
 let store: ReturnType<typeof criarApp>["store"];
@@ -194,25 +195,48 @@ describe("push de desenvolvimento", () => {
     }
   });
 
-  test("the cap of all pages refuses the page past it", async () => {
-    // Accounts enough to reach it, each at its own cap.
-    const contas = Math.ceil(CONEXOES_MAXIMAS / CONEXOES_POR_USUARIO);
-    for (let n = 0; n < contas; n++) {
-      const id = 10_000 + n;
+  test("accounts signed up to fill the cap of all pages shut no demo account out", async () => {
+    /** Signs an account up from one of a few addresses (each within its limit) and opens its link. */
+    const contaNova = async (n: number) => {
       const email = `pagina${n}@travilonde.dev`;
-      store.dados.usuarios.push({
-        id,
-        nome: "Conta",
+      const campos = {
+        nome: "Conta Nova",
         email,
-        senha: "x",
-        recusa: null,
-        tokensDispositivo: [],
+        email_confirmation: email,
+        password: "Abcdef1@",
+        password_confirmation: "Abcdef1@",
+        termos: "true",
+        politica: "true",
+      };
+      const ip = `10.40.0.${Math.floor(n / CADASTROS_POR_HORA)}`;
+      const cadastro = await app.inject({
+        method: "POST",
+        url: "/api/v1/regulador/cadastrar",
+        remoteAddress: ip,
+        ...multipart(campos, "nenhuma", "nada.txt"),
       });
-      sessoes[email] = `Bearer ${store.emitirToken(id)}`;
-      const paginas = Math.min(CONEXOES_POR_USUARIO, CONEXOES_MAXIMAS - n * CONEXOES_POR_USUARIO);
-      await Promise.all(Array.from({ length: paginas }, (_, i) => ouvir(`web-${id}-${i}`, email)));
+      assert.equal(cadastro.statusCode, 201);
+      const link = (await app.inject({ url: `/__teste__/cadastro/confirmacao?email=${email}` })).json()
+        .endereco;
+      assert.equal(
+        (await app.inject({ url: new URL(link).pathname + new URL(link).search })).statusCode,
+        200,
+      );
+      sessoes[email] = await tokenDe(app, email, "Abcdef1@");
+      return email;
+    };
+    const contas = CONEXOES_MAXIMAS / CONEXOES_POR_USUARIO;
+    for (let n = 0; n < contas; n++) {
+      const email = await contaNova(n);
+      await Promise.all(
+        Array.from({ length: CONEXOES_POR_USUARIO }, (_, i) => ouvir(`web-pagina-${n}-${i}`, email)),
+      );
     }
-    assert.deepEqual(await recusada("web-ana-alem", "ana"), [429, 429]);
+    assert.deepEqual(await recusada("web-alem", await contaNova(contas)), [429, 429], "the cap is full");
+    sessoes.gabriela = await tokenDe(app, "gabriela@travilonde.dev");
+    await ouvir("web-gabriela-1", "gabriela");
+    for (let i = 0; i < CONEXOES_POR_USUARIO; i++) await ouvir(`web-ana-${i}`, "ana");
+    assert.deepEqual(await recusada("web-ana-alem", "ana"), [429, 429], "a demo account keeps its own cap");
   });
 
   // How the session of a page ends, and whether the user's other (newer) session lives on.

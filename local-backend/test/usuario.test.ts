@@ -199,6 +199,7 @@ describe("profile save", () => {
     ["a CPF with wrong check digits", pessoal({ cpf_cnpj: "529.982.247-26" }), "cpf_cnpj"],
     ["the sequence CPF", pessoal({ cpf_cnpj: "123.456.789-09" }), "cpf_cnpj"],
     ["an e-mail without domain", pessoal({ email: "bruno@" }), "email"],
+    ["an e-mail past 254 characters", pessoal({ email: `${"b".repeat(250)}@travilonde.dev` }), "email"],
     ["a distance below 10", localizacao({ max_distancia: "9" }), "max_distancia"],
     ["a distance above 1000", localizacao({ max_distancia: "1001" }), "max_distancia"],
     ["a distance that is not whole", localizacao({ max_distancia: "50.5" }), "max_distancia"],

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
+import { problemaEmail } from "../contas.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { consultas, type EtapaCompleta } from "../compartilhado.ts";
 import { inteiro } from "../entrada.ts";
@@ -18,7 +19,6 @@ export function etapaFechada(etapa: { status: number }): Envelope | undefined {
     return invalido({ etapa: ["A etapa não está mais em andamento e não pode ser alterada."] });
   return undefined;
 }
-const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 const DATA_HORA = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}(\.\d{1,6})?$/;
 
 function agora(): string {
@@ -65,13 +65,13 @@ export function rotasAgendamento(app: FastifyInstance, { store }: Contexto): voi
     if (necessario === 1 && (typeof data !== "string" || !DATA_HORA.test(data)))
       erros.data_agendada_visita = ["Informe a data da vistoria no formato aaaa-mm-dd hh:mm:ss."];
     const email = corpo.email;
-    if (
-      email !== null &&
-      email !== undefined &&
-      email !== "" &&
-      (typeof email !== "string" || !EMAIL.test(email))
-    )
-      erros.email = ["Informe um email válido."];
+    if (email !== null && email !== undefined && email !== "") {
+      const problema =
+        typeof email === "string"
+          ? problemaEmail(email, "Informe um email válido.")
+          : "Informe um email válido.";
+      if (problema) erros.email = [problema];
+    }
     if (Object.keys(erros).length > 0) return invalido(erros);
     agendamento.necessario_agendamento_visita = necessario as 0 | 1;
     agendamento.data_agendada_visita = necessario === 1 ? (data as string) : null;

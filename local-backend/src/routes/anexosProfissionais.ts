@@ -49,10 +49,7 @@ export function rotasAnexosProfissionais(app: FastifyInstance, { store }: Contex
       const problema = await problemaDoArquivo(envio.arquivo.nome, envio.arquivo.bytes);
       if (problema) return recusar(reply, 422, problema);
       const arquivo = guardar(envio.arquivo.nome, envio.arquivo.bytes);
-      const id = novoId(
-        "anexosProfissionais",
-        d().anexosProfissionais.map((a) => a.id),
-      );
+      const id = novoId("anexosProfissionais", d().anexosProfissionais, (a) => a.id);
       d().anexosProfissionais.push({
         id,
         sinistro_id: sinistro.id_sinistro,

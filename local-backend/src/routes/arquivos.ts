@@ -9,13 +9,13 @@ import {
   problemaDoArquivo,
   TAMANHO_MAXIMO_ARQUIVO,
 } from "../compartilhado.ts";
+import { problemaEmail } from "../contas.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { campos, inteiro } from "../entrada.ts";
 import { criado, invalido, naoEncontrado, ok, proibido } from "../envelope.ts";
 import type { ValorApuradoGuardado } from "../seedArquivos.ts";
 import { avaliaveis } from "./avaliacaoRegulador.ts";
 
-const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 const TAMANHO_PAGINA_MAXIMO = 100;
 
 export function rotasArquivos(app: FastifyInstance, { store }: Contexto): void {
@@ -208,8 +208,11 @@ export function rotasArquivos(app: FastifyInstance, { store }: Contexto): void {
     const texto = typeof corpo.valor_apurado === "string" ? corpo.valor_apurado.trim() : "";
     if (!/\d/.test(texto) || !/^[\d.,\s]+$/.test(texto))
       erros.valor_apurado = ["Informe o valor final apurado."];
-    if (typeof corpo.email !== "string" || !EMAIL.test(corpo.email))
-      erros.email = ["Informe um email válido."];
+    const email =
+      typeof corpo.email === "string"
+        ? problemaEmail(corpo.email, "Informe um email válido.")
+        : "Informe um email válido.";
+    if (email) erros.email = [email];
     const termo = String(corpo.termo_quitacao_necessario);
     if (termo !== "0" && termo !== "1")
       erros.termo_quitacao_necessario = ["Informe se o termo é necessário."];
@@ -235,7 +238,8 @@ export function rotasArquivos(app: FastifyInstance, { store }: Contexto): void {
       if (!alvo || alvo.etapa.codigo_relatorio !== 7)
         return naoEncontrado("Etapa de documentos não encontrada.");
       if (!participa(alvo.sinistro, usuario.id)) return proibido(NAO_PARTICIPA);
-      if (!EMAIL.test(req.params.email)) return invalido({ email: ["Informe um email válido."] });
+      const email = problemaEmail(req.params.email, "Informe um email válido.");
+      if (email) return invalido({ email: [email] });
       return ok(true, "Enviamos ao segurado o pedido dos documentos.");
     },
   );

@@ -64,10 +64,7 @@ export function rotasAvarias(app: FastifyInstance, { store }: Contexto): void {
         d().arquivos.set(arquivo, { tipo, bytes: envio.arquivo.bytes });
         const quando = dataHora(Date.now());
         const anexo: AnexoQuorvin = {
-          id_anexo: novoId(
-            "anexosQuorvin",
-            d().anexosQuorvin.map((a) => a.id_anexo),
-          ),
+          id_anexo: novoId("anexosQuorvin", d().anexosQuorvin, (a) => a.id_anexo),
           etapa_id: alvo.etapa.id_etapa,
           tipo: TIPO_AVARIA,
           arquivo,

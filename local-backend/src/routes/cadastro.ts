@@ -3,24 +3,19 @@ import type { FastifyInstance } from "fastify";
 
 import type { Contexto } from "../contexto.ts";
 import { consultas, lerEnvio, REGRA_SENHA } from "../compartilhado.ts";
+import { contaDoEmail, problemaEmail } from "../contas.ts";
 import { criado, invalido } from "../envelope.ts";
 import { limitesDe, MUITAS_TENTATIVAS } from "../limites.ts";
-import type { Usuario } from "../seed.ts";
-
-const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
-const chave = (email: string) => email.trim().toLowerCase();
+import type { Dados, Usuario } from "../seed.ts";
 
 /** The sign-up's field errors; empty when the account may be created. */
-export function errosCadastro(
-  campos: Record<string, string>,
-  usuarios: readonly Usuario[],
-): Record<string, string[]> {
+export function errosCadastro(campos: Record<string, string>, dados: Dados): Record<string, string[]> {
   const erros: Record<string, string[]> = {};
   const texto = (nome: string) => campos[nome] ?? "";
   if (texto("nome").trim().length < 3) erros.nome = ["O nome deve ter ao menos 3 caracteres."];
-  if (!EMAIL.test(texto("email"))) erros.email = ["Informe um email válido."];
-  else if (usuarios.some((u) => chave(u.email) === chave(texto("email"))))
-    erros.email = ["Este email já está em uso."];
+  const email = problemaEmail(texto("email"), "Informe um email válido.");
+  if (email) erros.email = [email];
+  else if (contaDoEmail(dados, texto("email"))) erros.email = ["Este email já está em uso."];
   if (texto("email") !== texto("email_confirmation"))
     erros.email_confirmation = ["Os emails estão diferentes."];
   if (!REGRA_SENHA.test(texto("password")))
@@ -48,18 +43,16 @@ export function rotasCadastro(
   const { novoId } = consultas(store);
   app.register(async (escopo) => {
     await escopo.register(fastifyMultipart);
-    const limites = limitesDe(store);
     escopo.post("/api/v1/regulador/cadastrar", { config: { publica: true } }, async (req, reply) => {
-      // Every attempt counts, so neither accounts nor the "in use" answer come in bulk.
-      if (limites.cadastrosPorEndereco.consumir(req)) return reply.code(429).send(MUITAS_TENTATIVAS);
+      // Every attempt counts, before its form is read, so neither accounts nor the "in use"
+      // answer come in bulk. The count is the address's only: nothing of the form is kept.
+      if (limitesDe(store).cadastrosPorEndereco.consumir(req.ip))
+        return reply.code(429).send(MUITAS_TENTATIVAS);
       const envio = await lerEnvio(req, "arquivo");
       if (!envio) return reply.code(422).send(invalido({ nome: ["Envie o cadastro como formulário."] }));
-      const erros = errosCadastro(envio.campos, store.dados.usuarios);
+      const erros = errosCadastro(envio.campos, store.dados);
       if (Object.keys(erros).length > 0) return reply.code(422).send(invalido(erros));
-      const id = novoId(
-        "usuarios",
-        store.dados.usuarios.map((u) => u.id),
-      );
+      const id = novoId("usuarios", store.dados.usuarios, (u) => u.id);
       const usuario: Usuario = {
         id,
         nome: envio.campos.nome.trim(),

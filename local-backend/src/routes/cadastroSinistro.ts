@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 
+import { chaveEmail, contaDoEmail, emailLongo, problemaEmail } from "../contas.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { campos } from "../entrada.ts";
 import { criado, mensagemDosErros, ok, type Envelope } from "../envelope.ts";
@@ -39,7 +40,6 @@ export const CAUSAS = [
 /** Brokers registered on the platform (besides every user's own address). */
 export const CORRETORES = ["corretor@travilonde.dev"] as const;
 
-const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 const DATA_HORA = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const VALOR = /^\d{1,3}(\.\d{3})*,\d{2}$/;
 const COORDENADA = /^-?\d{1,3}(\.\d+)?$/;
@@ -124,7 +124,11 @@ function errosComuns(
   for (const campo of emails) {
     const valor = corpo[campo];
     if (valor === null || valor === undefined || valor === "") continue;
-    if (typeof valor !== "string" || !EMAIL.test(valor)) erro(campo, "Informe um e-mail válido.");
+    const problema =
+      typeof valor === "string"
+        ? problemaEmail(valor, "Informe um e-mail válido.")
+        : "Informe um e-mail válido.";
+    if (problema) erro(campo, problema);
   }
   if (!["pf", "pj"].includes(texto(corpo.tipo_segurado) ?? ""))
     erro("tipo_segurado", "Escolha uma das opções oferecidas.");
@@ -309,10 +313,11 @@ export function rotasCadastroSinistro(app: FastifyInstance, contexto: Contexto):
   app.get("/api/v1/tiposinistro/listar", async () => ok(CAUSAS));
 
   app.post("/api/v1/existe/corretor", async (req) => {
-    const email = texto(campos(req.body).email)?.trim().toLowerCase() ?? "";
+    const longo = emailLongo(req.body);
+    if (longo) return longo;
+    const email = chaveEmail(texto(campos(req.body).email) ?? "");
     const existe =
-      (CORRETORES as readonly string[]).includes(email) ||
-      store.dados.usuarios.some((u) => u.email.toLowerCase() === email);
+      (CORRETORES as readonly string[]).includes(email) || contaDoEmail(store.dados, email) !== undefined;
     return ok(existe);
   });
 

@@ -147,10 +147,7 @@ export function rotasChecklistVeiculo(app: FastifyInstance, { store }: Contexto)
           (tipo === TIPO_VIDEO_CHECKLIST || i.descricao === texto),
       );
       // The id is taken before the replaced items go: a removed item's id never names a new one.
-      const idAnexo = novoId(
-        "checklistVeiculo",
-        d().checklistVeiculo.map((i) => i.id_anexo),
-      );
+      const idAnexo = novoId("checklistVeiculo", d().checklistVeiculo, (i) => i.id_anexo);
       for (const antigo of substituidos) apagar(antigo.arquivo);
       d().checklistVeiculo = d().checklistVeiculo.filter((i) => !substituidos.includes(i));
       const nome = envio.arquivo.nome.split(/[\\/]/).pop() || "arquivo";

@@ -110,10 +110,7 @@ export function rotasConvitesSinistro(app: FastifyInstance, { store }: Contexto)
     const quando = agora();
     for (const id of ids as number[]) {
       d().convites.push({
-        id_convite: novoId(
-          "convites",
-          d().convites.map((c) => c.id_convite),
-        ),
+        id_convite: novoId("convites", d().convites, (c) => c.id_convite),
         sinistro_id: sinistro.id_sinistro,
         regulador_id: id,
         tipo: tipo as number,

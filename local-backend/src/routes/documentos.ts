@@ -67,10 +67,7 @@ export function rotasDocumentos(app: FastifyInstance, { store }: Contexto): void
     if (erros.length > 0) return invalido({ docs: erros });
     const criados = nomes.map((nome) => {
       const doc: DocumentoGuardado = {
-        id_documento: novoId(
-          "documentos",
-          d().documentos.map((x) => x.id_documento),
-        ),
+        id_documento: novoId("documentos", d().documentos, (x) => x.id_documento),
         etapa_id: alvo.etapa.id_etapa,
         nome,
         nome_arquivo: null,

@@ -87,10 +87,7 @@ export function rotasEmpresa(app: FastifyInstance, { store }: Contexto): void {
         // A new firm waits until the platform confirms its ownership; a pending link is dropped.
         d().vinculosEmpresa = d().vinculosEmpresa.filter((v) => v.regulador_id !== usuario.id);
         d().empresas.push({
-          id_empresa: novoId(
-            "empresas",
-            d().empresas.map((e) => e.id_empresa),
-          ),
+          id_empresa: novoId("empresas", d().empresas, (e) => e.id_empresa),
           regulador_id: usuario.id,
           cnpj,
           razao_social: razao,
@@ -118,10 +115,7 @@ export function rotasEmpresa(app: FastifyInstance, { store }: Contexto): void {
       // One firm at a time: a new link replaces the old one and waits for the firm's responsible.
       d().vinculosEmpresa = d().vinculosEmpresa.filter((v) => v.regulador_id !== usuario.id);
       d().vinculosEmpresa.push({
-        id_regulador_empresa: novoId(
-          "vinculosEmpresa",
-          d().vinculosEmpresa.map((v) => v.id_regulador_empresa),
-        ),
+        id_regulador_empresa: novoId("vinculosEmpresa", d().vinculosEmpresa, (v) => v.id_regulador_empresa),
         regulador_id: usuario.id,
         empresa_id: existente.id_empresa,
         responsavel: 0,

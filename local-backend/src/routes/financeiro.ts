@@ -196,10 +196,7 @@ export function rotasFinanceiro(app: FastifyInstance, { store }: Contexto): void
     const agora = dataHora(Date.now());
     // Always an external payment of the caller, whatever the body says.
     d().pagamentos.push({
-      id_pagamento: novoId(
-        "pagamentos",
-        d().pagamentos.map((p) => p.id_pagamento),
-      ),
+      id_pagamento: novoId("pagamentos", d().pagamentos, (p) => p.id_pagamento),
       regulador_sinistro_id: aberto.atribuicao.id_regulador_sinistro,
       trv_responsavel: 0,
       status_nf: 0,
@@ -360,10 +357,7 @@ export function rotasFinanceiro(app: FastifyInstance, { store }: Contexto): void
           .send(invalido({ pagamento_id: ["O campo pagamento_id não confere com o pagamento."] }));
       const agora = dataHora(Date.now());
       const despesa: Despesa = {
-        id_controle: novoId(
-          "despesas",
-          d().despesas.map((x) => x.id_controle),
-        ),
+        id_controle: novoId("despesas", d().despesas, (x) => x.id_controle),
         pagamento_id: alvo.pagamento.id_pagamento,
         ...lido.campos,
         arquivo: lido.arquivo ? guardar(lido.arquivo.nome, lido.arquivo.bytes) : null,

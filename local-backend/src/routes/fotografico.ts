@@ -129,10 +129,7 @@ export function rotasFotografico(app: FastifyInstance, { store }: Contexto): voi
         const arquivo = guardar(envio.arquivo.nome, envio.arquivo.bytes);
         d().arquivos.set(arquivo, { tipo, bytes: envio.arquivo.bytes });
         const foto: Foto = {
-          id_anexo: novoId(
-            "fotos",
-            d().fotos.map((f) => f.id_anexo),
-          ),
+          id_anexo: novoId("fotos", d().fotos, (f) => f.id_anexo),
           etapa_id: alvo.etapa.id_etapa,
           arquivo,
           nome_original: envio.arquivo.nome.split(/[\\/]/).pop() || arquivo,

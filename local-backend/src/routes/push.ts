@@ -15,8 +15,9 @@ export interface MensagemPushLocal {
 const CAMPOS = ["screen", "data", "title", "body"] as const;
 const TAMANHO_MAXIMO = 2000;
 /**
- * Open pages the stand-in keeps at most: per user and per device token, and in all. The cap per
- * user is the one that matters; the one in all stays far above what the demo accounts can fill.
+ * Open pages the stand-in keeps at most: per user and per device token, and in all for the
+ * accounts made since the seed (signed up), which share that cap. The seeded (demo) accounts are
+ * not counted against it: accounts made to fill it cannot shut them out.
  */
 export const CONEXOES_POR_USUARIO = 10;
 export const CONEXOES_MAXIMAS = 1000;
@@ -79,8 +80,9 @@ export function rotasPush(app: FastifyInstance, { store }: Contexto, habilitado 
     const abertas = conexoes(store.dados);
     const doUsuario = [...abertas].filter((c) => c.usuarioId === usuarioId);
     const doDispositivo = doUsuario.filter((c) => c.dispositivo === dispositivo).length;
+    const semeada = (id: number) => store.contasSemeadas.has(id);
     if (
-      abertas.size >= CONEXOES_MAXIMAS ||
+      (!semeada(usuarioId) && [...abertas].filter((c) => !semeada(c.usuarioId)).length >= CONEXOES_MAXIMAS) ||
       doUsuario.length >= CONEXOES_POR_USUARIO ||
       doDispositivo >= CONEXOES_POR_DISPOSITIVO
     ) {

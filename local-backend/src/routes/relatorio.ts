@@ -335,9 +335,9 @@ export function rotasRelatorio(app: FastifyInstance, { store }: Contexto): void 
       alvo.etapa.status = 2;
       alvo.etapa.data_entrega = quando;
       alvo.etapa.historico_entrega.push({
-        id_historico: novoId(
-          "historico_entrega",
-          d().etapas.flatMap((e) => e.historico_entrega.map((h) => h.id_historico)),
+        // Entries are added only here, so the stages' lists are read for the table's first id.
+        id_historico: novoId("historico_entrega", d().etapas, (e) =>
+          e.historico_entrega.reduce((maior, h) => Math.max(maior, h.id_historico), 0),
         ),
         etapa_id: alvo.etapa.id_etapa,
         status: 0,

@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { REGRA_SENHA } from "../compartilhado.ts";
+import { chaveEmail as chave, contaDoEmail, emailLongo } from "../contas.ts";
 import type { Dados } from "../seed.ts";
 import { exigir, invalido, ok } from "../envelope.ts";
 import { limitesDe, MUITAS_TENTATIVAS } from "../limites.ts";
@@ -21,8 +22,6 @@ const TENTATIVAS = 5;
 
 // Kept beside the store's data, so a reset of the store also forgets every code sent.
 const codigos = aoLadoDosDados(() => new Map<string, CodigoEnviado>());
-
-const chave = (email: string) => email.trim().toLowerCase();
 
 /** The code last sent to an address and still usable, if any (for the tests). */
 export function codigoEnviado(dados: Dados, email: string): string | undefined {
@@ -69,21 +68,22 @@ export function rotasSenha(
   teste = false,
   correio?: CaixaCorreio,
 ): void {
-  const limites = limitesDe(store);
-
   app.register(async (escopo) => {
     // A known and an unknown address get the same answer, past the limits too: the recovery
-    // tells nobody which accounts exist. The code goes only to a real account.
+    // tells nobody which accounts exist. Only the client address is counted for every request;
+    // an account counts the codes it is sent, and past its limit it is answered as before but
+    // sent no code. An unknown e-mail is counted nowhere but at the address.
     escopo.post("/api/v1/auth/recuperarsenha", { config: { publica: true } }, async (req, reply) => {
+      const longo = emailLongo(req.body);
+      if (longo) return longo;
       const erros = exigir(req.body, ["email"]);
       if (Object.keys(erros).length > 0) return invalido(erros);
       const { email } = req.body as { email: unknown };
       if (typeof email !== "string") return invalido({ email: ["O campo email deve ser um texto."] });
-      // The address goes first, so one address adds only a few e-mails to the account counts.
-      if (limites.recuperacoesPorEndereco.consumir(req) || limites.codigosPorConta.consumir(req))
-        return reply.code(429).send(MUITAS_TENTATIVAS);
-      const usuario = store.dados.usuarios.find((u) => chave(u.email) === chave(email));
-      if (usuario) {
+      const limites = limitesDe(store);
+      if (limites.recuperacoesPorEndereco.consumir(req.ip)) return reply.code(429).send(MUITAS_TENTATIVAS);
+      const usuario = contaDoEmail(store.dados, email);
+      if (usuario && !limites.codigosPorConta.consumir(usuario.id)) {
         const enviados = codigos(store.dados);
         const anterior = enviados.get(chave(usuario.email));
         // A new code while the last one is valid keeps the tries already spent.
@@ -97,6 +97,8 @@ export function rotasSenha(
   });
 
   app.post("/api/v1/auth/redefinirsenha", { config: { publica: true } }, async (req, reply) => {
+    const longo = emailLongo(req.body);
+    if (longo) return longo;
     const erros = exigir(req.body, ["email", "password", "password_confirmation", "codigo"]);
     if (Object.keys(erros).length > 0) return invalido(erros);
     const corpo = req.body as Record<string, unknown>;
@@ -106,19 +108,20 @@ export function rotasSenha(
     const textos = { email, password, confirmacao, codigo } as Record<string, string>;
     const enviados = codigos(store.dados);
     const enviado = enviados.get(chave(textos.email));
-    const usuario = store.dados.usuarios.find((u) => chave(u.email) === chave(textos.email));
+    const usuario = contaDoEmail(store.dados, textos.email);
     const recusa = { code: 400, message: "Código inválido ou expirado. Peça um novo código." };
     if (!usuario || !enviado || enviado.expira < Date.now()) return recusa;
     // Each try is counted for the account before the code is looked at, over every code it is
     // sent in the hour: past the limit the right code is refused too, and a new code starts
     // no count over.
-    if (limites.codigosErradosPorConta.consumir(req)) return reply.code(429).send(MUITAS_TENTATIVAS);
+    const limites = limitesDe(store);
+    if (limites.codigosErradosPorConta.consumir(usuario.id)) return reply.code(429).send(MUITAS_TENTATIVAS);
     if (enviado.codigo !== textos.codigo.trim()) {
       // A few wrong tries burn the code, so it can't be guessed.
       if (++enviado.tentativas >= TENTATIVAS) enviados.delete(chave(textos.email));
       return recusa;
     }
-    limites.codigosErradosPorConta.devolver(req);
+    limites.codigosErradosPorConta.devolver(usuario.id);
     const problema = problemaSenha(textos.password, textos.confirmacao);
     if (problema) return problema;
     usuario.senha = textos.password;

@@ -3,6 +3,7 @@ import { isValidCNPJ, isValidCPF } from "@brazilian-utils/brazilian-utils";
 import type { FastifyInstance, FastifyReply } from "fastify";
 
 import { consultas, endereco, extensao, lerEnvio, problemaDoArquivo } from "../compartilhado.ts";
+import { contaDoEmail, mudarEmail, problemaEmail } from "../contas.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { mensagemDosErros, ok } from "../envelope.ts";
 import {
@@ -21,8 +22,6 @@ import {
   qualificacaoCompleta,
   type Perfil,
 } from "../seedPerfil.ts";
-
-const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 /** Keys a profile save never changes, whatever the app sends. */
 const PROTEGIDAS = new Set([
@@ -92,7 +91,10 @@ type Erros = Record<string, string[]>;
 function validarPessoal(c: Record<string, string>): Erros {
   const erros: Erros = {};
   if (vazio(c.nome) || c.nome.trim().length < 3) erros.nome = ["Informe o nome completo."];
-  if (vazio(c.email) || !EMAIL.test(c.email)) erros.email = ["Informe um e-mail válido."];
+  const email = vazio(c.email)
+    ? "Informe um e-mail válido."
+    : problemaEmail(c.email, "Informe um e-mail válido.");
+  if (email) erros.email = [email];
   if (vazio(c.telefone) || c.telefone.replace(/\D/g, "").length < 10) erros.telefone = ["Informe o celular."];
   if (!documentoValido(c.cpf_cnpj)) erros.cpf_cnpj = ["Informe um CPF ou CNPJ válido."];
   return erros;
@@ -213,12 +215,7 @@ export function rotasUsuario(app: FastifyInstance, { store }: Contexto): void {
       const tipo = c.tipoEdicao;
       const validar = Object.hasOwn(VALIDACOES, tipo) ? VALIDACOES[tipo] : undefined;
       const erros = validar ? validar(c) : { tipoEdicao: ["Tipo de edição desconhecido."] };
-      if (
-        tipo === "pessoal" &&
-        d().usuarios.some(
-          (u) => u.id !== usuario.id && u.email.toLowerCase() === c.email?.trim().toLowerCase(),
-        )
-      )
+      if (tipo === "pessoal" && !erros.email && (contaDoEmail(d(), c.email) ?? usuario) !== usuario)
         erros.email = ["Este e-mail já está em uso."];
       const foto = tipo === "pessoal" ? envio.arquivo : undefined;
       if (foto && !["jpg", "jpeg", "png"].includes(extensao(foto.nome)))
@@ -236,7 +233,7 @@ export function rotasUsuario(app: FastifyInstance, { store }: Contexto): void {
       };
       if (tipo === "pessoal") {
         usuario.nome = c.nome.trim();
-        usuario.email = c.email.trim();
+        mudarEmail(d(), usuario, c.email.trim());
         perfil.telefone = lido(c.telefone);
         perfil.telefone_fixo = lido(c.telefone_fixo);
         perfil.dados.cpf_cnpj = c.cpf_cnpj;
