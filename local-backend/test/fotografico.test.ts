@@ -14,10 +14,10 @@ import {
   RELATORIO_CHEIO,
 } from "../src/routes/fotografico.ts";
 import { PNG } from "../src/seedArquivos.ts";
-import { ID_GABRIELA } from "../src/seedFotos.ts";
+import { ID_GABRIELA, medidasDaFoto } from "../src/seedFotos.ts";
 import { ID_ANA, ID_FABIO } from "../src/seedSinistros.ts";
 import { multipart, tokenDe } from "./apoio.ts";
-import { cabecalhoPng, JPEG, pngLiso } from "./imagens.ts";
+import { JPEG, pngCinza, pngLiso } from "./imagens.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
 let store: ReturnType<typeof criarApp>["store"];
@@ -346,6 +346,7 @@ describe("the photographic report's routes", () => {
           id_anexo: 900_000 + d.fotos.length,
           arquivo,
           numero_envio: ate - i,
+          medidas: bytes ? medidasDaFoto(bytes) : { bytes: 0, pixels: 0 },
         });
       }
     };
@@ -369,8 +370,8 @@ describe("the photographic report's routes", () => {
         "120 MP of PNG",
         () => {
           const lado = PIXELS_PNG_POR_RELATORIO / 30_000;
-          juntar(2, 2, cabecalhoPng(10_000, lado));
-          juntar(1, 3, cabecalhoPng(9_999, lado));
+          juntar(2, 2, pngCinza(10_000, lado));
+          juntar(1, 3, pngCinza(9_999, lado));
         },
         "a.png",
         await pngLiso(100, 100),
@@ -387,6 +388,25 @@ describe("the photographic report's routes", () => {
     juntar(FOTOS_POR_RELATORIO - 6, 150_000);
     const r = await enviarFoto("ana", etapa, "ultima.jpg", JPEG);
     assert.deepEqual([r.status, r.data.numero_envio], [200, 150_001]);
+  });
+
+  test("each photo keeps the measures it was kept with: the bound sums them and reads no stored file", async () => {
+    const etapa = etapaComFotos(ID_ANA);
+    const d = store.dados;
+    for (const f of fotosDe(etapa)) assert.deepEqual(f.medidas, { bytes: PNG.length, pixels: 1 }, "seeded");
+    const png = await pngLiso(100, 100);
+    assert.equal((await enviarFoto("ana", etapa, "a.png", png)).status, 200);
+    assert.deepEqual(fotosDe(etapa).at(-1)!.medidas, { bytes: png.length, pixels: 10_000 });
+    // The report's stored files gone: its photos' measures alone say it holds 10,000 pixels short
+    // of 120 MP, then 9,999.
+    for (const f of fotosDe(etapa)) d.arquivos.delete(f.arquivo);
+    const [primeira, ...outras] = fotosDe(etapa);
+    const dasOutras = outras.reduce((soma, f) => soma + f.medidas.pixels, 0);
+    primeira.medidas.pixels = PIXELS_PNG_POR_RELATORIO - 10_000 - dasOutras + 1;
+    const recusa = await enviarFoto("ana", etapa, "b.png", png);
+    assert.deepEqual([recusa.status, recusa.message], [422, RELATORIO_CHEIO]);
+    primeira.medidas.pixels -= 1;
+    assert.equal((await enviarFoto("ana", etapa, "c.png", png)).status, 200);
   });
 
   test("six caption changes, each PDF request dropped after 150 ms, hold up no one, and leave no build", async () => {
