@@ -20,6 +20,8 @@ import {
   JPEG,
   pedacoPng,
   pedacosPng,
+  PNG_CORTADO,
+  PNG_SEM_ZLIB,
   pngCinza,
   pngDe,
   pngDeZeros,
@@ -31,13 +33,6 @@ const comDoisCabecalhos = (png: Buffer) => pngDe([pedacosPng(cabecalhoPng(100, 1
 /** `png`'s pixel data under a header of 100 × 100: it inflates past what that header allows. */
 const comCabecalhoMenor = (png: Buffer) =>
   pngDe([pedacosPng(cabecalhoPng(100, 100))[0], ...pedacosPng(png).slice(1)]);
-
-/** 1,000 × 1,000 RGBA whose pixel data is 30 bytes of text: its PDF's decoder never returns on it. */
-const SEM_ZLIB = pngDe([
-  pedacosPng(cabecalhoPng(1_000, 1_000, { cor: 6 }))[0],
-  pedacoPng("IDAT", Buffer.from("thirty bytes of text, no zlib!")),
-  pedacoPng("IEND", Buffer.alloc(0)),
-]);
 
 /**
  * `png` (a still picture) with a frame count after it, an fcTL of no bytes, a chunk of 12,000 zero
@@ -148,7 +143,6 @@ describe("a PNG is kept only when it is read whole, as the PDF's decoder reads i
     // 100 × 100 RGB: 100 rows of a filter byte and 300 bytes; interlaced, the 7 passes' rows.
     const [exato, entrelacado] = [100 * 301, 30_188];
     const comDados = (dados: Buffer, cabecalho = ihdr) => pngDe([cabecalho, pedacoPng("IDAT", dados), iend]);
-    const rgba = pedacosPng(cabecalhoPng(1_000, 1_000, { cor: 6 }))[0];
     const fluxo = deflateSync(Buffer.alloc(exato));
     const [fluxoA, fluxoB] = [fluxo.subarray(0, 10), fluxo.subarray(10)];
     const quadro = (largura: number, altura: number, sequencia = 1) => quadroPng(sequencia, largura, altura);
@@ -166,12 +160,8 @@ describe("a PNG is kept only when it is read whole, as the PDF's decoder reads i
         pngDe([ihdr, ...[fluxoA, Buffer.alloc(0), fluxoB].map((d) => pedacoPng("IDAT", d)), iend]),
         undefined,
       ],
-      ["1,000 × 1,000 RGBA over 30 bytes of text", SEM_ZLIB, IMAGEM_MALFORMADA],
-      [
-        "1,000 × 1,000 RGBA over the first 200 bytes of its stream",
-        comDados(deflateSync(Buffer.alloc(1_000 * 4_001)).subarray(0, 200), rgba),
-        IMAGEM_MALFORMADA,
-      ],
+      ["1,000 × 1,000 RGBA over 30 bytes of text", PNG_SEM_ZLIB, IMAGEM_MALFORMADA],
+      ["1,000 × 1,000 RGBA over the first 200 bytes of its stream", PNG_CORTADO, IMAGEM_MALFORMADA],
       ["a stream without its check value", comDados(fluxo.subarray(0, -4)), IMAGEM_MALFORMADA],
       [
         "a stream of one byte fewer than the header takes",
@@ -508,7 +498,8 @@ describe("every route that keeps a picture refuses one past the cap", () => {
   test("the 12,000 × 12,000 PNG, bare or behind a 100 × 100 header, is 422 and keeps nothing; a small picture is kept", async () => {
     const recusadas: [string, Buffer, string][] = [
       ["the 12,000 × 12,000 PNG", bomba, IMAGEM_GRANDE_DEMAIS],
-      ["1,000 × 1,000 pixels of 30 bytes of text", SEM_ZLIB, IMAGEM_MALFORMADA],
+      ["1,000 × 1,000 pixels of 30 bytes of text", PNG_SEM_ZLIB, IMAGEM_MALFORMADA],
+      ["1,000 × 1,000 pixels of a stream cut short", PNG_CORTADO, IMAGEM_MALFORMADA],
       [
         "a frame of 12,000 × 12,000 behind an fcTL of 0 bytes",
         comQuadroSemCabecalho(PNG, pedacosPng(bomba)[1].subarray(8, -4)),

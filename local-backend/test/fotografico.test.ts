@@ -6,7 +6,7 @@ import { setImmediate, setTimeout as esperar } from "node:timers/promises";
 import { PDFDocument } from "pdf-lib";
 
 import { criarApp } from "../src/app.ts";
-import { pdfsFotograficos } from "../src/pdf.ts";
+import { PDF_NAO_GERADO, pdfsFotograficos } from "../src/pdf.ts";
 import {
   BYTES_POR_RELATORIO,
   FOTOS_POR_RELATORIO,
@@ -17,7 +17,7 @@ import { PNG } from "../src/seedArquivos.ts";
 import { ID_GABRIELA, medidasDaFoto } from "../src/seedFotos.ts";
 import { ID_ANA, ID_FABIO } from "../src/seedSinistros.ts";
 import { multipart, tokenDe } from "./apoio.ts";
-import { JPEG, pngCinza, pngLiso } from "./imagens.ts";
+import { JPEG, PNG_CORTADO, pngCinza, pngLiso } from "./imagens.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
 let store: ReturnType<typeof criarApp>["store"];
@@ -408,6 +408,39 @@ describe("the photographic report's routes", () => {
     primeira.medidas.pixels -= 1;
     assert.equal((await enviarFoto("ana", etapa, "c.png", png)).status, 200);
   });
+
+  test(
+    "a PDF whose build passes its time limit answers 503: its worker is ended, the next PDF is built",
+    { timeout: 60_000 },
+    async () => {
+      const etapa = etapaComFotos(ID_ANA);
+      // A picture the upload would refuse, put in the store directly: the PDF's decoder never
+      // returns on it.
+      const foto = fotosDe(etapa)[0];
+      store.dados.arquivos.set(foto.arquivo, { tipo: "image/png", bytes: PNG_CORTADO });
+      const antes = process.env.LOCAL_BACKEND_PDF_LIMITE_MS;
+      process.env.LOCAL_BACKEND_PDF_LIMITE_MS = "500";
+      const res = await app
+        .inject({
+          url: `/api/v1/sinistro/${etapa}/fotografico/enviar`,
+          headers: { authorization: tokens.ana! },
+        })
+        .finally(() => {
+          if (antes === undefined) delete process.env.LOCAL_BACKEND_PDF_LIMITE_MS;
+          else process.env.LOCAL_BACKEND_PDF_LIMITE_MS = antes;
+        });
+      assert.equal(res.statusCode, 503);
+      assert.deepEqual(res.json(), { code: 503, message: PDF_NAO_GERADO });
+      assert.deepEqual(pdfsFotograficos.tamanho, { andamento: 0, espera: 0 });
+      // Gabriela's report, under the usual limit, is built in the place that build held.
+      const outra = await app.inject({
+        url: `/api/v1/sinistro/${etapaComFotos(ID_GABRIELA)}/fotografico/enviar`,
+        headers: { authorization: tokens.gabriela! },
+      });
+      assert.equal(outra.statusCode, 200);
+      assert.equal((await PDFDocument.load(outra.rawPayload)).getPageCount(), 1);
+    },
+  );
 
   test("six caption changes, each PDF request dropped after 150 ms, hold up no one, and leave no build", async () => {
     const etapa = etapaComFotos(ID_ANA);

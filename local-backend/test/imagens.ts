@@ -70,6 +70,20 @@ export const pngDe = (pedacos: readonly Buffer[]): Buffer => Buffer.concat([ASSI
 /** One chunk of a PNG, of any type. */
 export const pedacoPng = pedaco;
 
+/** 1,000 × 1,000 RGBA over the given pixel data. */
+const rgbaSobre = (dados: Buffer) =>
+  pngDe([
+    pedacosPng(cabecalhoPng(1_000, 1_000, { cor: 6 }))[0],
+    pedaco("IDAT", dados),
+    pedaco("IEND", Buffer.alloc(0)),
+  ]);
+
+/** 1,000 × 1,000 RGBA whose pixel data is 30 bytes of text. */
+export const PNG_SEM_ZLIB = rgbaSobre(Buffer.from("thirty bytes of text, no zlib!"));
+
+/** 1,000 × 1,000 RGBA over the first 200 bytes of its stream: the PDF's decoder never returns on it. */
+export const PNG_CORTADO = rgbaSobre(deflateSync(Buffer.alloc(1_000 * 4_001)).subarray(0, 200));
+
 /** An 8-bit RGB PNG of one colour, `largura` × `altura` pixels. */
 export async function pngLiso(largura: number, altura: number, cor = [200, 120, 40]): Promise<Buffer> {
   // Each row: filter "Up" after the first, so every row after it is zeros.
