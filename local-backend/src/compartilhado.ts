@@ -4,6 +4,7 @@
 
 import { isUtf8 } from "node:buffer";
 import { once } from "node:events";
+import { setImmediate } from "node:timers/promises";
 import { crc32, createInflate } from "node:zlib";
 
 import type { FastifyRequest } from "fastify";
@@ -230,6 +231,30 @@ function tamanhoDosDados(largura: number, altura: number, bits: number, entrelac
   );
 }
 
+/**
+ * What a walk over a PNG's chunks yields every `CHUNKS_POR_VEZ` chunks, so that a file of millions
+ * of chunks leaves the event loop free meanwhile (the seed, which has no loop to free, goes on).
+ */
+const PAUSA = null;
+const CHUNKS_POR_VEZ = 65_536;
+
+/** A walk run to its end at once. */
+function ateOFim<T>(passeio: Generator<typeof PAUSA, T>): T {
+  for (;;) {
+    const passo = passeio.next();
+    if (passo.done) return passo.value;
+  }
+}
+
+/** A walk run to its end, the event loop free at each pause. */
+async function semBloquear<T>(passeio: Generator<typeof PAUSA, T>): Promise<T> {
+  for (;;) {
+    const passo = passeio.next();
+    if (passo.done) return passo.value;
+    await setImmediate();
+  }
+}
+
 /** What a PNG's chunks say of the pictures it decodes to. */
 interface Png {
   largura: number;
@@ -245,9 +270,10 @@ interface Png {
  * vouched for. Every chunk whole, with its CRC and a type of letters, and each chunk the decoder
  * reads of the length the format gives it; one IHDR, as the first chunk, and one run of IDATs
  * with data; an animated one's frames each after its frame header, within its canvas, each with
- * data of its own but a first frame drawn from the IDATs. One pass, with nothing kept per chunk.
+ * data of its own but a first frame drawn from the IDATs. One pass, with nothing kept per chunk,
+ * pausing every so many chunks.
  */
-function lerPng(bytes: Uint8Array): Png | string {
+function* lerPng(bytes: Uint8Array): Generator<typeof PAUSA, Png | string> {
   const dados = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let [largura, altura, cor, bits, entrelacado] = [0, 0, 0, 0, false];
   const quadrosComDados: number[] = [];
@@ -267,7 +293,8 @@ function lerPng(bytes: Uint8Array): Png | string {
     return quadros === 1 && quadro.antesDosIdat && quadro.largura === largura && quadro.altura === altura;
   };
   let fim = false;
-  for (let i = ASSINATURA_PNG.length; i + 12 <= dados.length && !fim;) {
+  for (let [i, n] = [ASSINATURA_PNG.length, 1]; i + 12 <= dados.length && !fim; n++) {
+    if (n % CHUNKS_POR_VEZ === 0) yield PAUSA;
     const tamanho = dados.readUInt32BE(i);
     const tipo = dados.readUInt32BE(i + 4);
     const [corpo, depois] = [i + 8, i + 8 + tamanho];
@@ -355,7 +382,7 @@ export async function medirImagem(bytes: Uint8Array): Promise<Medida> {
   if (largura > LADO_MAXIMO || altura > LADO_MAXIMO || largura * altura > PIXELS_MAXIMOS)
     return { problema: IMAGEM_GRANDE_DEMAIS };
   if (ehPng(bytes)) {
-    const png = lerPng(bytes);
+    const png = await semBloquear(lerPng(bytes));
     if (typeof png === "string") return { problema: png };
     if (pixelsDoPng(png) > PIXELS_MAXIMOS) return { problema: IMAGEM_GRANDE_DEMAIS };
     if (!(await inflamExatos(bytes, png.tamanhos))) return { problema: IMAGEM_MALFORMADA };
@@ -377,7 +404,7 @@ export async function problemaDasDimensoes(bytes: Uint8Array): Promise<string | 
  * for pictures measured without an upload, as the seed's.
  */
 export function pixelsDecodificados(bytes: Uint8Array): number {
-  const png = ehPng(bytes) ? lerPng(bytes) : undefined;
+  const png = ehPng(bytes) ? ateOFim(lerPng(bytes)) : undefined;
   return png && typeof png !== "string" ? pixelsDoPng(png) : 0;
 }
 
@@ -386,9 +413,10 @@ const LOTE = 256 * 1024;
 
 /**
  * The data of each of a read PNG's images (see `lerPng`) in the order it comes, in batches;
- * `undefined` ends an image's. Chunks of no data give nothing.
+ * `undefined` ends an image's, and a `PAUSA` comes every so many chunks. Chunks of no data give
+ * nothing.
  */
-function* dadosDasImagens(dados: Buffer): Generator<Buffer | undefined> {
+function* dadosDasImagens(dados: Buffer): Generator<Buffer | undefined | typeof PAUSA> {
   let lote = Buffer.allocUnsafe(LOTE);
   let cheio = 0;
   /** Whose data is under way: the IDATs' (-1) or a frame's (its number); NaN for none. */
@@ -399,7 +427,8 @@ function* dadosDasImagens(dados: Buffer): Generator<Buffer | undefined> {
     yield lote.subarray(0, cheio);
     [lote, cheio] = [Buffer.allocUnsafe(LOTE), 0];
   }
-  for (let i = ASSINATURA_PNG.length; i + 12 <= dados.length;) {
+  for (let [i, n] = [ASSINATURA_PNG.length, 1]; i + 12 <= dados.length; n++) {
+    if (n % CHUNKS_POR_VEZ === 0) yield PAUSA;
     const tamanho = dados.readUInt32BE(i);
     const tipo = dados.readUInt32BE(i + 4);
     if (tipo === IEND) break;
@@ -433,7 +462,8 @@ async function inflamExatos(bytes: Uint8Array, tamanhos: readonly number[]): Pro
   let imagem = 0;
   let atual: ReturnType<typeof inflacao> | undefined;
   for (const lote of dadosDasImagens(dados)) {
-    if (lote) {
+    if (lote === PAUSA) await setImmediate();
+    else if (lote) {
       atual ??= inflacao(tamanhos[imagem] ?? 0);
       if (!(await atual.escrever(lote))) return false;
     } else {
