@@ -5,16 +5,20 @@
 // answers is what the server froze for. Then, as the photos' captions are changed six times and
 // each PDF asked for is dropped after 150 ms, Fábio asks for the PDF of a report of his without
 // photos and Gabriela for hers of one photo: they wait for none of Ana's builds.
-// Exits with 1 when the bomb is kept, an `auth/logado` took over 200 ms while a PDF was built,
-// or Fábio's or Gabriela's PDF took over 2 s.
+// Before all that, two uploads the picture check must read at once: a 100 × 100 PNG followed by
+// 1,310,571 empty IDAT chunks (15.7 MB: kept, then deleted) and a 1,000 × 1,000 PNG whose data is
+// a stream cut short (which the PDF's decoder never returns on: refused).
+// Exits with 1 when the bomb or the cut stream is kept, the check of either took over 1 s, an
+// `auth/logado` took over 200 ms while a PDF was built, or Fábio's or Gabriela's PDF took over 2 s.
 import { Buffer } from "node:buffer";
 
 import { SENHA_DEMO } from "../local-backend/src/seed.ts";
-import { pngLiso } from "../local-backend/test/imagens.ts";
+import { PNG_CORTADO, pedacoPng, pedacosPng, pngDe, pngLiso } from "../local-backend/test/imagens.ts";
 import { ANA, iniciarBackend } from "./benchWeb.mjs";
 
 const PORTA = Number(process.env.BENCH_PDF_FOTOGRAFICO_PORT ?? 8412);
 const RESPOSTA_MAXIMA_MS = 200;
+const VERIFICACAO_MAXIMA_MS = 1000;
 const OUTRO_USUARIO_MAXIMO_MS = 2000;
 const FABIO = "fabio@travilonde.dev";
 const GABRIELA = "gabriela@travilonde.dev";
@@ -85,6 +89,32 @@ try {
     const bytes = await pdf;
     return { ms: performance.now() - inicio, maior, respostas, pdf: bytes.subarray(0, 4).toString("latin1") };
   };
+
+  const [ihdr, idat, iend] = pedacosPng(await pngLiso(100, 100));
+  const vazio = pedacoPng("IDAT", Buffer.alloc(0));
+  const muitosIdat = pngDe([ihdr, idat, ...Array.from({ length: 1_310_571 }, () => vazio), iend]);
+  for (const [qual, nome, bytes, aceita] of [
+    [
+      `PNG de 100 × 100 com 1.310.571 IDAT vazios (${(muitosIdat.length / 1e6).toFixed(1)} MB)`,
+      "vazios.png",
+      muitosIdat,
+      true,
+    ],
+    ["PNG de 1.000 × 1.000 com o fluxo cortado", "cortado.png", PNG_CORTADO, false],
+  ]) {
+    const inicio = performance.now();
+    const r = await enviar(nome, bytes);
+    const ms = performance.now() - inicio;
+    console.log(
+      `${qual}: HTTP ${r.status} em ${Math.round(ms)} ms (limite ${VERIFICACAO_MAXIMA_MS} ms) ${r.message}`,
+    );
+    if ((r.status === 200) !== aceita || ms > VERIFICACAO_MAXIMA_MS) falhou = true;
+    if (r.status === 200)
+      await fetch(`${base}/api/v1/sinistro/${etapa.id_etapa}/arquivo/fotografico/${r.data.id_anexo}`, {
+        method: "DELETE",
+        headers: { authorization },
+      });
+  }
 
   const bomba = await pngLiso(12_000, 12_000);
   const recebida = await enviar("bomba.png", bomba);

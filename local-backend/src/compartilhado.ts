@@ -3,7 +3,9 @@
 // replaces it).
 
 import { isUtf8 } from "node:buffer";
-import { createInflate } from "node:zlib";
+import { once } from "node:events";
+import { setImmediate } from "node:timers/promises";
+import { crc32, createInflate } from "node:zlib";
 
 import type { FastifyRequest } from "fastify";
 import { imageSize } from "image-size";
@@ -129,124 +131,381 @@ function dimensoesDe(bytes: Uint8Array): { largura: number; altura: number } | u
   }
 }
 
-/**
- * Why a picture may not be kept by the width and height its header gives (undefined when it
- * may). The header read is the one every decoder uses only when the file has no other: a PNG
- * holds one IHDR, as its first chunk, and pixel data that inflates to no more than that size
- * allows; a JPEG holds one frame header.
- */
-export async function problemaDasDimensoes(bytes: Uint8Array): Promise<string | undefined> {
-  const dimensoes = dimensoesDe(bytes);
-  if (!dimensoes) return DIMENSOES_ILEGIVEIS;
-  const { largura, altura } = dimensoes;
-  if (largura > LADO_MAXIMO || altura > LADO_MAXIMO || largura * altura > PIXELS_MAXIMOS)
-    return IMAGEM_GRANDE_DEMAIS;
-  if (ehPng(bytes)) return problemaDoPng(bytes);
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && quadrosDoJpeg(bytes) !== 1) return IMAGEM_MALFORMADA;
-  return undefined;
-}
-
 const ASSINATURA_PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const ehPng = (bytes: Uint8Array) => ASSINATURA_PNG.every((b, i) => bytes[i] === b);
-/** Channels of each PNG colour type (grey, RGB, palette, grey and alpha, RGBA). */
-const CANAIS_PNG = new Map([
-  [0, 1],
-  [2, 3],
-  [3, 1],
-  [4, 2],
-  [6, 4],
+/** Channels and bit depths of each PNG colour type (grey, RGB, palette, grey and alpha, RGBA). */
+const CORES_PNG = new Map<number, { canais: number; profundidades: readonly number[] }>([
+  [0, { canais: 1, profundidades: [1, 2, 4, 8, 16] }],
+  [2, { canais: 3, profundidades: [8, 16] }],
+  [3, { canais: 1, profundidades: [1, 2, 4, 8] }],
+  [4, { canais: 2, profundidades: [8, 16] }],
+  [6, { canais: 4, profundidades: [8, 16] }],
 ]);
+
+/** A chunk type as the number its four bytes read as: no text is made for each chunk. */
+const tipoPng = (nome: string) => Buffer.from(nome, "latin1").readUInt32BE(0);
+const [IHDR, PLTE, IDAT, IEND, ACTL, FCTL, FDAT, TEXT, ITXT, HIST, TRNS, BKGD] = [
+  "IHDR",
+  "PLTE",
+  "IDAT",
+  "IEND",
+  "acTL",
+  "fcTL",
+  "fdAT",
+  "tEXt",
+  "iTXt",
+  "hIST",
+  "tRNS",
+  "bKGD",
+].map(tipoPng);
+/** The chunks whose length the format fixes; the PDF's decoder reads their fields at fixed places. */
+const TAMANHOS_FIXOS = new Map([
+  [IHDR, 13],
+  [IEND, 0],
+  [ACTL, 8],
+  [FCTL, 26],
+  [tipoPng("gAMA"), 4],
+  [tipoPng("cHRM"), 32],
+  [tipoPng("sRGB"), 1],
+  [tipoPng("pHYs"), 9],
+  [tipoPng("tIME"), 7],
+]);
+/** Those whose length follows the colour type (a palette's transparency: one byte an entry). */
+const TAMANHOS_POR_COR = new Map<number, Partial<Record<number, number>>>([
+  [BKGD, { 0: 2, 2: 6, 3: 1, 4: 2, 6: 6 }],
+  [TRNS, { 0: 2, 2: 6 }],
+]);
+
+/** Whether each of a chunk type's four bytes is a letter, as the format has them. */
+function tipoValido(tipo: number): boolean {
+  for (let d = 0; d < 32; d += 8) {
+    const letra = ((tipo >>> d) & 0xff) | 0x20;
+    if (letra < 0x61 || letra > 0x7a) return false;
+  }
+  return true;
+}
+
+/** The CRC-32 of each byte value, for `crcDe`. */
+const TABELA_CRC = Int32Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c;
+});
+
+/**
+ * The CRC-32 of `dados[de, ate)`: a small chunk's read in place (no view is made for each of a
+ * million empty chunks), a large one's by zlib.
+ */
+function crcDe(dados: Buffer, de: number, ate: number): number {
+  if (ate - de >= 4096) return crc32(dados.subarray(de, ate));
+  let c = -1;
+  for (let i = de; i < ate; i++) c = TABELA_CRC[(c ^ dados[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ -1) >>> 0;
+}
+
+/** Where the first zero byte of `dados[de, ate)` is, or -1. */
+function zeroEm(dados: Buffer, de: number, ate: number): number {
+  for (let i = de; i < ate; i++) if (dados[i] === 0) return i;
+  return -1;
+}
+
+/**
+ * The bytes an image's data inflates to: each row's filter byte and its pixels; interlaced, so
+ * for each of the 7 passes that has pixels.
+ */
+function tamanhoDosDados(largura: number, altura: number, bits: number, entrelacado: boolean): number {
+  const linhas = (l: number, a: number) => (l > 0 && a > 0 ? a * (1 + Math.ceil((l * bits) / 8)) : 0);
+  if (!entrelacado) return linhas(largura, altura);
+  const passos = [
+    [0, 0, 8, 8],
+    [4, 0, 8, 8],
+    [0, 4, 4, 8],
+    [2, 0, 4, 4],
+    [0, 2, 2, 4],
+    [1, 0, 2, 2],
+    [0, 1, 1, 2],
+  ];
+  return passos.reduce(
+    (soma, [x, y, dx, dy]) => soma + linhas(Math.ceil((largura - x) / dx), Math.ceil((altura - y) / dy)),
+    0,
+  );
+}
+
+/**
+ * What a walk over a PNG's chunks yields every `CHUNKS_POR_VEZ` chunks, so that a file of millions
+ * of chunks leaves the event loop free meanwhile (the seed, which has no loop to free, goes on).
+ */
+const PAUSA = null;
+const CHUNKS_POR_VEZ = 65_536;
+
+/** A walk run to its end at once. */
+function ateOFim<T>(passeio: Generator<typeof PAUSA, T>): T {
+  for (;;) {
+    const passo = passeio.next();
+    if (passo.done) return passo.value;
+  }
+}
+
+/** A walk run to its end, the event loop free at each pause. */
+async function semBloquear<T>(passeio: Generator<typeof PAUSA, T>): Promise<T> {
+  for (;;) {
+    const passo = passeio.next();
+    if (passo.done) return passo.value;
+    await setImmediate();
+  }
+}
 
 /** What a PNG's chunks say of the pictures it decodes to. */
 interface Png {
   largura: number;
   altura: number;
-  /** Bits of each pixel. */
-  bits: number;
   /** Frames of an animated PNG (0 for a still one). */
   quadros: number;
-  /** Each image's compressed data with the size it is drawn at: the still image first. */
-  imagens: { largura: number; altura: number; partes: Buffer[] }[];
+  /** What each image's data inflates to, in the order the data comes: the IDATs', then each frame's own. */
+  tamanhos: number[];
 }
 
 /**
- * The PNG's chunks, read the way its decoders read them (to IEND), or why they cannot be
- * vouched for: one IHDR, as the first chunk, and an animated one's frames within its canvas.
+ * The PNG's chunks, read the way the PDF's decoder reads them (to IEND), or why they cannot be
+ * vouched for. Every chunk whole, with its CRC and a type of letters, and each chunk the decoder
+ * reads of the length the format gives it; one IHDR, as the first chunk, and one run of IDATs
+ * with data; an animated one's frames each after its frame header, within its canvas, each with
+ * data of its own but a first frame drawn from the IDATs. One pass, with nothing kept per chunk,
+ * pausing every so many chunks.
  */
-function lerPng(bytes: Uint8Array): Png | string {
+function* lerPng(bytes: Uint8Array): Generator<typeof PAUSA, Png | string> {
   const dados = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const png: Png = { largura: 0, altura: 0, bits: 0, quadros: 0, imagens: [] };
-  for (let i = 8; i + 8 <= dados.length;) {
-    const tamanho = dados.readUInt32BE(i);
-    const tipo = dados.toString("latin1", i + 4, i + 8);
-    const corpo = dados.subarray(i + 8, i + 8 + tamanho);
-    if ((i === 8) !== (tipo === "IHDR")) return IMAGEM_MALFORMADA;
-    if (tipo === "IEND") break;
-    if (tipo === "IHDR") {
-      const canais = CANAIS_PNG.get(corpo[9]);
-      if (tamanho !== 13 || !canais) return DIMENSOES_ILEGIVEIS;
-      [png.largura, png.altura, png.bits] = [corpo.readUInt32BE(0), corpo.readUInt32BE(4), corpo[8] * canais];
-      png.imagens.push({ largura: png.largura, altura: png.altura, partes: [] });
-    } else if (tipo === "IDAT") {
-      png.imagens[0].partes.push(corpo);
-    } else if (tipo === "fcTL" && corpo.length >= 20) {
-      const [l, a, x, y] = [4, 8, 12, 16].map((o) => corpo.readUInt32BE(o));
-      if (!(l > 0 && a > 0 && x + l <= png.largura && y + a <= png.altura)) return IMAGEM_MALFORMADA;
-      png.quadros += 1;
-      png.imagens.push({ largura: l, altura: a, partes: [] });
-    } else if (tipo === "fdAT" && corpo.length > 4) {
-      png.imagens.at(-1)!.partes.push(corpo.subarray(4));
+  let [largura, altura, cor, bits, entrelacado] = [0, 0, 0, 0, false];
+  const quadrosComDados: number[] = [];
+  let [quadros, paleta, dadosIdat] = [0, -1, 0];
+  let animado = false;
+  /** Before the IDATs, in their run, past it. */
+  let idat: "antes" | "em" | "depois" = "antes";
+  /** The frame being read: its size, the bytes of its data, whether it came before the IDATs. */
+  let quadro: { largura: number; altura: number; dados: number; antesDosIdat: boolean } | undefined;
+  /** Ends the frame being read: its data is its own, or the IDATs' if it is the first (and the canvas). */
+  const fecharQuadro = (): boolean => {
+    if (!quadro) return true;
+    if (quadro.dados > 0) {
+      quadrosComDados.push(tamanhoDosDados(quadro.largura, quadro.altura, bits, entrelacado));
+      return true;
     }
-    i += 12 + tamanho;
+    return quadros === 1 && quadro.antesDosIdat && quadro.largura === largura && quadro.altura === altura;
+  };
+  let fim = false;
+  for (let [i, n] = [ASSINATURA_PNG.length, 1]; i + 12 <= dados.length && !fim; n++) {
+    if (n % CHUNKS_POR_VEZ === 0) yield PAUSA;
+    const tamanho = dados.readUInt32BE(i);
+    const tipo = dados.readUInt32BE(i + 4);
+    const [corpo, depois] = [i + 8, i + 8 + tamanho];
+    if ((i === ASSINATURA_PNG.length) !== (tipo === IHDR)) return IMAGEM_MALFORMADA;
+    if (depois + 4 > dados.length || !tipoValido(tipo)) return IMAGEM_MALFORMADA;
+    if (crcDe(dados, i + 4, depois) !== dados.readUInt32BE(depois)) return IMAGEM_MALFORMADA;
+    const fixo = tipo === IDAT ? undefined : (TAMANHOS_FIXOS.get(tipo) ?? TAMANHOS_POR_COR.get(tipo)?.[cor]);
+    if (fixo !== undefined && tamanho !== fixo)
+      return tipo === IHDR ? DIMENSOES_ILEGIVEIS : IMAGEM_MALFORMADA;
+    if (idat === "em" && tipo !== IDAT) idat = "depois";
+    if (tipo === IHDR) {
+      const especie = CORES_PNG.get(dados[corpo + 9]);
+      if (!especie) return DIMENSOES_ILEGIVEIS;
+      [largura, altura] = [dados.readUInt32BE(corpo), dados.readUInt32BE(corpo + 4)];
+      [cor, bits, entrelacado] = [
+        dados[corpo + 9],
+        dados[corpo + 8] * especie.canais,
+        dados[corpo + 12] === 1,
+      ];
+      // The depth the colour type allows, deflate, the one filter method, no interlacing or Adam7.
+      if (!especie.profundidades.includes(dados[corpo + 8]) || dados[corpo + 10] !== 0)
+        return IMAGEM_MALFORMADA;
+      if (dados[corpo + 11] !== 0 || dados[corpo + 12] > 1) return IMAGEM_MALFORMADA;
+    } else if (tipo === IDAT) {
+      if (idat === "depois") return IMAGEM_MALFORMADA;
+      [idat, dadosIdat] = ["em", dadosIdat + tamanho];
+    } else if (tipo === ACTL) {
+      if (animado || idat !== "antes") return IMAGEM_MALFORMADA;
+      animado = true;
+    } else if (tipo === FCTL) {
+      if (!animado || !fecharQuadro()) return IMAGEM_MALFORMADA;
+      const [l, a, x, y] = [4, 8, 12, 16].map((o) => dados.readUInt32BE(corpo + o));
+      if (!(l > 0 && a > 0 && x + l <= largura && y + a <= altura)) return IMAGEM_MALFORMADA;
+      // The decoder reads an interlaced frame at the canvas's size.
+      if (entrelacado && (l !== largura || a !== altura)) return IMAGEM_MALFORMADA;
+      quadros += 1;
+      quadro = { largura: l, altura: a, dados: 0, antesDosIdat: idat === "antes" };
+    } else if (tipo === FDAT) {
+      if (!quadro || idat === "antes" || tamanho < 4) return IMAGEM_MALFORMADA;
+      quadro.dados += tamanho - 4;
+    } else if (tipo === PLTE) {
+      if (tamanho === 0 || tamanho % 3 !== 0 || tamanho > 768) return IMAGEM_MALFORMADA;
+      paleta = tamanho / 3;
+    } else if (tipo === HIST) {
+      if (paleta < 0 || tamanho !== 2 * paleta) return IMAGEM_MALFORMADA;
+    } else if (tipo === TRNS && cor === 3) {
+      if (tamanho > 256) return IMAGEM_MALFORMADA;
+    } else if (tipo === TEXT) {
+      // A keyword ended by a zero: the decoder looks for it past the chunk otherwise.
+      if (zeroEm(dados, corpo, depois) < 0) return IMAGEM_MALFORMADA;
+    } else if (tipo === ITXT) {
+      const palavra = zeroEm(dados, corpo, depois);
+      const idioma = palavra < 0 ? -1 : zeroEm(dados, palavra + 3, depois);
+      if (idioma < 0 || zeroEm(dados, idioma + 1, depois) < 0) return IMAGEM_MALFORMADA;
+    }
+    fim = tipo === IEND;
+    i = depois + 4;
   }
-  return png;
+  if (!fim || dadosIdat === 0 || !fecharQuadro() || (animado && quadros === 0) || (cor === 3 && paleta < 0))
+    return IMAGEM_MALFORMADA;
+  const tamanhoIdat = tamanhoDosDados(largura, altura, bits, entrelacado);
+  // The decoder inflates an interlaced image into room for its rows and two bytes more each.
+  if (tamanhoIdat > altura * (Math.ceil((largura * bits) / 8) + 1 + Number(entrelacado)))
+    return IMAGEM_MALFORMADA;
+  return { largura, altura, quadros, tamanhos: [tamanhoIdat, ...quadrosComDados] };
 }
 
 /** A PNG's decoded pixels: its canvas once for each frame (an animated one decodes them all). */
 const pixelsDoPng = (png: Png) => Math.max(1, png.quadros) * png.largura * png.altura;
 
-/** A PNG held to the cap, and each of its images' data to what its size takes when inflated. */
-async function problemaDoPng(bytes: Uint8Array): Promise<string | undefined> {
-  const png = lerPng(bytes);
-  if (typeof png === "string") return png;
-  if (pixelsDoPng(png) > PIXELS_MAXIMOS) return IMAGEM_GRANDE_DEMAIS;
-  for (const imagem of png.imagens) {
-    // Each row's filter byte and, interlaced, one more row and byte of each of the 7 passes.
-    const maximo = Math.ceil((imagem.largura * imagem.altura * png.bits) / 8) + 4 * imagem.altura + 14;
-    if (!(await inflaAte(imagem.partes, maximo))) return IMAGEM_MALFORMADA;
+/** What a picture that may be kept decodes to, or why it may not be kept. */
+export type Medida = { problema: string } | { pixels: number };
+
+/**
+ * The pixels a picture decodes to, by its header, or why it may not be kept. The header
+ * read is the one every decoder uses only when the file has no other: a PNG's chunks hold one
+ * IHDR, as the first chunk, and its images' data inflates whole to exactly what their sizes take;
+ * a JPEG holds one frame header. `pixels` are what a PDF decodes: a PNG's (each frame's); none
+ * for a JPEG, which goes into a PDF as it is.
+ */
+export async function medirImagem(bytes: Uint8Array): Promise<Medida> {
+  const dimensoes = dimensoesDe(bytes);
+  if (!dimensoes) return { problema: DIMENSOES_ILEGIVEIS };
+  const { largura, altura } = dimensoes;
+  if (largura > LADO_MAXIMO || altura > LADO_MAXIMO || largura * altura > PIXELS_MAXIMOS)
+    return { problema: IMAGEM_GRANDE_DEMAIS };
+  if (ehPng(bytes)) {
+    const png = await semBloquear(lerPng(bytes));
+    if (typeof png === "string") return { problema: png };
+    if (pixelsDoPng(png) > PIXELS_MAXIMOS) return { problema: IMAGEM_GRANDE_DEMAIS };
+    if (!(await inflamExatos(bytes, png.tamanhos))) return { problema: IMAGEM_MALFORMADA };
+    return { pixels: pixelsDoPng(png) };
   }
-  return undefined;
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && quadrosDoJpeg(bytes) !== 1)
+    return { problema: IMAGEM_MALFORMADA };
+  return { pixels: 0 };
+}
+
+/** Why a picture may not be kept by its header and data (undefined when it may): see `medirImagem`. */
+export async function problemaDasDimensoes(bytes: Uint8Array): Promise<string | undefined> {
+  const medida = await medirImagem(bytes);
+  return "problema" in medida ? medida.problema : undefined;
 }
 
 /**
- * The pixels a PDF decodes a kept picture to: a PNG's (each frame's); none for a JPEG, which
- * goes into the PDF as it is, nor for a kind the PDF does not draw.
+ * The pixels a PDF decodes a picture that was kept to (see `medirImagem`), from its chunks alone:
+ * for pictures measured without an upload, as the seed's.
  */
 export function pixelsDecodificados(bytes: Uint8Array): number {
-  const png = ehPng(bytes) ? lerPng(bytes) : undefined;
+  const png = ehPng(bytes) ? ateOFim(lerPng(bytes)) : undefined;
   return png && typeof png !== "string" ? pixelsDoPng(png) : 0;
 }
 
+/** What an image's data is handed to its inflater in: many small chunks go as one. */
+const LOTE = 256 * 1024;
+
 /**
- * Whether compressed data inflates to no more than `maximo` bytes. The output is counted and
- * let go, off the event loop: a bomb is stopped at its bound without being held. Data that does
- * not inflate at all is no bomb (its decoder fails on it as well).
+ * The data of each of a read PNG's images (see `lerPng`) in the order it comes, in batches;
+ * `undefined` ends an image's, and a `PAUSA` comes every so many chunks. Chunks of no data give
+ * nothing.
  */
-function inflaAte(partes: readonly Buffer[], maximo: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const inflador = createInflate({ chunkSize: 64 * 1024 });
-    let total = 0;
+function* dadosDasImagens(dados: Buffer): Generator<Buffer | undefined | typeof PAUSA> {
+  let lote = Buffer.allocUnsafe(LOTE);
+  let cheio = 0;
+  /** Whose data is under way: the IDATs' (-1) or a frame's (its number); NaN for none. */
+  let dono = Number.NaN;
+  let quadro = 0;
+  function* esvaziar() {
+    if (cheio === 0) return;
+    yield lote.subarray(0, cheio);
+    [lote, cheio] = [Buffer.allocUnsafe(LOTE), 0];
+  }
+  for (let [i, n] = [ASSINATURA_PNG.length, 1]; i + 12 <= dados.length; n++) {
+    if (n % CHUNKS_POR_VEZ === 0) yield PAUSA;
+    const tamanho = dados.readUInt32BE(i);
+    const tipo = dados.readUInt32BE(i + 4);
+    if (tipo === IEND) break;
+    if (tipo === FCTL) quadro += 1;
+    const de = i + 8 + (tipo === FDAT ? 4 : 0);
+    const ate = i + 8 + tamanho;
+    i = ate + 4;
+    if ((tipo !== IDAT && tipo !== FDAT) || ate <= de) continue;
+    const deQuem = tipo === IDAT ? -1 : quadro;
+    if (deQuem !== dono && !Number.isNaN(dono)) {
+      yield* esvaziar();
+      yield undefined;
+    }
+    dono = deQuem;
+    if (cheio + ate - de > LOTE) yield* esvaziar();
+    if (ate - de >= LOTE) yield dados.subarray(de, ate);
+    else cheio += dados.copy(lote, cheio, de, ate);
+  }
+  if (Number.isNaN(dono)) return;
+  yield* esvaziar();
+  yield undefined;
+}
+
+/**
+ * Whether each image's data inflates whole (to its stream's end, with no error) to exactly the
+ * size given for it, in order. The output is counted and let go, off the event loop: a bomb is
+ * stopped at its bound without being held; one inflater at a time, fed in batches.
+ */
+async function inflamExatos(bytes: Uint8Array, tamanhos: readonly number[]): Promise<boolean> {
+  const dados = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let imagem = 0;
+  let atual: ReturnType<typeof inflacao> | undefined;
+  for (const lote of dadosDasImagens(dados)) {
+    if (lote === PAUSA) await setImmediate();
+    else if (lote) {
+      atual ??= inflacao(tamanhos[imagem] ?? 0);
+      if (!(await atual.escrever(lote))) return false;
+    } else {
+      if (!(await atual?.encerrar())) return false;
+      [atual, imagem] = [undefined, imagem + 1];
+    }
+  }
+  return imagem === tamanhos.length;
+}
+
+/**
+ * One image's inflater: `escrever` gives false once the data is known to be wrong (past its size
+ * or not deflate), `encerrar` whether it inflated whole to exactly `esperado` bytes. What comes
+ * after the stream's end is not read, as the decoder does not read it.
+ */
+function inflacao(esperado: number) {
+  const inflador = createInflate({ chunkSize: 64 * 1024 });
+  let total = 0;
+  /** Decided once the stream ended or failed. */
+  let certo: boolean | undefined;
+  const resultado = new Promise<boolean>((resolve) => {
+    const decidir = (sim: boolean) => resolve((certo ??= sim));
     inflador.on("data", (pedaco: Buffer) => {
       total += pedaco.length;
-      if (total <= maximo) return;
+      if (total <= esperado) return;
+      decidir(false);
       inflador.destroy();
-      resolve(false);
     });
-    inflador.on("end", () => resolve(true));
-    inflador.on("error", () => resolve(total <= maximo));
-    for (const parte of partes) inflador.write(parte);
-    inflador.end();
+    inflador.on("end", () => decidir(total === esperado));
+    inflador.on("error", () => decidir(false));
   });
+  return {
+    async escrever(lote: Buffer): Promise<boolean> {
+      if (certo === undefined && !inflador.write(lote))
+        await Promise.race([once(inflador, "drain").catch(() => undefined), resultado]);
+      return certo !== false;
+    },
+    encerrar(): Promise<boolean> {
+      if (certo === undefined) inflador.end();
+      return resultado;
+    },
+  };
 }
 
 /**

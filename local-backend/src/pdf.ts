@@ -6,6 +6,8 @@ import { Worker } from "node:worker_threads";
 
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFImage } from "pdf-lib";
 
+import { ErroHttp } from "./envelope.ts";
+
 /** Helvetica speaks WinAnsi: anything it cannot draw becomes "?". */
 export function desenhavel(texto: string, fonte: PDFFont): string {
   return [...texto]
@@ -128,13 +130,24 @@ export interface PedidoDePdf {
 }
 
 export const PEDIDO_ABANDONADO = "O pedido do PDF foi abandonado.";
+export const PDF_NAO_GERADO = "Não foi possível gerar o PDF do relatório fotográfico. Tente novamente.";
+
+/** How long a build may take by default: two photos of 50 MP take about 11 s. */
+export const LIMITE_DO_PDF_MS = 60_000;
+
+/** A build's time limit: LOCAL_BACKEND_PDF_LIMITE_MS if it gives one, read at each build. */
+export function limiteDoPdf(): number {
+  const ms = Number(process.env.LOCAL_BACKEND_PDF_LIMITE_MS);
+  return Number.isFinite(ms) && ms > 0 ? ms : LIMITE_DO_PDF_MS;
+}
 
 /**
  * The photographic reports' PDFs, which decode their pictures: built off the request thread by
  * `construir`, `vagas` at a time and each user's one at a time, the user served longest ago
  * first, so that one user's builds never hold up another's report. A report has at most one
  * build waiting (a newer request takes its place, and its requests get the newer PDF); a build
- * whose requests all went away is dropped, even under way; a report with no picture is drawn at
+ * whose requests all went away is dropped, even under way; a build past `limite` ms is ended, its
+ * requests answered 503 and its place given to the next; a report with no picture is drawn at
  * once. The last PDFs built are kept, by report and what they show.
  */
 export class FilaDePdfs {
@@ -149,6 +162,7 @@ export class FilaDePdfs {
     private readonly construir: (fotos: readonly FotoDoPdf[], sinal: AbortSignal) => Promise<Uint8Array>,
     private readonly vagas = 2,
     private readonly guardados = 8,
+    private readonly limite: () => number = limiteDoPdf,
   ) {}
 
   /** Builds under way and waiting, by report. */
@@ -237,16 +251,29 @@ export class FilaDePdfs {
       this.espera.delete(construcao.relatorio);
       this.andamento.set(construcao.relatorio, construcao);
       this.vez.set(construcao.usuario, ++this.relogio);
-      construcao.parar = new AbortController();
-      this.construir(construcao.fotos, construcao.parar.signal)
-        .then((bytes) => {
-          this.guardar(construcao.relatorio, { chave: construcao.chave, bytes });
-          construcao.resolver(bytes);
-        }, construcao.rejeitar)
-        .finally(() => {
-          this.andamento.delete(construcao.relatorio);
-          this.servir();
-        });
+      const parar = (construcao.parar = new AbortController());
+      /** Ends the build once (by its end or its time limit): its place goes to the next. */
+      let terminada = false;
+      const terminar = (fim: () => void) => {
+        if (terminada) return;
+        terminada = true;
+        clearTimeout(prazo);
+        fim();
+        this.andamento.delete(construcao.relatorio);
+        this.servir();
+      };
+      const prazo = setTimeout(() => {
+        parar.abort();
+        terminar(() => construcao.rejeitar(new ErroHttp(503, PDF_NAO_GERADO)));
+      }, this.limite());
+      this.construir(construcao.fotos, parar.signal).then(
+        (bytes) =>
+          terminar(() => {
+            this.guardar(construcao.relatorio, { chave: construcao.chave, bytes });
+            construcao.resolver(bytes);
+          }),
+        (erro: unknown) => terminar(() => construcao.rejeitar(erro)),
+      );
     }
   }
 

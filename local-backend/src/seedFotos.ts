@@ -3,6 +3,7 @@
 // claim of Gabriela's alone, whose photographic stage holds one photo, for the refusals.
 
 import { guardarArquivo } from "./arquivosGuardados.ts";
+import { pixelsDecodificados } from "./compartilhado.ts";
 import { PNG, type DadosArquivos } from "./seedArquivos.ts";
 import { ID_ANA, type DadosSinistros, type Etapa, type Sinistro } from "./seedSinistros.ts";
 
@@ -19,7 +20,21 @@ export interface Foto {
   remetente_id: number;
   created_at: string;
   updated_at: string;
+  /** What the report's bound counts of the picture, measured when it was kept. */
+  medidas: MedidasDaFoto;
 }
+
+/** A kept picture's bytes, and the pixels its report's PDF decodes it to (a PNG's; 0 for a JPEG). */
+export interface MedidasDaFoto {
+  bytes: number;
+  pixels: number;
+}
+
+/** The measures of a picture that was kept, from its chunks (a picture checked on upload has them already). */
+export const medidasDaFoto = (bytes: Buffer): MedidasDaFoto => ({
+  bytes: bytes.length,
+  pixels: pixelsDecodificados(bytes),
+});
 
 export interface DadosFotos {
   fotos: Foto[];
@@ -69,6 +84,7 @@ export function seedFotos(
       remetente_id: remetente,
       created_at: "2024-05-10 14:00:00",
       updated_at: "2024-05-10 14:00:00",
+      medidas: medidasDaFoto(PNG),
     });
   };
 

@@ -6,7 +6,7 @@ import { setImmediate, setTimeout as esperar } from "node:timers/promises";
 import { PDFDocument } from "pdf-lib";
 
 import { criarApp } from "../src/app.ts";
-import { pdfsFotograficos } from "../src/pdf.ts";
+import { PDF_NAO_GERADO, pdfsFotograficos } from "../src/pdf.ts";
 import {
   BYTES_POR_RELATORIO,
   FOTOS_POR_RELATORIO,
@@ -14,10 +14,10 @@ import {
   RELATORIO_CHEIO,
 } from "../src/routes/fotografico.ts";
 import { PNG } from "../src/seedArquivos.ts";
-import { ID_GABRIELA } from "../src/seedFotos.ts";
+import { ID_GABRIELA, medidasDaFoto } from "../src/seedFotos.ts";
 import { ID_ANA, ID_FABIO } from "../src/seedSinistros.ts";
 import { multipart, tokenDe } from "./apoio.ts";
-import { cabecalhoPng, JPEG, pngLiso } from "./imagens.ts";
+import { JPEG, PNG_CORTADO, pngCinza, pngLiso } from "./imagens.ts";
 
 let app: ReturnType<typeof criarApp>["app"];
 let store: ReturnType<typeof criarApp>["store"];
@@ -346,6 +346,7 @@ describe("the photographic report's routes", () => {
           id_anexo: 900_000 + d.fotos.length,
           arquivo,
           numero_envio: ate - i,
+          medidas: bytes ? medidasDaFoto(bytes) : { bytes: 0, pixels: 0 },
         });
       }
     };
@@ -369,8 +370,8 @@ describe("the photographic report's routes", () => {
         "120 MP of PNG",
         () => {
           const lado = PIXELS_PNG_POR_RELATORIO / 30_000;
-          juntar(2, 2, cabecalhoPng(10_000, lado));
-          juntar(1, 3, cabecalhoPng(9_999, lado));
+          juntar(2, 2, pngCinza(10_000, lado));
+          juntar(1, 3, pngCinza(9_999, lado));
         },
         "a.png",
         await pngLiso(100, 100),
@@ -388,6 +389,58 @@ describe("the photographic report's routes", () => {
     const r = await enviarFoto("ana", etapa, "ultima.jpg", JPEG);
     assert.deepEqual([r.status, r.data.numero_envio], [200, 150_001]);
   });
+
+  test("each photo keeps the measures it was kept with: the bound sums them and reads no stored file", async () => {
+    const etapa = etapaComFotos(ID_ANA);
+    const d = store.dados;
+    for (const f of fotosDe(etapa)) assert.deepEqual(f.medidas, { bytes: PNG.length, pixels: 1 }, "seeded");
+    const png = await pngLiso(100, 100);
+    assert.equal((await enviarFoto("ana", etapa, "a.png", png)).status, 200);
+    assert.deepEqual(fotosDe(etapa).at(-1)!.medidas, { bytes: png.length, pixels: 10_000 });
+    // The report's stored files gone: its photos' measures alone say it holds 10,000 pixels short
+    // of 120 MP, then 9,999.
+    for (const f of fotosDe(etapa)) d.arquivos.delete(f.arquivo);
+    const [primeira, ...outras] = fotosDe(etapa);
+    const dasOutras = outras.reduce((soma, f) => soma + f.medidas.pixels, 0);
+    primeira.medidas.pixels = PIXELS_PNG_POR_RELATORIO - 10_000 - dasOutras + 1;
+    const recusa = await enviarFoto("ana", etapa, "b.png", png);
+    assert.deepEqual([recusa.status, recusa.message], [422, RELATORIO_CHEIO]);
+    primeira.medidas.pixels -= 1;
+    assert.equal((await enviarFoto("ana", etapa, "c.png", png)).status, 200);
+  });
+
+  test(
+    "a PDF whose build passes its time limit answers 503: its worker is ended, the next PDF is built",
+    { timeout: 60_000 },
+    async () => {
+      const etapa = etapaComFotos(ID_ANA);
+      // A picture the upload would refuse, put in the store directly: the PDF's decoder never
+      // returns on it.
+      const foto = fotosDe(etapa)[0];
+      store.dados.arquivos.set(foto.arquivo, { tipo: "image/png", bytes: PNG_CORTADO });
+      const antes = process.env.LOCAL_BACKEND_PDF_LIMITE_MS;
+      process.env.LOCAL_BACKEND_PDF_LIMITE_MS = "500";
+      const res = await app
+        .inject({
+          url: `/api/v1/sinistro/${etapa}/fotografico/enviar`,
+          headers: { authorization: tokens.ana! },
+        })
+        .finally(() => {
+          if (antes === undefined) delete process.env.LOCAL_BACKEND_PDF_LIMITE_MS;
+          else process.env.LOCAL_BACKEND_PDF_LIMITE_MS = antes;
+        });
+      assert.equal(res.statusCode, 503);
+      assert.deepEqual(res.json(), { code: 503, message: PDF_NAO_GERADO });
+      assert.deepEqual(pdfsFotograficos.tamanho, { andamento: 0, espera: 0 });
+      // Gabriela's report, under the usual limit, is built in the place that build held.
+      const outra = await app.inject({
+        url: `/api/v1/sinistro/${etapaComFotos(ID_GABRIELA)}/fotografico/enviar`,
+        headers: { authorization: tokens.gabriela! },
+      });
+      assert.equal(outra.statusCode, 200);
+      assert.equal((await PDFDocument.load(outra.rawPayload)).getPageCount(), 1);
+    },
+  );
 
   test("six caption changes, each PDF request dropped after 150 ms, hold up no one, and leave no build", async () => {
     const etapa = etapaComFotos(ID_ANA);

@@ -4,7 +4,8 @@ import { setImmediate } from "node:timers/promises";
 
 import { PDFDocument } from "pdf-lib";
 
-import { FilaDePdfs, PEDIDO_ABANDONADO, type FotoDoPdf } from "../src/pdf.ts";
+import { ErroHttp } from "../src/envelope.ts";
+import { FilaDePdfs, PDF_NAO_GERADO, PEDIDO_ABANDONADO, type FotoDoPdf } from "../src/pdf.ts";
 import { PNG } from "../src/seedArquivos.ts";
 
 /**
@@ -136,4 +137,42 @@ describe("the photographic PDF pool", () => {
     chamadas[4].terminar();
     for (const p of [...daAna, doFabio, daGabriela]) assert.ok("bytes" in (await p.resultado));
   });
+
+  test(
+    "a build past its time limit is ended: its requests get a 503, and its place goes to the next",
+    { timeout: 10_000 },
+    async () => {
+      // A builder that never returns, whatever it is told.
+      const sinais: AbortSignal[] = [];
+      const fila = new FilaDePdfs(
+        (_fotos, sinal) => {
+          sinais.push(sinal);
+          return new Promise<Uint8Array>(() => undefined);
+        },
+        1,
+        8,
+        () => 50,
+      );
+      const pedir = (relatorio: string, usuario: string) =>
+        fila
+          .pedir({
+            relatorio,
+            usuario,
+            chave: relatorio,
+            fotos: () => [{ descricao: null, tipo: "image/png", bytes: PNG }],
+            sinal: new AbortController().signal,
+          })
+          .then(
+            () => "PDF",
+            (e: unknown) => (e instanceof ErroHttp ? [e.statusCode, e.mensagem] : e),
+          );
+      // One place: Fábio's build waits for Ana's, which never ends by itself.
+      const [daAna, doFabio] = [pedir("ana:1", "ana"), pedir("fabio:1", "fabio")];
+      assert.deepEqual(await daAna, [503, PDF_NAO_GERADO]);
+      assert.equal(sinais[0].aborted, true, "Ana's build is told to stop");
+      assert.equal(sinais.length, 2, "Fábio's build has her place");
+      assert.deepEqual(await doFabio, [503, PDF_NAO_GERADO]);
+      assert.deepEqual(fila.tamanho, { andamento: 0, espera: 0 });
+    },
+  );
 });

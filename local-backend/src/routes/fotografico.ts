@@ -5,15 +5,14 @@ import {
   consultas,
   endereco,
   lerEnvio,
+  medirImagem,
   NAO_PARTICIPA,
-  pixelsDecodificados,
-  problemaDasDimensoes,
   type EtapaCompleta,
 } from "../compartilhado.ts";
 import { usuarioDe, type Contexto } from "../contexto.ts";
 import { inteiro } from "../entrada.ts";
 import { naoEncontrado, ok, proibido } from "../envelope.ts";
-import type { Foto } from "../seedFotos.ts";
+import type { Foto, MedidasDaFoto } from "../seedFotos.ts";
 import { pdfsFotograficos } from "../pdf.ts";
 
 const TAMANHO_MAXIMO_FOTO = 15 * 1024 * 1024;
@@ -37,16 +36,19 @@ let apps = 0;
 const IMAGENS = new Set(["jpg", "png", "gif", "webp"]);
 
 /**
- * The picture's content type by its bytes (JPEG, PNG, GIF, WebP), or why it is not kept: not a
- * picture, or past the size cap.
+ * The picture's content type by its bytes (JPEG, PNG, GIF, WebP; an animated PNG is none of them)
+ * with the pixels a PDF decodes it to, or why it is not kept: not a picture, past the size cap or
+ * malformed.
  */
-export async function lerImagem(bytes: Buffer): Promise<{ tipo: string } | { problema: string }> {
+export async function lerImagem(
+  bytes: Buffer,
+): Promise<{ tipo: string; pixels: number } | { problema: string }> {
   // Loaded at the first upload, as the other content checks load it.
   const { fileTypeFromBuffer } = await import("file-type/core");
   const detectado = await fileTypeFromBuffer(bytes);
   if (!detectado || !IMAGENS.has(detectado.ext)) return { problema: "O arquivo enviado não é uma imagem." };
-  const problema = await problemaDasDimensoes(bytes);
-  return problema ? { problema } : { tipo: detectado.mime };
+  const medida = await medirImagem(bytes);
+  return "problema" in medida ? medida : { tipo: detectado.mime, ...medida };
 }
 
 function agora(): string {
@@ -60,16 +62,11 @@ export function rotasFotografico(app: FastifyInstance, { store }: Contexto): voi
   const fotosDe = (etapaId: number) => d().fotos.filter((f) => f.etapa_id === etapaId);
   const esteApp = ++apps;
 
-  /** Whether a picture fits in a report beside the photos it holds. */
-  function cabeNoRelatorio(fotos: readonly Foto[], nova: Buffer): boolean {
+  /** Whether a picture fits in a report beside the photos it holds, by the measures each was kept with. */
+  function cabeNoRelatorio(fotos: readonly Foto[], nova: MedidasDaFoto): boolean {
     if (fotos.length >= FOTOS_POR_RELATORIO) return false;
-    let bytes = nova.length;
-    let pixels = pixelsDecodificados(nova);
-    for (const f of fotos) {
-      const guardado = d().arquivos.get(f.arquivo)?.bytes;
-      bytes += guardado?.length ?? 0;
-      pixels += guardado ? pixelsDecodificados(guardado) : 0;
-    }
+    let { bytes, pixels } = nova;
+    for (const { medidas } of fotos) [bytes, pixels] = [bytes + medidas.bytes, pixels + medidas.pixels];
     return bytes <= BYTES_POR_RELATORIO && pixels <= PIXELS_PNG_POR_RELATORIO;
   }
 
@@ -124,7 +121,8 @@ export function rotasFotografico(app: FastifyInstance, { store }: Contexto): voi
         const imagem = await lerImagem(envio.arquivo.bytes);
         if ("problema" in imagem) return recusar(reply, 422, imagem.problema);
         const anteriores = fotosDe(alvo.etapa.id_etapa);
-        if (!cabeNoRelatorio(anteriores, envio.arquivo.bytes)) return recusar(reply, 422, RELATORIO_CHEIO);
+        const medidas = { bytes: envio.arquivo.bytes.length, pixels: imagem.pixels };
+        if (!cabeNoRelatorio(anteriores, medidas)) return recusar(reply, 422, RELATORIO_CHEIO);
         const { tipo } = imagem;
         const arquivo = guardar(envio.arquivo.nome, envio.arquivo.bytes);
         d().arquivos.set(arquivo, { tipo, bytes: envio.arquivo.bytes });
@@ -139,6 +137,7 @@ export function rotasFotografico(app: FastifyInstance, { store }: Contexto): voi
           remetente_id: usuarioDe(req).id,
           created_at: agora(),
           updated_at: agora(),
+          medidas,
         };
         d().fotos.push(foto);
         return { code: 200, message: "Imagem enviada com sucesso.", data: item(req, foto) };
