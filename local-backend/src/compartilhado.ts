@@ -120,6 +120,14 @@ export const IMAGEM_GRANDE_DEMAIS =
 export const DIMENSOES_ILEGIVEIS = "Não foi possível ler as dimensões da imagem.";
 export const IMAGEM_MALFORMADA =
   "A imagem está malformada: o tamanho que ela declara não confere com o seu conteúdo.";
+/**
+ * The text a PNG may carry in its tEXt and iTXt chunks, all together. The PDF's decoder turns
+ * each into a string a character at a time (a 15 MB one takes seconds and near a gigabyte),
+ * while a camera's or an editor's metadata is a few kilobytes.
+ */
+export const TEXTO_MAXIMO_PNG = 1024 * 1024;
+export const IMAGEM_TEXTO_DEMAIS =
+  "A imagem traz texto embutido demais: envie imagens com até 1 MB de texto.";
 
 /** The width and height a picture's header gives, or undefined when it gives none. */
 function dimensoesDe(bytes: Uint8Array): { largura: number; altura: number } | undefined {
@@ -279,6 +287,7 @@ function* lerPng(bytes: Uint8Array): Generator<typeof PAUSA, Png | string> {
   const quadrosComDados: number[] = [];
   let [quadros, paleta, dadosIdat] = [0, -1, 0];
   let animado = false;
+  let texto = 0;
   /** Before the IDATs, in their run, past it. */
   let idat: "antes" | "em" | "depois" = "antes";
   /** The frame being read: its size, the bytes of its data, whether it came before the IDATs. */
@@ -345,11 +354,14 @@ function* lerPng(bytes: Uint8Array): Generator<typeof PAUSA, Png | string> {
     } else if (tipo === TEXT) {
       // A keyword ended by a zero: the decoder looks for it past the chunk otherwise.
       if (zeroEm(dados, corpo, depois) < 0) return IMAGEM_MALFORMADA;
+      texto += tamanho;
     } else if (tipo === ITXT) {
       const palavra = zeroEm(dados, corpo, depois);
       const idioma = palavra < 0 ? -1 : zeroEm(dados, palavra + 3, depois);
       if (idioma < 0 || zeroEm(dados, idioma + 1, depois) < 0) return IMAGEM_MALFORMADA;
+      texto += tamanho;
     }
+    if (texto > TEXTO_MAXIMO_PNG) return IMAGEM_TEXTO_DEMAIS;
     fim = tipo === IEND;
     i = depois + 4;
   }

@@ -7,6 +7,7 @@ import {
   DIMENSOES_ILEGIVEIS,
   IMAGEM_GRANDE_DEMAIS,
   IMAGEM_MALFORMADA,
+  IMAGEM_TEXTO_DEMAIS,
   LADO_MAXIMO,
   PIXELS_MAXIMOS,
   problemaDasDimensoes,
@@ -220,6 +221,34 @@ describe("a PNG is kept only when it is read whole, as the PDF's decoder reads i
           iend,
         ]),
         undefined,
+      ],
+      [
+        "text chunks of 1 MB in all",
+        pngDe([
+          ihdr,
+          pedacoPng("tEXt", Buffer.concat([Buffer.from("Comment\0"), Buffer.alloc(512 * 1024 - 8, 0x61)])),
+          pedacoPng(
+            "iTXt",
+            Buffer.concat([Buffer.from("XML\0\0\0\0\0"), Buffer.alloc(512 * 1024 - 8, 0x61)]),
+          ),
+          idat,
+          iend,
+        ]),
+        undefined,
+      ],
+      [
+        "text chunks one byte past 1 MB in all",
+        pngDe([
+          ihdr,
+          pedacoPng("tEXt", Buffer.concat([Buffer.from("Comment\0"), Buffer.alloc(512 * 1024 - 8, 0x61)])),
+          pedacoPng(
+            "iTXt",
+            Buffer.concat([Buffer.from("XML\0\0\0\0\0"), Buffer.alloc(512 * 1024 - 7, 0x61)]),
+          ),
+          idat,
+          iend,
+        ]),
+        IMAGEM_TEXTO_DEMAIS,
       ],
       [
         "a histogram with no palette before it",
