@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 
 import { abrirLogado, ANA, BRUNO, entrar, expect, test } from "./apoio";
-import { varrer } from "./acessibilidade";
+import { MARCA, relatorioDaVarredura, varrer, varrerTelasAlcancadas } from "./acessibilidade";
 import { consultar, enviarPush, etapasDe, primeiro, type Estado } from "./consulta";
 
 // The accessibility sweep: each path walks a part of the app as the other end-to-end paths do
@@ -543,3 +543,60 @@ test("a login refused shows its toast; the logged-out path ends on the login", a
   await expect(page.getByRole("alert").filter({ hasText: "E-mail ou senha incorreta." })).toBeVisible();
   await varrer(page, "login, aviso de falha");
 });
+
+// The sweep on reaching a route, when the look that meets the route gives up before the screen
+// has loaded (a short look inside a `toPass` loop) and the path goes on without looking at the
+// page for a while: the screen is swept once its load ends; a load that never ends fails it.
+const CARGAS: { caso: string; termina: boolean }[] = [
+  { caso: "the screen is swept once its load ends", termina: true },
+  { caso: "a load that never ends fails the screen", termina: false },
+];
+
+for (const { caso, termina } of CARGAS)
+  test(`a route reached while its list loads, met by a look that gives up: ${caso}`, async ({ page }) => {
+    if (!termina) test.fail();
+    await abrirLogado(page);
+    let liberar = () => {};
+    const liberada = new Promise<void>((resolve) => (liberar = resolve));
+    await page.route(/\/api\/v1\/sinistro\?/, async (rota) => {
+      await liberada;
+      await rota.continue();
+    });
+    // Every route swept again, as the first test of a run meets it.
+    await varrerTelasAlcancadas(page, new Set());
+    await page.getByRole("button", { name: "Eventos" }).first().click();
+    await page.waitForFunction(
+      (marca) =>
+        document.documentElement.hasAttribute(marca) && !!document.querySelector('[data-testid="shimmer"]'),
+      MARCA,
+    );
+    const cartao = page.getByRole("button", { name: "SIN-2024-0140" });
+    const olhada = await expect(cartao)
+      .toBeVisible({ timeout: 500 })
+      .then(
+        () => "viu",
+        () => "desistiu",
+      );
+    expect(olhada).toBe("desistiu");
+    if (!termina) {
+      // The next look waits for the sweep, which gives up on the screen.
+      await expect(page.getByText("Confira os eventos que você está fazendo parte.")).toBeVisible({
+        timeout: 20_000,
+      });
+      return;
+    }
+    const antes = relatorioDaVarredura().length;
+    liberar();
+    // Nothing asks the page meanwhile: the sweep goes on by itself once the list has come (axe
+    // takes many seconds on a slowed page).
+    await expect
+      .poll(
+        () =>
+          relatorioDaVarredura()
+            .slice(antes)
+            .map((r) => r.rota),
+        { timeout: 60_000 },
+      )
+      .toEqual(["/sinistro/listar"]);
+    await expect(cartao).toBeVisible();
+  });

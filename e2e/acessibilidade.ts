@@ -121,9 +121,17 @@ function achado(v: Result, nos: NodeResult[]): Achado {
   };
 }
 
-/** Waits until nothing on the page is still loading: no spinner, no placeholder. */
+/**
+ * Waits until nothing on the page is still loading: no spinner, no placeholder. The page is
+ * asked by counting, not by an assertion: an assertion first waits for a locator handler under
+ * way, and the sweep's handler runs this wait, so it would wait on itself once the action that
+ * started the handler had given up (a short look inside a `toPass` loop) and the test went on.
+ */
 async function esperarCarga(page: Page): Promise<void> {
-  await expect(page.locator('[role="progressbar"]:visible, [data-testid="shimmer"]:visible')).toHaveCount(0);
+  const carregando = page.locator('[role="progressbar"]:visible, [data-testid="shimmer"]:visible');
+  await expect
+    .poll(() => carregando.count(), { message: "a tela ainda carrega (indicador ou marcador de carga)" })
+    .toBe(0);
 }
 
 /**
@@ -190,17 +198,21 @@ export function rotaDe(endereco: string): string | undefined {
   }
 }
 
+/** The run's report so far, one entry per screen swept. */
+export function relatorioDaVarredura(): ResultadoTela[] {
+  if (!existsSync(RELATORIO)) return [];
+  return readFileSync(RELATORIO, "utf8")
+    .split("\n")
+    .filter(Boolean)
+    .map((linha) => JSON.parse(linha) as ResultadoTela);
+}
+
 /** The routes already swept clean in this run, read back from the report after a worker restart. */
 const varridas = new Set<string>(
-  existsSync(RELATORIO)
-    ? readFileSync(RELATORIO, "utf8")
-        .split("\n")
-        .filter(Boolean)
-        .map((linha) => JSON.parse(linha) as ResultadoTela)
-        .filter((r) => r.achados.every((a) => !GRAVES.has(a.impacto)))
-        .map((r) => r.rota)
-        .filter((rota): rota is string => rota !== undefined)
-    : [],
+  relatorioDaVarredura()
+    .filter((r) => r.achados.every((a) => !GRAVES.has(a.impacto)))
+    .map((r) => r.rota)
+    .filter((rota): rota is string => rota !== undefined),
 );
 
 function marcarVarrida(rota: string | undefined): void {
@@ -208,18 +220,24 @@ function marcarVarrida(rota: string | undefined): void {
 }
 
 /** Marks the document while its route waits for its sweep; the locator handler picks it up. */
-const MARCA = "data-tela-a-varrer";
+export const MARCA = "data-tela-a-varrer";
 
 /**
  * Sweeps each route `page` reaches, the first time it shows. The handler runs where Playwright
  * runs locator handlers (before an action or an assertion's check), so the test is paused on
- * the screen it reached; the time the sweep takes is added to the test's timeout.
+ * the screen it reached; the time the sweep takes is added to the test's timeout. When the look
+ * that started it gives up first (its own short timeout), the sweep goes on, and the test's next
+ * action or assertion waits for it.
  */
-export async function varrerTelasAlcancadas(page: Page): Promise<void> {
+export async function varrerTelasAlcancadas(
+  page: Page,
+  /** The routes not to sweep again: by default those swept clean so far in the run. */
+  jaVarridas: ReadonlySet<string> = varridas,
+): Promise<void> {
   // A route with a finding is swept once per test, not again on each return to it.
   const nesteTeste = new Set<string>();
   const aVarrer = (rota: string | undefined): rota is string =>
-    rota !== undefined && !varridas.has(rota) && !nesteTeste.has(rota);
+    rota !== undefined && !jaVarridas.has(rota) && !nesteTeste.has(rota);
   page.on("framenavigated", (frame) => {
     if (frame !== page.mainFrame()) return;
     if (!aVarrer(rotaDe(frame.url()))) return;

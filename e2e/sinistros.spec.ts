@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { abrirLogado, expect, test } from "./apoio";
 import { enviarPush } from "./consulta";
+import { arrastarDedo, dedo, meioDe, rolagemEm } from "./toque";
 
 const FABIO = "fabio@travilonde.dev";
 
@@ -74,6 +75,68 @@ test("pages through the claims, filters, walks a claim's stages and shows its de
   await expect(page.getByRole("button", { name: "2 Inspeção Prévia" })).toBeVisible();
 
   await abrirPrazos(page, "Responsável");
+});
+
+test("the status chips: a row 90 % of the screen wide that a finger scrolls sideways, a chip 55 % wide; a vertical drag on it scrolls the page, a tap selects", async ({
+  page,
+}) => {
+  await abrirLogado(page);
+  await abrirEventos(page);
+  const largura = page.viewportSize()!.width;
+  const fileira = page.getByRole("radiogroup", { name: "Filtrar pela status do evento" });
+  const chip = (nome: string) => page.getByRole("radio", { name: nome });
+  const caixa = (await fileira.boundingBox())!;
+  expect(caixa.width).toBeCloseTo(largura * 0.9, 0);
+  for (const nome of ["andamento", "finalizado"])
+    expect((await chip(nome).boundingBox())!.width).toBeCloseTo(largura * 0.55, 0);
+  // The second chip runs past the row's end until the row is scrolled.
+  expect((await chip("finalizado").boundingBox())!.x + largura * 0.55).toBeGreaterThan(caixa.x + caixa.width);
+
+  const deslocamento = () => fileira.evaluate((e) => e.scrollLeft);
+  const fim = await fileira.evaluate((e) => e.scrollWidth - e.clientWidth);
+  expect(fim).toBeGreaterThan(0);
+  const endereco = page.url();
+  const paginas = await page.evaluate(() => history.length);
+  const pagina = await rolagemEm(fileira);
+  const meio = caixa.y + caixa.height / 2;
+  // Sideways by finger, 250 px each way (past where the browser would take a drag as "back"),
+  // starting on a chip: the row scrolls to its end and back; the page, its address and the
+  // chosen filter stay.
+  for (const [de, para, esperado] of [
+    [caixa.x + caixa.width - 10, caixa.x + caixa.width - 260, fim],
+    [caixa.x + 10, caixa.x + 260, 0],
+  ] as const) {
+    await arrastarDedo(page, { x: de, y: meio }, { x: para, y: meio });
+    await expect.poll(deslocamento).toBe(esperado);
+    expect(await page.evaluate(() => [location.href, history.length])).toEqual([endereco, paginas]);
+    expect(await rolagemEm(fileira)).toBe(pagina);
+    await expect(chip("andamento")).toBeChecked();
+  }
+
+  // A tap on the part of "finalizado" that shows selects it.
+  const alvo = await meioDe(chip("finalizado"));
+  const d = await dedo(page);
+  try {
+    await d.pousar({ x: Math.min(alvo.x, caixa.x + caixa.width - 20), y: alvo.y });
+    await d.levantar();
+  } finally {
+    await d.soltar();
+  }
+  await expect(chip("finalizado")).toBeChecked();
+  await expect(page.getByRole("button", { name: "SIN-2024-0127" })).toBeVisible();
+
+  // Up from the row: the page scrolls, the row does not.
+  const antes = await rolagemEm(fileira);
+  await arrastarDedo(
+    page,
+    { x: caixa.x + caixa.width / 2, y: meio },
+    { x: caixa.x + caixa.width / 2, y: meio - 300 },
+  );
+  await expect
+    .poll(() => rolagemEm(page.getByRole("button", { name: "SIN-2024-0127" })))
+    .toBeGreaterThan(antes + 100);
+  expect(await deslocamento()).toBe(0);
+  expect(page.url()).toBe(endereco);
 });
 
 test("another participant sees the claim's deadlines, with no editor", async ({ page }) => {

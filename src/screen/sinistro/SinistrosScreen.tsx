@@ -188,8 +188,8 @@ export const SinistrosScreen = observer(function SinistrosScreen(props: Partial<
     }
   };
 
-  // Both chips whole in the row, so neither label is cut at its edge.
-  const larguraChip = (largura * 0.9) / FILTROS.length - MARGEM_CHIP;
+  // Wider than the row holds side by side: the second chip shows in part until the row is scrolled.
+  const larguraChip = largura * 0.55;
   const cardElemento = (status: StatusFiltro) => {
     const selecionado = controller.statusFiltro === status;
     return (
