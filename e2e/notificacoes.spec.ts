@@ -229,3 +229,71 @@ test("the evaluations show the mean and the cards, page to the end; an account w
   await page.getByLabel("Avaliações", { exact: true }).click();
   await expect(page.getByText("Sem avaliações recebidas até o momento.")).toBeVisible();
 });
+
+test("Tab never lands on a hidden Remover; Delete on a card shows it, Enter there removes, Escape hides it", async ({
+  page,
+  request,
+}) => {
+  const { primeiraPagina } = deAna(await consultar(request));
+  await abrirNotificacoes(page);
+  await expect(cartoes(page)).toHaveCount(50);
+  const foraDaTela: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press("Tab");
+    const focado = await page.evaluate(() => {
+      const ativo = document.activeElement;
+      if (!ativo || ativo === document.body) return undefined;
+      const caixa = ativo.getBoundingClientRect();
+      const dentro =
+        caixa.right > 0 && caixa.left < innerWidth && caixa.bottom > 0 && caixa.top < innerHeight;
+      return {
+        nome:
+          ativo.getAttribute("aria-label") ?? ativo.getAttribute("data-testid") ?? ativo.textContent ?? "",
+        dentro,
+        x: caixa.left,
+        y: caixa.top,
+      };
+    });
+    if (focado && !focado.dentro)
+      foraDaTela.push(`${focado.nome} em x ${Math.round(focado.x)} y ${Math.round(focado.y)}`);
+  }
+  expect(foraDaTela).toEqual([]);
+
+  const propria = primeiro(primeiraPagina, (n) => n.grupo === null, "notificação própria");
+  const cartao = page
+    .getByRole("button")
+    .filter({ has: page.getByText(propria.titulo, { exact: true }) })
+    .last();
+  const remover = page.getByRole("button", { name: `Remover ${propria.titulo}` });
+  await cartao.focus();
+  await page.keyboard.press("Delete");
+  await expect(remover).toBeFocused();
+  await expect(remover).toBeInViewport({ ratio: 1 });
+  await page.keyboard.press("Escape");
+  await expect(cartao).toBeFocused();
+  await expect(remover).not.toBeInViewport();
+  await page.keyboard.press("Delete");
+  await expect(remover).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(cartoes(page).filter({ has: page.getByText(propria.titulo, { exact: true }) })).toHaveCount(0);
+});
+
+test("a quick second press on Remover sends one removal and shows no error", async ({ page, request }) => {
+  const { primeiraPagina } = deAna(await consultar(request));
+  const propria = primeiro(primeiraPagina, (n) => n.grupo === null, "notificação própria");
+  const remocoes: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "DELETE") remocoes.push(r.url());
+  });
+  await abrirNotificacoes(page);
+  const cartao = cartoes(page).filter({ has: page.getByText(propria.titulo, { exact: true }) });
+  await cartao.scrollIntoViewIfNeeded();
+  await deslizar(page, cartao);
+  await page.getByRole("button", { name: `Remover ${propria.titulo}` }).dblclick();
+  await expect(cartao).toHaveCount(0);
+  // The list is drawn again from the backend: whatever a second removal would have shown is out by then.
+  await page.getByRole("tab", { name: "Notificações" }).click();
+  await expect(cartoes(page).first()).toBeVisible();
+  await expect(page.getByText("Notificação não encontrada.")).toBeHidden();
+  expect(remocoes).toHaveLength(1);
+});
