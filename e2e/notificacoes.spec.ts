@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 
 import { consultar, primeiro, type Estado } from "./consulta";
 import { ANA, abrirLogado, expect, test } from "./apoio";
+import { arrastarDe, dedo, meioDe } from "./toque";
 
 // The routes the app's table knows among those the seeded notifications name.
 const ROTAS_DA_TABELA = new Set([
@@ -296,4 +297,47 @@ test("a quick second press on Remover sends one removal and shows no error", asy
   await expect(cartoes(page).first()).toBeVisible();
   await expect(page.getByText("Notificação não encontrada.")).toBeHidden();
   expect(remocoes).toHaveLength(1);
+});
+
+test.describe("by finger", () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test("a slide shows Remover, which only then takes the focus; two quick taps on it remove the card once", async ({
+    page,
+    request,
+  }) => {
+    const { primeiraPagina } = deAna(await consultar(request));
+    const propria = primeiro(primeiraPagina, (n) => n.grupo === null, "notificação própria");
+    const remocoes: string[] = [];
+    page.on("request", (r) => {
+      if (r.method() === "DELETE") remocoes.push(r.url());
+    });
+    await abrirNotificacoes(page);
+    const cartao = cartoes(page).filter({ has: page.getByText(propria.titulo, { exact: true }) });
+    const remover = page.getByRole("button", { name: `Remover ${propria.titulo}` });
+    await cartao.scrollIntoViewIfNeeded();
+    await expect(remover).not.toBeInViewport();
+    await expect(remover).toHaveAttribute("tabindex", "-1");
+    await expect(async () => {
+      await arrastarDe(page, cartao, -250, 0);
+      await expect(remover).toBeInViewport({ ratio: 1, timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(remover).toHaveAttribute("tabindex", "0");
+    // Two taps of one finger at the same spot, the second right after the first.
+    const ponto = await meioDe(remover);
+    const d = await dedo(page);
+    try {
+      for (let i = 0; i < 2; i++) {
+        await d.pousar(ponto);
+        await d.levantar();
+      }
+    } finally {
+      await d.soltar();
+    }
+    await expect(cartao).toHaveCount(0);
+    await page.getByRole("tab", { name: "Notificações" }).tap();
+    await expect(cartoes(page).first()).toBeVisible();
+    await expect(page.getByText("Notificação não encontrada.")).toBeHidden();
+    expect(remocoes).toHaveLength(1);
+  });
 });
