@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 
-import { abrirLogado, ANA, expect, test } from "./apoio";
-import { abrirBuscaDaPlataforma } from "./convidar";
+import { abrirLogado, ANA, BRUNO, entrar, expect, pularTutorial, test } from "./apoio";
+import { abrirBuscaDaPlataforma, comRaio300 } from "./convidar";
 import { abrirEtapasPorPush, consultar, enviarPush, etapasDe, primeiro } from "./consulta";
 import { abrirDaListaDeEtapas, abrirRelatorioPorPush, etapaComFotos, relatorioDeAna } from "./relatorio";
 
@@ -22,7 +22,7 @@ async function alterar(
 
 /**
  * The page's controls (buttons, links, tabs, choices) that are drawn but lie, wholly or in part,
- * beside the window, or that a tap at their middle would not reach. A hidden action, out of the
+ * beside the window, or that a neighbour in their row covers. A hidden action, out of the
  * tab order until it is shown, does not count.
  */
 function controlesForaDaTela(page: Page): Promise<string[]> {
@@ -41,8 +41,11 @@ function controlesForaDaTela(page: Page): Promise<string[]> {
       }
       const meio = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
       if (meio.y < 0 || meio.y > innerHeight) continue;
+      // A tap at its middle reaches it, not a neighbour of its row laid over it (a layer over
+      // the whole page, a sheet, is another matter).
       const tocado = document.elementFromPoint(meio.x, meio.y);
-      if (tocado && !controle.contains(tocado) && !tocado.contains(controle))
+      const linha = controle.parentElement;
+      if (tocado && !controle.contains(tocado) && linha?.contains(tocado))
         achados.push(`"${nome}" coberto por "${(tocado.textContent ?? "").slice(0, 40)}"`);
     }
     return [...new Set(achados)];
@@ -215,6 +218,48 @@ const TELAS: Tela[] = [
       await page.getByRole("button", { name: sinistro?.numero_sinistro }).click();
       await page.getByText(" Despesas", { exact: true }).click();
       await expect(page.getByText("Listar Despesas do Serviço")).toBeVisible();
+      await expect(page.getByText(/Geladeira/).first()).toBeVisible();
+    },
+  },
+  {
+    nome: "a claim's page, with its address and insured",
+    abrir: async (page, request) => {
+      const estado = await consultar(request);
+      // One the claim list's first page shows.
+      const id = comRaio300(estado);
+      const sinistro = primeiro(estado.sinistros, (s) => s.id_sinistro === id, "evento com raio 300");
+      await alterar(
+        request,
+        "sinistros",
+        {
+          nome_seguradora: LONGA,
+          segurado: { ...sinistro.segurado, nome: LONGA },
+          localizacao: { endereco: LONGA, latitude: -23.5, longitude: -46.6 },
+        },
+        { id_sinistro: sinistro.id_sinistro },
+      );
+      await abrirLogado(page);
+      await page.getByRole("button", { name: "Eventos" }).first().click();
+      await page.getByRole("button", { name: sinistro.numero_sinistro }).click();
+      await expect(page.getByText(/Geladeira/).first()).toBeVisible();
+    },
+  },
+  {
+    nome: "the firm a CNPJ finds",
+    abrir: async (page, request) => {
+      const estado = await consultar(request);
+      const lotada = primeiro(estado.empresas, (e) => e.status === 1 && !e.vaga, "empresa sem vagas");
+      await alterar(
+        request,
+        "empresas",
+        { nome_fantasia: LONGA, razao_social: LONGA },
+        { id_empresa: lotada.id_empresa },
+      );
+      await pularTutorial(page);
+      await page.goto("/");
+      await entrar(page, BRUNO);
+      await page.getByRole("button").filter({ hasText: "4. Dados da Empresa que Pertence" }).click();
+      await page.getByPlaceholder("Digite seu Cnpj").fill(lotada.cnpj);
       await expect(page.getByText(/Geladeira/).first()).toBeVisible();
     },
   },
