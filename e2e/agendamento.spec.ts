@@ -70,3 +70,23 @@ test("a cancelled scheduling brings the form back, where no visit is recorded", 
   await page.getByText("Salvar", { exact: true }).click();
   await expect(page.getByText(/^Você marcou não ser necessário realizar a vistoria\./)).toBeVisible();
 });
+
+test("the date picker's year list holds only the years whose days can be picked", async ({
+  page,
+  request,
+}) => {
+  const visita = visitaDeAna(await consultar(request), "vazio");
+  await abrirVisita(page, request, visita.etapa_id);
+  await page.getByRole("combobox", { name: "Data agendada para vistoria" }).click();
+  const dialogo = page.getByRole("dialog", { name: "Data agendada para vistoria" });
+  // The month's header opens the year list.
+  await dialogo
+    .getByRole("button", { name: /^\S+ \d{4}$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const anos = dialogo.getByRole("button", { name: /^\d{4}$/ });
+  await expect(anos.first()).toBeVisible();
+  const esperados = Array.from({ length: 18 }, (_, i) => String(2023 + i));
+  await expect.poll(async () => (await anos.allTextContents()).map((t) => t.trim())).toEqual(esperados);
+});

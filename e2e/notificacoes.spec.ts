@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 
 import { consultar, primeiro, type Estado } from "./consulta";
 import { ANA, abrirLogado, expect, test } from "./apoio";
+import { arrastarDe, dedo, meioDe } from "./toque";
 
 // The routes the app's table knows among those the seeded notifications name.
 const ROTAS_DA_TABELA = new Set([
@@ -228,4 +229,115 @@ test("the evaluations show the mean and the cards, page to the end; an account w
   await expect(page.getByText("Minha Conta:")).toBeVisible();
   await page.getByLabel("Avaliações", { exact: true }).click();
   await expect(page.getByText("Sem avaliações recebidas até o momento.")).toBeVisible();
+});
+
+test("Tab never lands on a hidden Remover; Delete on a card shows it, Enter there removes, Escape hides it", async ({
+  page,
+  request,
+}) => {
+  const { primeiraPagina } = deAna(await consultar(request));
+  await abrirNotificacoes(page);
+  await expect(cartoes(page)).toHaveCount(50);
+  const foraDaTela: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press("Tab");
+    const focado = await page.evaluate(() => {
+      const ativo = document.activeElement;
+      if (!ativo || ativo === document.body) return undefined;
+      const caixa = ativo.getBoundingClientRect();
+      const dentro =
+        caixa.right > 0 && caixa.left < innerWidth && caixa.bottom > 0 && caixa.top < innerHeight;
+      return {
+        nome:
+          ativo.getAttribute("aria-label") ?? ativo.getAttribute("data-testid") ?? ativo.textContent ?? "",
+        dentro,
+        x: caixa.left,
+        y: caixa.top,
+      };
+    });
+    if (focado && !focado.dentro)
+      foraDaTela.push(`${focado.nome} em x ${Math.round(focado.x)} y ${Math.round(focado.y)}`);
+  }
+  expect(foraDaTela).toEqual([]);
+
+  const propria = primeiro(primeiraPagina, (n) => n.grupo === null, "notificação própria");
+  const cartao = page
+    .getByRole("button")
+    .filter({ has: page.getByText(propria.titulo, { exact: true }) })
+    .last();
+  const remover = page.getByRole("button", { name: `Remover ${propria.titulo}` });
+  await cartao.focus();
+  await page.keyboard.press("Delete");
+  await expect(remover).toBeFocused();
+  await expect(remover).toBeInViewport({ ratio: 1 });
+  await page.keyboard.press("Escape");
+  await expect(cartao).toBeFocused();
+  await expect(remover).not.toBeInViewport();
+  await page.keyboard.press("Delete");
+  await expect(remover).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(cartoes(page).filter({ has: page.getByText(propria.titulo, { exact: true }) })).toHaveCount(0);
+});
+
+test("a quick second press on Remover sends one removal and shows no error", async ({ page, request }) => {
+  const { primeiraPagina } = deAna(await consultar(request));
+  const propria = primeiro(primeiraPagina, (n) => n.grupo === null, "notificação própria");
+  const remocoes: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "DELETE") remocoes.push(r.url());
+  });
+  await abrirNotificacoes(page);
+  const cartao = cartoes(page).filter({ has: page.getByText(propria.titulo, { exact: true }) });
+  await cartao.scrollIntoViewIfNeeded();
+  await deslizar(page, cartao);
+  await page.getByRole("button", { name: `Remover ${propria.titulo}` }).dblclick();
+  await expect(cartao).toHaveCount(0);
+  // The list is drawn again from the backend: whatever a second removal would have shown is out by then.
+  await page.getByRole("tab", { name: "Notificações" }).click();
+  await expect(cartoes(page).first()).toBeVisible();
+  await expect(page.getByText("Notificação não encontrada.")).toBeHidden();
+  expect(remocoes).toHaveLength(1);
+});
+
+test.describe("by finger", () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test("a slide shows Remover, which only then takes the focus; two quick taps on it remove the card once", async ({
+    page,
+    request,
+  }) => {
+    const { primeiraPagina } = deAna(await consultar(request));
+    const propria = primeiro(primeiraPagina, (n) => n.grupo === null, "notificação própria");
+    const remocoes: string[] = [];
+    page.on("request", (r) => {
+      if (r.method() === "DELETE") remocoes.push(r.url());
+    });
+    await abrirNotificacoes(page);
+    const cartao = cartoes(page).filter({ has: page.getByText(propria.titulo, { exact: true }) });
+    const remover = page.getByRole("button", { name: `Remover ${propria.titulo}` });
+    await cartao.scrollIntoViewIfNeeded();
+    await expect(remover).not.toBeInViewport();
+    await expect(remover).toHaveAttribute("tabindex", "-1");
+    await expect(async () => {
+      await arrastarDe(page, cartao, -250, 0);
+      await expect(remover).toBeInViewport({ ratio: 1, timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(remover).toHaveAttribute("tabindex", "0");
+    // Two taps of one finger at the same spot, the second right after the first.
+    const ponto = await meioDe(remover);
+    const d = await dedo(page);
+    try {
+      for (let i = 0; i < 2; i++) {
+        await d.pousar(ponto);
+        await d.levantar();
+      }
+    } finally {
+      await d.soltar();
+    }
+    await expect(cartao).toHaveCount(0);
+    await page.getByRole("tab", { name: "Notificações" }).tap();
+    await expect(cartoes(page).first()).toBeVisible();
+    await expect(page.getByText("Notificação não encontrada.")).toBeHidden();
+    expect(remocoes).toHaveLength(1);
+  });
 });

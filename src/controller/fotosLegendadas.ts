@@ -3,6 +3,7 @@ import { Log } from "../model/configuracao/Log";
 import { ElementoListaStore } from "../store/ElementoListaStore";
 import type { ListaModalStore } from "../store/ListaModalStore";
 import { ToastWidget } from "../widgets/ToastWidget";
+import { AcoesEmCurso } from "./acoesEmCurso";
 import { avisarAceito, executarAcao } from "./executarAcao";
 
 const ERRO_EXCLUSAO = "Erro na exclusão. Tente novamente.";
@@ -26,6 +27,9 @@ function idInteiro(valor: unknown): number | undefined {
  * with their captions: what the photographic report and the damage photos share.
  */
 export class FotosLegendadas<R extends FotoDoServidor> {
+  /** The deletions under way, by photo id. */
+  private readonly exclusoes = new AcoesEmCurso();
+
   constructor(
     readonly lista: ListaModalStore,
     private readonly lerRegistro: (json: Objeto) => R,
@@ -114,6 +118,19 @@ export class FotosLegendadas<R extends FotoDoServidor> {
    * the answer's message. Resolves with whether it was deleted.
    */
   async excluir(idAnexo: unknown, pedido: () => Promise<unknown>, feito: (resposta: unknown) => boolean) {
+    // A second deletion of a photo while its first is under way sends nothing.
+    let excluida = false;
+    await this.exclusoes.executar(idAnexo, async () => {
+      excluida = await this.enviarExclusao(idAnexo, pedido, feito);
+    });
+    return excluida;
+  }
+
+  private async enviarExclusao(
+    idAnexo: unknown,
+    pedido: () => Promise<unknown>,
+    feito: (resposta: unknown) => boolean,
+  ): Promise<boolean> {
     try {
       const resposta = await pedido();
       Log.info("excluir imagem code ", campo(resposta, "code"));

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Text, type StyleProp, type TextProps, type TextStyle } from "react-native";
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from "react-native";
 
 import { Fontes } from "../model/configuracao/Tema";
 
@@ -15,7 +15,13 @@ interface Props extends Omit<TextProps, "style"> {
   children?: ReactNode;
 }
 
-/** A text in one of the theme's styles (the body text unless told otherwise). */
+/**
+ * A text in one of the theme's styles (the body text unless told otherwise). In a row it may
+ * grow narrower than its longest word, which then breaks at the edge: a long unbroken word (a
+ * name, an address) never widens the row and pushes the row's buttons off the screen.
+ */
 export function Texto({ variante = "corpo", style, ...props }: Props) {
-  return <Text {...props} style={[Fontes[variante], style]} />;
+  return <Text {...props} style={[estilos.texto, Fontes[variante], style]} />;
 }
+
+const estilos = StyleSheet.create({ texto: { minWidth: 0 } });

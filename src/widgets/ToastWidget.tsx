@@ -32,8 +32,9 @@ const configuracao: ToastConfig = {
 /** The toast host; the root view mounts it once, above every page. */
 export function ToastHost() {
   const { height } = useWindowDimensions();
-  // Toasts sit in the upper part of the screen, an eighth of the way down.
-  return <Toast config={configuracao} position="top" topOffset={Math.round(height * 0.1)} />;
+  // Toasts sit in the upper part of the screen, an eighth of the way down. Until the first one,
+  // the host holds one of ours, hidden, not the library's own (a button the Tab key would reach).
+  return <Toast config={configuracao} type="sucesso" position="top" topOffset={Math.round(height * 0.1)} />;
 }
 
 export const ToastWidget = {

@@ -11,6 +11,30 @@ import { inspecaoDaAta } from "./leiturasEtapa.ts";
  * that depend on the order the demo data was generated in. Registered only with the test flag.
  */
 export function rotasTeste(app: FastifyInstance, { store }: Contexto): void {
+  /**
+   * Test-only change of stored texts: `campos` written over every record of `colecao` whose
+   * keys match `onde` (a long name, a long address...). Answers how many records it changed.
+   */
+  app.post("/__teste__/textos", { config: { publica: true } }, async (req, reply) => {
+    const corpo = req.body as { colecao?: unknown; onde?: unknown; campos?: unknown } | null;
+    const colecao = typeof corpo?.colecao === "string" ? corpo.colecao : "";
+    const registros: unknown = (store.dados as unknown as Record<string, unknown>)[colecao];
+    const ehMapa = (v: unknown): v is Record<string, unknown> =>
+      typeof v === "object" && v !== null && !Array.isArray(v);
+    if (!Array.isArray(registros) || !ehMapa(corpo?.onde) || !ehMapa(corpo?.campos))
+      return reply.code(400).send({ ok: false });
+    const onde = corpo.onde;
+    const campos = corpo.campos;
+    let alterados = 0;
+    for (const registro of registros) {
+      if (!ehMapa(registro)) continue;
+      if (!Object.entries(onde).every(([chave, valor]) => registro[chave] === valor)) continue;
+      Object.assign(registro, campos);
+      alterados++;
+    }
+    return { ok: true, alterados };
+  });
+
   app.get("/__teste__/consulta", { config: { publica: true } }, async () => {
     const d = store.dados;
     return {

@@ -19,6 +19,7 @@ import {
 } from "../../store/Paginacao";
 import { ToastWidget } from "../../widgets/ToastWidget";
 import { executarAcao } from "../executarAcao";
+import { AcoesEmCurso } from "../acoesEmCurso";
 
 const ERRO_REJEITAR = "Erro ao rejeitar convite. Tente novamente.";
 const ERRO_ACEITAR = "Erro ao aceitar convite. Tente novamente.";
@@ -35,6 +36,8 @@ export function idConviteDe(elemento: ElementoListaStore): unknown {
 export class ConviteController {
   service = new ConviteService();
   store = new ListaModalStore();
+  /** The refusals under way, by invitation id. */
+  private recusas = new AcoesEmCurso();
   /** The first load of the screen this controller serves. */
   carga = new EstadoCarga();
 
@@ -108,6 +111,15 @@ export class ConviteController {
   async deletar(indice: number, baixarContador = true): Promise<boolean> {
     const elemento = this.store.lista[indice];
     const id = elemento ? idConviteDe(elemento) : undefined;
+    // A press while this invitation's refusal is under way sends nothing.
+    let recusado = false;
+    await this.recusas.executar(id, async () => {
+      recusado = await this.enviarRecusa(id, baixarContador);
+    });
+    return recusado;
+  }
+
+  private async enviarRecusa(id: unknown, baixarContador: boolean): Promise<boolean> {
     try {
       if (id === undefined || id === null) throw new TypeError("sem convite nessa posição");
       const resposta = await this.service.deletar(id);

@@ -93,6 +93,17 @@ describe("DespesaController lists", () => {
     expect(api.pedidos[0].caminho).toBe("pagamento/44/despesa/8");
     expect(c.store.lista).toHaveLength(0);
   });
+
+  test("a second deletion or verdict of an expense while one is under way sends nothing", async () => {
+    const c = new DespesaController();
+    c.addElemento(despesa({ pagamento_id: 44 }));
+    responder({ code: 200, message: "Feita." });
+    const [, segunda, veredito] = await Promise.all([c.deletar(0), c.deletar(0), c.avaliar(0, true)]);
+    expect(segunda).toBeUndefined();
+    expect(veredito).toBe(false);
+    expect(api.pedidos.map((p) => p.caminho)).toEqual(["pagamento/44/despesa/8"]);
+    expect(toast.mock.calls).toEqual([["Feita.", 12, true, 3]]);
+  });
 });
 
 describe("DespesaController form", () => {

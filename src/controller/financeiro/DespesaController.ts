@@ -23,6 +23,7 @@ import { CadastrarFinanceiroStore } from "../../store/CadastrarFinanceiroStore";
 import { ElementoListaStore } from "../../store/ElementoListaStore";
 import { ListaModalStore } from "../../store/ListaModalStore";
 import { ToastWidget } from "../../widgets/ToastWidget";
+import { AcoesEmCurso } from "../acoesEmCurso";
 import { executarAcao } from "../executarAcao";
 
 export const ERRO_BUSCAR_DESPESAS = "Erro ao buscar as despesas. Tente novamente.";
@@ -68,6 +69,8 @@ export class DespesaController {
   service = new DespesaService();
   financeiroStore = new CadastrarFinanceiroStore();
   store = new ListaModalStore();
+  /** The deletions and verdicts under way, by expense id. */
+  private emCurso = new AcoesEmCurso();
   /** The receipt picked on the form; the last pick wins. */
   arquivoSelecionado: ArquivoLocal | undefined = undefined;
   /** The form's "Solicitar reembolso*" box. */
@@ -137,6 +140,7 @@ export class DespesaController {
     if (!elemento) return;
     const despesa = despesaDe(elemento);
     const ok = await this.decidir(
+      despesa.id_controle,
       () => this.service.deletar(despesa.pagamento_id, despesa.id_controle),
       "Erro ao deletar. Tente novamente.",
     );
@@ -149,6 +153,7 @@ export class DespesaController {
     if (!elemento) return false;
     const despesa = despesaDe(elemento);
     const ok = await this.decidir(
+      despesa.id_controle,
       () => this.service.avaliar(despesa.id_controle, aprovar),
       "Erro ao avaliar. Tente novamente.",
     );
@@ -165,8 +170,19 @@ export class DespesaController {
     if (elemento) this.store.substituir(elemento, ElementoListaStore.de(elemento.modal));
   }
 
-  /** A request without a progress dialog: `code` 200 shows the message as success. */
-  private async decidir(pedido: () => Promise<unknown>, textoFalha: string): Promise<boolean> {
+  /**
+   * A request on the expense `id` without a progress dialog: `code` 200 shows the message as
+   * success. While one on that expense is under way, another sends nothing (false).
+   */
+  private async decidir(id: unknown, pedido: () => Promise<unknown>, textoFalha: string): Promise<boolean> {
+    let ok = false;
+    await this.emCurso.executar(id, async () => {
+      ok = await this.enviar(pedido, textoFalha);
+    });
+    return ok;
+  }
+
+  private async enviar(pedido: () => Promise<unknown>, textoFalha: string): Promise<boolean> {
     try {
       const resposta = await pedido();
       Log.info("response ", campo(resposta, "code"));

@@ -76,6 +76,21 @@ describe("NotificacaoController", () => {
     ]);
   });
 
+  test("a second press on a card whose removal is under way sends nothing; another card's removal goes", async () => {
+    const c = new NotificacaoController();
+    responder(pagina(item(1), item(2), item(3)));
+    await c.buscar();
+    api.pedidos.length = 0;
+    responder({ code: 200, data: true });
+    await Promise.all([c.deletar(0), c.deletar(0), c.deletar(2)]);
+    expect(api.pedidos.map((p) => `${p.metodo} ${p.caminho}`)).toEqual([
+      "DELETE notificacao/1",
+      "DELETE notificacao/3",
+    ]);
+    expect(c.store.lista.map((e) => c.notificacaoDe(e).id_notificacao)).toEqual([2]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   test("a group card sends nothing; a refusal shows its message and keeps the card; a failure its own text", async () => {
     const c = new NotificacaoController();
     responder(pagina(item(1, { grupo: "reguladores" }), item(2)));

@@ -21,6 +21,7 @@ import {
   type ResultadoPagina,
 } from "../../store/Paginacao";
 import { ToastWidget } from "../../widgets/ToastWidget";
+import { AcoesEmCurso } from "../acoesEmCurso";
 
 const ERRO_DELETAR = "Erro ao deletar notificação.";
 
@@ -30,6 +31,8 @@ export class NotificacaoController {
   store = new ListaModalStore();
   /** The first load of the list screen. */
   carga = new EstadoCarga();
+  /** The removals under way, by notification id. */
+  private remocoes = new AcoesEmCurso();
 
   /** Refreshes the unread count; a failure is only logged. */
   async total(): Promise<void> {
@@ -98,13 +101,18 @@ export class NotificacaoController {
 
   /**
    * Removes the notification at `indice` on the backend and, once it said so, from the list
-   * and the unread count; one sent to a group is never sent for removal.
+   * and the unread count; one sent to a group is never sent for removal. A press while that
+   * notification's removal is under way sends nothing.
    */
   async deletar(indice: number): Promise<void> {
     const elemento = this.store.lista[indice];
     if (!elemento) return;
     const notificacao = this.notificacaoDe(elemento);
     if (notificacao.grupo !== null && notificacao.grupo !== undefined) return;
+    await this.remocoes.executar(notificacao.id_notificacao, () => this.enviarRemocao(elemento, notificacao));
+  }
+
+  private async enviarRemocao(elemento: ElementoListaStore, notificacao: Notificacao): Promise<void> {
     try {
       const resposta = await this.service.deletar(notificacao.id_notificacao);
       if (temCodigo(resposta, 200) && campo(resposta, "data") === true) {

@@ -113,6 +113,20 @@ describe("final assessed amount", () => {
     expect(screen.getByText("Status: Não enviado")).toBeTruthy();
   });
 
+  test("an amount typed past the digits a number keeps is sent as shown", async () => {
+    const alvo = final((f) => f.valor === undefined);
+    await abrirValor(alvo);
+    const campo = await screen.findByPlaceholderText("Digite o valor de reserva final");
+    for (const tecla of "12345678901234567890,55")
+      await fireEvent.changeText(campo, `${String(campo.props.value ?? "")}${tecla}`);
+    expect(campo.props.value).toBe("1.234.567.890.123,45");
+    await fireEvent.press(screen.getByText("Enviar valor apurado"));
+    expect(await screen.findByText("Valor final apurado enviado ao segurado.")).toBeTruthy();
+    expect(backend.store.dados.valoresApurados.find((v) => v.id_etapa === alvo.etapa.id_etapa)).toMatchObject(
+      { valor_apurado: "1.234.567.890.123,45" },
+    );
+  });
+
   test("an empty amount is not sent", async () => {
     await abrirValor(final((f) => f.valor === undefined));
     await fireEvent.press(await screen.findByText("Enviar valor apurado"));

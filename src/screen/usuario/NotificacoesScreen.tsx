@@ -1,9 +1,8 @@
 import FontAwesome5 from "@expo/vector-icons/FontAwesome5";
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { memo, useCallback, useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
-import Swipeable from "react-native-gesture-handler/Swipeable";
 
 import { NotificacaoController } from "../../controller/usuario/NotificacaoController";
 import { DataUtils } from "../../model/configuracao/DataUtils";
@@ -13,6 +12,7 @@ import { Cores, RAIO } from "../../model/configuracao/Tema";
 import { useAmbiente, useTamanhos } from "../../model/configuracao/useTamanhos";
 import type { Notificacao } from "../../model/usuario/Notificacao";
 import type { ElementoListaStore } from "../../store/ElementoListaStore";
+import { CartaoDeslizante } from "../../widgets/CartaoDeslizante";
 import { TelaPadrao } from "../../widgets/TelaPadrao";
 import { Texto } from "../../widgets/Texto";
 
@@ -35,71 +35,41 @@ const CartaoNotificacao = memo(function CartaoNotificacao({
   aoAbrir,
   aoRemover,
 }: PropsCartao) {
-  const painel = useRef<Swipeable>(null);
-  // A slide ends with the pointer released over the card: that release is not a tap.
-  const deslizando = useRef(false);
-  const comecouDeslizar = () => {
-    deslizando.current = true;
-  };
-  const parou = () => {
-    deslizando.current = false;
-  };
-  const tocar = () => {
-    if (deslizando.current) {
-      deslizando.current = false;
-      return;
-    }
-    aoAbrir(notificacao);
-  };
   const deGrupo = notificacao.grupo !== null && notificacao.grupo !== undefined;
+  // A notification sent to a group stays: nothing is sent for it.
   const remover = () => {
-    painel.current?.close();
-    // A notification sent to a group stays: nothing is sent for it.
     if (!deGrupo) aoRemover(indice);
   };
-  const acao = () => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Remover ${textoOuVazio(notificacao.titulo)}`}
-      onPress={remover}
-      style={[estilos.acao, { width: largura * 0.45 }]}
-    >
-      <FontAwesome5 aria-hidden name="trash" size={16} color={Cores.branco} />
-      <Texto style={estilos.textoAcao}> Remover</Texto>
-    </Pressable>
-  );
   return (
-    <Swipeable
-      ref={painel}
-      renderRightActions={acao}
-      overshootRight={false}
-      onSwipeableOpenStartDrag={comecouDeslizar}
-      onSwipeableCloseStartDrag={comecouDeslizar}
-      onSwipeableOpen={parou}
-      onSwipeableClose={parou}
+    <CartaoDeslizante
+      rotuloAcao={`Remover ${textoOuVazio(notificacao.titulo)}`}
+      conteudoAcao={
+        <>
+          <FontAwesome5 aria-hidden name="trash" size={16} color={Cores.branco} />
+          <Texto style={estilos.textoAcao}> Remover</Texto>
+        </>
+      }
+      estiloAcao={[estilos.acao, { width: largura * 0.45 }]}
+      aoAcionar={remover}
+      aoTocar={() => aoAbrir(notificacao)}
+      accessibilityHint={deGrupo ? "notificação de grupo" : undefined}
+      estiloCartao={estilos.moldura}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityHint={deGrupo ? "notificação de grupo" : undefined}
-        onPress={tocar}
-        style={estilos.moldura}
+      <View
+        style={[estilos.face, { backgroundColor: deGrupo ? Cores.notificacaoGrupo : Cores.indicador }]}
+        testID={deGrupo ? "notificacao-grupo" : "notificacao"}
       >
-        <View
-          style={[estilos.face, { backgroundColor: deGrupo ? Cores.notificacaoGrupo : Cores.indicador }]}
-          testID={deGrupo ? "notificacao-grupo" : "notificacao"}
-        >
-          <View style={estilos.faixa}>
-            <Texto variante="titulo" style={estilos.titulo}>
-              {textoOuVazio(notificacao.titulo)}
-            </Texto>
-          </View>
-          <Texto style={estilos.mensagem}>{textoOuVazio(notificacao.mensagem)}</Texto>
-          <Texto variante="legenda" style={estilos.data}>
-            {textoOuVazio(DataUtils.converteEUAaBRDataHorario(notificacao.created_at)) + "h"}
+        <View style={estilos.faixa}>
+          <Texto variante="titulo" style={estilos.titulo}>
+            {textoOuVazio(notificacao.titulo)}
           </Texto>
         </View>
-      </Pressable>
-    </Swipeable>
+        <Texto style={estilos.mensagem}>{textoOuVazio(notificacao.mensagem)}</Texto>
+        <Texto variante="legenda" style={estilos.data}>
+          {textoOuVazio(DataUtils.converteEUAaBRDataHorario(notificacao.created_at)) + "h"}
+        </Texto>
+      </View>
+    </CartaoDeslizante>
   );
 });
 

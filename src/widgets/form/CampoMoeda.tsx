@@ -8,6 +8,12 @@ import { MoneyUtils, SEPARADORES } from "../../model/configuracao/MoneyUtils";
 import { estilosCampo, propsCampo } from "./estiloCampo";
 import { useCampoFormulario } from "./Formulario";
 
+/**
+ * The largest amount a field takes: 13 integer digits and the cents, 15 significant digits, all
+ * of which a number keeps exactly. A digit more is not taken, so what shows is what is sent.
+ */
+export const VALOR_MAXIMO = 9_999_999_999_999.99;
+
 interface Props<F extends FieldValues> {
   /** The form's control; inside a `Formulario` it comes from there. */
   control?: Control<F>;
@@ -56,6 +62,7 @@ export function CampoMoeda<F extends FieldValues>(props: Props<F>) {
             {...SEPARADORES[locale]}
             precision={2}
             minValue={0}
+            maxValue={VALOR_MAXIMO}
             value={MoneyUtils.valorDoTexto(String(field.value ?? ""), locale)}
             onChangeValue={(valor) => field.onChange(MoneyUtils.textoDoValor(valor, locale))}
             onBlur={field.onBlur}

@@ -70,6 +70,9 @@ export function SeletoresDataHora(p: PropsSeletores) {
         visible={p.etapa === "data"}
         date={p.referencia}
         validRange={{ startDate: p.intervalo.inicio, endDate: p.intervalo.fim }}
+        // The year list and the months scrolled through hold only the years the range reaches.
+        startYear={p.intervalo.inicio.getFullYear()}
+        endYear={p.intervalo.fim.getFullYear()}
         onDismiss={p.aoFechar}
         onConfirm={({ date }) => {
           if (!date) {

@@ -2,7 +2,7 @@ import { ambienteControlador } from "../../../../test/fixtures/controlador";
 import { ElementoListaStore } from "../../../store/ElementoListaStore";
 import { ListarAnexosReguladorController } from "./ListarAnexosReguladorController";
 
-const { toast, responder } = ambienteControlador();
+const { api, toast, responder } = ambienteControlador();
 
 describe("ListarAnexosReguladorController", () => {
   test.each([
@@ -17,6 +17,15 @@ describe("ListarAnexosReguladorController", () => {
     await c.excluir(0);
     expect(c.store.lista).toHaveLength(restantes);
     expect(toast).toHaveBeenCalledWith(texto, 12, sucesso, 3);
+  });
+
+  test("a second deletion of a file while its first is under way sends nothing", async () => {
+    const c = new ListarAnexosReguladorController();
+    c.store.addLista(ElementoListaStore.de({ id_anexo: 9 }));
+    responder({ code: true });
+    await Promise.all([c.excluir(0), c.excluir(0)]);
+    expect(api.pedidos.map((p) => p.metodo)).toEqual(["DELETE"]);
+    expect(toast.mock.calls).toEqual([["Excluído com sucesso.", 12, true, 3]]);
   });
 
   test("a refused attachment load fails", async () => {

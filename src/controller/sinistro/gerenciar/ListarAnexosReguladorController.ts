@@ -8,6 +8,7 @@ import { AnexoItemService } from "../../../service/sinistro/AnexoItemService";
 import { ElementoListaStore } from "../../../store/ElementoListaStore";
 import { ListaModalStore } from "../../../store/ListaModalStore";
 import { ToastWidget } from "../../../widgets/ToastWidget";
+import { AcoesEmCurso } from "../../acoesEmCurso";
 
 /** The file's own name from its address, kept to safe characters. */
 export function nomeDoAnexo(elemento: ElementoListaStore): string {
@@ -29,6 +30,8 @@ export function nomeDoAnexo(elemento: ElementoListaStore): string {
 export class ListarAnexosReguladorController {
   service = new AnexoItemService();
   store = new ListaModalStore();
+  /** The deletions under way, by attachment id. */
+  private exclusoes = new AcoesEmCurso();
   downloads = new DownloadService();
   /** The attachment screen's load. */
   carga = new EstadoCarga();
@@ -85,6 +88,11 @@ export class ListarAnexosReguladorController {
   async excluir(indice: number): Promise<void> {
     const elemento = this.store.lista[indice];
     if (!elemento) return;
+    // A second confirmation while this file's deletion is under way sends nothing.
+    await this.exclusoes.executar(elemento.campo("id_anexo"), () => this.enviarExclusao(elemento));
+  }
+
+  private async enviarExclusao(elemento: ElementoListaStore): Promise<void> {
     try {
       const resposta = await this.service.excluir(elemento.campo("id_anexo"));
       Log.info("resp code ", resposta.code);

@@ -202,6 +202,18 @@ describe("RelatorioFotograficoController", () => {
       expect(ids(c)).toEqual([3, 1]);
     });
 
+    test("a second deletion of a photo while its first is under way sends nothing", async () => {
+      const c = await comFotos([foto(1), foto(2)]);
+      responder({ code: 1 });
+      await Promise.all([c.excluir(2, 9), c.excluir(2, 9)]);
+      expect([api.unico().metodo, api.unico().caminho]).toEqual([
+        "DELETE",
+        "sinistro/9/arquivo/fotografico/2",
+      ]);
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(ids(c)).toEqual([1]);
+    });
+
     test("a transport failure shows the failure toast and keeps the photo", async () => {
       const c = await comFotos([foto(1)]);
       api.responder(() => HttpResponse.error());
