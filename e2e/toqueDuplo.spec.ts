@@ -2,7 +2,9 @@ import type { APIRequestContext, CDPSession, Locator, Page } from "@playwright/t
 
 import { abrirLogado, expect, test } from "./apoio";
 import { abrirEtapasPorPush, consultar, etapasDe, primeiro } from "./consulta";
+import { abrirConvidar } from "./convidar";
 import { abrirDaListaDeEtapas, etapaComFotos, FABIO } from "./relatorio";
+import { meioDe, type Ponto } from "./toque";
 
 // A double tap on a button that closes a page, a dialog or a sheet: the first tap closes it, and
 // the second must not reach what it uncovered. By finger (touch events) in the phone's viewport,
@@ -16,13 +18,13 @@ async function quadrosDesenhados(page: Page): Promise<void> {
 }
 
 /**
- * Taps of a finger on the middle of `alvo`, each held 50 ms, starting `inicios` seconds after the
+ * Taps of a finger on `alvo` (on its middle, for an element), each held 50 ms, starting `inicios` seconds after the
  * first, as a hand makes them (the events carry their own times, however long the page takes with
  * each). Resolves once the page is done with all: each tap's click has come, or its end was
  * cancelled (no click follows), and the frames after it are drawn.
  */
-async function tocarEm(page: Page, alvo: Locator, cdp: CDPSession, inicios: number[]): Promise<void> {
-  const caixa = (await alvo.boundingBox())!;
+async function tocarEm(page: Page, alvo: Locator | Ponto, cdp: CDPSession, inicios: number[]): Promise<void> {
+  const ponto = "x" in alvo ? alvo : await meioDe(alvo);
   await page.evaluate(() => {
     const w = window as unknown as { toquesFeitos: number };
     w.toquesFeitos = 0;
@@ -37,7 +39,6 @@ async function tocarEm(page: Page, alvo: Locator, cdp: CDPSession, inicios: numb
     addEventListener("touchend", (e) => e.defaultPrevented && feito(), opcoes);
     addEventListener("click", (e) => e.detail > 0 && feito(), opcoes);
   });
-  const ponto = { x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 };
   const inicio = Date.now() / 1000;
   for (const segundos of inicios) {
     await cdp.send("Input.dispatchTouchEvent", {
@@ -238,3 +239,38 @@ for (const lentidao of [1, 6])
       if (chega) await expect(observacao).toBeFocused();
       else await expect(observacao).not.toBeFocused();
     });
+
+// A drop-down's entry over what the list uncovers as it closes: in "Convidar Profissionais", the
+// service list's entries lie over the fee's help button.
+
+for (const lentidao of [1, 6])
+  test(`a double tap on a drop-down's entry chooses it and opens nothing under it${
+    lentidao > 1 ? ` (CPU slowed ×${lentidao})` : ""
+  }`, async ({ page, request }) => {
+    await abrirConvidar(page, request);
+    const ajuda = page.getByRole("button", { name: "Honorários", exact: true });
+    const sobre = await meioDe(ajuda);
+    const servico = page.getByRole("combobox", { name: "Escolha o serviço" });
+    await servico.tap();
+    const opcoes = page.getByRole("listbox", { name: "Escolha o serviço" }).getByRole("option");
+    await expect(opcoes.first()).toBeVisible();
+    // The entry over the help button.
+    let rotulo: string | undefined;
+    for (const opcao of await opcoes.all()) {
+      const { x, y, width, height } = (await opcao.boundingBox())!;
+      if (sobre.x > x && sobre.x < x + width && sobre.y > y && sobre.y < y + height)
+        rotulo = (await opcao.textContent()) ?? undefined;
+    }
+    expect(rotulo).toBeDefined();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: lentidao });
+    try {
+      await tocarEm(page, sobre, cdp, [0, 0.15]);
+    } finally {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      await cdp.detach();
+    }
+    await expect(servico).toContainText(rotulo!);
+    await expect(servico).toHaveAttribute("aria-expanded", "false");
+    await expect(page.getByText(/^O valor do honorário será/)).toHaveCount(0);
+  });

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { Platform, StyleSheet, View, type GestureResponderEvent } from "react-native";
 
 /**
@@ -47,6 +47,15 @@ let guardada: Pressao | undefined;
  */
 export function aposFechar(): void {
   guardada = clicada ?? ultima;
+}
+
+/**
+ * For what opens over part of a page without being a layer of its own (a drop-down's list): its
+ * close, like a layer's, arms the guard, so the second tap of a double tap on one of its entries
+ * does not reach what the closing list uncovers.
+ */
+export function useGuardaAoFechar(aberto: boolean): void {
+  useEffect(() => (aberto ? aposFechar : undefined), [aberto]);
 }
 
 /** Whether `p` is the second tap of the closing press's double: soon after its lift, and where it was. */
