@@ -23,19 +23,24 @@ function seguirArrastoLateral(elemento: HTMLElement): () => void {
   const achar = (lista: TouchList) => Array.from(lista).find((t) => t.identifier === toque?.id);
 
   const comecar = (e: TouchEvent) => {
-    if (toque) return; // another finger: the first one's drag goes on
+    if (toque && e.touches.length > 1) return; // another finger: the first one's drag goes on
     const t = e.changedTouches[0];
     toque = { id: t.identifier, x: t.clientX, y: t.clientY };
     direcao = undefined;
   };
 
-  // The control's touch ends as the browser ends one it takes for a scroll.
+  // The control's touch ends as the browser ends one it takes for a scroll: a touch cancel, as an
+  // event of its own that carries the touch lists (not every browser builds a TouchEvent).
   const cancelarControle = (alvo: EventTarget | null, t: Touch) => {
+    const cancelamento = new Event("touchcancel", { bubbles: true });
+    Object.defineProperties(cancelamento, {
+      touches: { value: [] },
+      targetTouches: { value: [] },
+      changedTouches: { value: [t] },
+    });
     cancelando = true;
     try {
-      alvo?.dispatchEvent(
-        new TouchEvent("touchcancel", { bubbles: true, touches: [], targetTouches: [], changedTouches: [t] }),
-      );
+      alvo?.dispatchEvent(cancelamento);
     } finally {
       cancelando = false;
     }
