@@ -77,3 +77,50 @@ for (const { caso, abrir, caminho } of LATERAIS)
     expect(await page.evaluate(() => [location.href, history.length])).toEqual([endereco, paginas]);
     expect(await rolagemEmVolta(dentro)).toBe(rolagem);
   });
+
+// A drag mostly up or down that starts on the radius slider is the page's scroll: the page moves,
+// and the radius, the search it answered and the professionals ticked stay as they were. Pressed
+// far from the thumb, so a thumb that followed the finger would show.
+
+const VERTICAIS: [string, (de: Ponto, distancia: number) => Ponto[]][] = [
+  ["straight up", (de, d) => [de, { x: de.x, y: de.y - d }]],
+  ["up, slanting sideways", (de, d) => [de, { x: de.x - d / 6, y: de.y - d }]],
+  [
+    "first a little sideways, then up",
+    (de, d) => [de, { x: de.x + 6, y: de.y - 4 }, { x: de.x + 6, y: de.y - d }],
+  ],
+];
+
+for (const { width, height } of [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 360, height: 640 },
+])
+  test.describe(`${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+    for (const [caso, caminho] of VERTICAIS)
+      test(`a drag ${caso} that starts on the radius slider scrolls the page and keeps the radius and the ticks`, async ({
+        page,
+        request,
+      }) => {
+        await abrirBuscaDaPlataforma(page, request);
+        const primeira = page.getByRole("checkbox", { name: /^Selecionar / }).first();
+        // The professional ticked, by name: the list draws only the rows near the screen.
+        const marca = page.getByRole("checkbox", { name: (await primeira.getAttribute("aria-label"))! });
+        await marca.tap();
+        await expect(marca).toBeChecked();
+        const raio = page.getByText("Raio de busca:* 300.0 km²", { exact: true });
+        await expect(raio).toBeVisible();
+        const slider = page.getByRole("slider", { name: "Raio de busca" });
+        // Low on the screen, so the finger has room to go up.
+        await slider.evaluate((e) => e.scrollIntoView({ block: "end" }));
+        const caixa = (await slider.boundingBox())!;
+        const de = { x: caixa.x + caixa.width * 0.85, y: caixa.y + caixa.height / 2 };
+        const antes = await rolagemEmVolta(slider);
+        await arrastarComDedo(page, caminho(de, height * 0.5), 10);
+        await expect.poll(() => rolagemEmVolta(slider)).toBeGreaterThan(antes + height * 0.2);
+        await expect(raio).toHaveCount(1);
+        await expect(slider).toHaveAttribute("aria-valuenow", "300");
+        await expect(marca).toBeChecked();
+      });
+  });

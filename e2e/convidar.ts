@@ -20,6 +20,22 @@ export async function escolherServico(page: Page, nome: string): Promise<void> {
  * state it started from and the claim's id.
  */
 export async function abrirBuscaDaPlataforma(page: Page, request: APIRequestContext) {
+  const aberta = await abrirConvidar(page, request);
+  await escolherServico(page, "Regulação");
+  await expect(page.getByText("Permite a regulação online?*")).toBeVisible();
+  await expect(page.getByText(/^\d+ convites pendentes para Regulação$/)).toBeVisible();
+  await page.getByRole("radio", { name: "Buscar profissionais da plataforma" }).click();
+  await expect(page.getByText("Saiba mais", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "FECHAR" }).click();
+  await expect(page.getByLabel(/^Ver perfil de /).first()).toBeVisible();
+  return aberta;
+}
+
+/**
+ * Logged in as Ana, "Convidar Profissionais" of her claim with a radius of 300 km, no service
+ * chosen yet. Gives the seeded state it started from and the claim's id.
+ */
+export async function abrirConvidar(page: Page, request: APIRequestContext) {
   const estado = await consultar(request);
   const id = comRaio300(estado);
   const sinistro = primeiro(estado.sinistros, (s) => s.id_sinistro === id, "evento com raio 300");
@@ -28,13 +44,5 @@ export async function abrirBuscaDaPlataforma(page: Page, request: APIRequestCont
   await page.getByRole("button", { name: sinistro.numero_sinistro }).click();
   await page.getByText(" Convidar Profissionais ", { exact: true }).click();
   await expect(page.getByText("Convidar Profissionais", { exact: true })).toBeVisible();
-
-  await escolherServico(page, "Regulação");
-  await expect(page.getByText("Permite a regulação online?*")).toBeVisible();
-  await expect(page.getByText(/^\d+ convites pendentes para Regulação$/)).toBeVisible();
-  await page.getByRole("radio", { name: "Buscar profissionais da plataforma" }).click();
-  await expect(page.getByText("Saiba mais", { exact: true })).toBeVisible();
-  await page.getByRole("button", { name: "FECHAR" }).click();
-  await expect(page.getByLabel(/^Ver perfil de /).first()).toBeVisible();
   return { estado, id };
 }

@@ -7,6 +7,7 @@ import { Controller, type Control, type FieldValues, type Path, type Validate } 
 import { textoDe } from "../../model/configuracao/JsonResponse";
 import { Cores } from "../../model/configuracao/Tema";
 import type { OpcaoSelecao } from "../../model/outros/OpcaoSelecao";
+import { useGuardaAoFechar } from "../guardaToque";
 import { estilosCampo } from "./estiloCampo";
 import { useCampoFormulario } from "./Formulario";
 
@@ -41,12 +42,13 @@ const LISTA_DE_OPCOES = "listbox" as Role;
 /**
  * The drop-down of every form: a field that unfolds its entries right under it, in the
  * page's flow (it needs no measuring and scrolls with the form). A choice closes it and
- * releases the keyboard.
+ * releases the keyboard; the close arms the double-tap guard, as a layer's does.
  */
 export function CampoSelecao<F extends FieldValues, T>(props: Props<F, T>) {
   const { name, validate, opcoes, dica, accessibilityLabel, aoEscolher } = props;
   const ligacao = useCampoFormulario(name, props.control);
   const [aberto, setAberto] = useState(false);
+  useGuardaAoFechar(aberto);
   const idLista = useId();
   return (
     <Controller

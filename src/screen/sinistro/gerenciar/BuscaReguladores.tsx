@@ -11,7 +11,7 @@ import { lido } from "../../../model/sinistro/Registro";
 import { Cores, Fontes, tema } from "../../../model/configuracao/Tema";
 import { useTamanhos } from "../../../model/configuracao/useTamanhos";
 import type { ElementoListaStore } from "../../../store/ElementoListaStore";
-import { SEGURA_GESTO } from "../../../widgets/RolagemTravavel";
+import { ArrastoLateral } from "../../../widgets/ArrastoLateral";
 import { EstrelasNota } from "../../../widgets/CardAvaliacaoWidget";
 import { FolhaInferior } from "../../../widgets/FolhaInferior";
 import { CaixaMarcacao } from "../../../widgets/form/CaixaMarcacao";
@@ -74,24 +74,26 @@ export const PainelRaio = observer(function PainelRaio({ controller, aoSoltar }:
     <View>
       <Texto variante="titulo">{"Raio de busca:* " + raioDecimal(raio) + " km²"}</Texto>
       <View style={estilos.linhaSlider}>
-        <Slider
-          accessibilityLabel="Raio de busca"
-          // The value a screen reader reads (react-native-web writes no value of its own).
-          aria-valuemin={0}
-          aria-valuemax={RAIO_MAXIMO}
-          aria-valuenow={Math.min(raio, RAIO_MAXIMO)}
-          aria-valuetext={raioDecimal(raio) + " km²"}
-          // The thumb's drag is the slider's alone: the browser neither scrolls nor goes back by it.
-          style={[estilos.slider, SEGURA_GESTO]}
-          minimumValue={0}
-          maximumValue={RAIO_MAXIMO}
-          step={PASSO_RAIO}
-          value={Math.min(raio, RAIO_MAXIMO)}
-          minimumTrackTintColor={Cores.abaSelecionada}
-          thumbTintColor={Cores.abaSelecionada}
-          onValueChange={(valor) => filtros.setRaio(valor)}
-          onSlidingComplete={(valor) => aoSoltar(valor)}
-        />
+        {/* A sideways drag moves the thumb; one mostly up or down scrolls the page, radius untouched. */}
+        <ArrastoLateral style={estilos.slider}>
+          <Slider
+            accessibilityLabel="Raio de busca"
+            // The value a screen reader reads (react-native-web writes no value of its own).
+            aria-valuemin={0}
+            aria-valuemax={RAIO_MAXIMO}
+            aria-valuenow={Math.min(raio, RAIO_MAXIMO)}
+            aria-valuetext={raioDecimal(raio) + " km²"}
+            style={estilos.barra}
+            minimumValue={0}
+            maximumValue={RAIO_MAXIMO}
+            step={PASSO_RAIO}
+            value={Math.min(raio, RAIO_MAXIMO)}
+            minimumTrackTintColor={Cores.abaSelecionada}
+            thumbTintColor={Cores.abaSelecionada}
+            onValueChange={(valor) => filtros.setRaio(valor)}
+            onSlidingComplete={(valor) => aoSoltar(valor)}
+          />
+        </ArrastoLateral>
         <Texto variante="legenda">{defineRaio(raio) + " Km²"}</Texto>
       </View>
       <Pressable
@@ -216,7 +218,8 @@ const textoPaper = { textAlign: "left", ...tema.fonts.default } as const;
 
 const estilos = StyleSheet.create({
   linhaSlider: { flexDirection: "row", alignItems: "center" },
-  slider: { flex: 1, height: 40 },
+  slider: { flex: 1 },
+  barra: { height: 40 },
   alternar: { alignSelf: "flex-end", paddingVertical: 8 },
   card: { flexDirection: "row", alignItems: "center", paddingVertical: 6 },
   colunaCaixa: { flex: 2 },
