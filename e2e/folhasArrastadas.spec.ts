@@ -3,7 +3,7 @@ import type { Locator, Page } from "@playwright/test";
 import { abrirLogado, expect, test } from "./apoio";
 import { consultar, primeiro } from "./consulta";
 import { arrastarDe, arrastarDedo, rolagemEm } from "./toque";
-import { abrirRelatorioPorPush, relatorioDeAna } from "./relatorio";
+import { abrirPreliminar } from "./relatorio";
 
 // The item sheet of the preliminary report and the profile sheet of the invitation search close
 // under a finger's drag down that starts on them, as far as the issue's drags went (300 to 490 px,
@@ -12,23 +12,6 @@ import { abrirRelatorioPorPush, relatorioDeAna } from "./relatorio";
 /** Drags the sheet down by a finger from `alvo`, `distancia` px (the finger may leave the window). */
 async function arrastarFolha(page: Page, alvo: Locator, distancia: number) {
   await arrastarDe(page, alvo, 0, distancia, 16);
-}
-
-async function abrirPreliminar(page: Page, request: Parameters<typeof consultar>[0]) {
-  const { etapa } = relatorioDeAna(
-    await consultar(request),
-    3,
-    (r) => r.status === 1 && r.moeda === "R$" && r.itens.length === 3,
-    "relatório preliminar preenchido em R$",
-  );
-  await abrirLogado(page);
-  await abrirRelatorioPorPush(
-    page,
-    request,
-    "/sinistro/etapa/propriedade/relatorio-preliminar",
-    etapa.id_etapa,
-    "Realize a entrega do trabalho referente ao Relatório Preliminar do Evento.",
-  );
 }
 
 for (const distancia of [300, 490])

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { abrirLogado, ANA, BRUNO, entrar, expect, pularTutorial, test } from "./apoio";
 import { abrirBuscaDaPlataforma, comRaio300 } from "./convidar";
 import { abrirEtapasPorPush, consultar, enviarPush, etapasDe, primeiro } from "./consulta";
-import { abrirDaListaDeEtapas, abrirRelatorioPorPush, etapaComFotos, relatorioDeAna } from "./relatorio";
+import { abrirDaListaDeEtapas, abrirPreliminar, etapaComFotos } from "./relatorio";
 
 // One unbroken word far wider than any phone, as a user or the backend may give.
 const LONGA = `Geladeira ${"G".repeat(300)}`;
@@ -62,20 +62,7 @@ const TELAS: Tela[] = [
   {
     nome: "the damaged items of a preliminary report",
     abrir: async (page, request) => {
-      const { etapa } = relatorioDeAna(
-        await consultar(request),
-        3,
-        (r) => r.status === 1 && r.moeda === "R$" && r.itens.length === 3,
-        "relatório preliminar preenchido em R$",
-      );
-      await abrirLogado(page);
-      await abrirRelatorioPorPush(
-        page,
-        request,
-        "/sinistro/etapa/propriedade/relatorio-preliminar",
-        etapa.id_etapa,
-        "Realize a entrega do trabalho referente ao Relatório Preliminar do Evento.",
-      );
+      await abrirPreliminar(page, request);
       await page.getByText("Adicionar item", { exact: true }).click();
       await page.getByLabel("Nome do item*", { exact: true }).fill(LONGA);
       await page.getByLabel("Valor ( R$)*", { exact: true }).pressSequentially("4590");

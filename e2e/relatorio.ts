@@ -110,6 +110,24 @@ export async function abrirDaListaDeEtapas(page: Page, request: APIRequestContex
   await expect(page.getByText("Imagens a serem enviadas:")).toBeVisible();
 }
 
+/** Opens, logged in as Ana, a preliminary report of hers filled in R$ with three items. */
+export async function abrirPreliminar(page: Page, request: APIRequestContext) {
+  const { etapa } = relatorioDeAna(
+    await consultar(request),
+    3,
+    (r) => r.status === 1 && r.moeda === "R$" && r.itens.length === 3,
+    "relatório preliminar preenchido em R$",
+  );
+  await abrirLogado(page);
+  await abrirRelatorioPorPush(
+    page,
+    request,
+    "/sinistro/etapa/propriedade/relatorio-preliminar",
+    etapa.id_etapa,
+    "Realize a entrega do trabalho referente ao Relatório Preliminar do Evento.",
+  );
+}
+
 export const INTRODUCAO_ATA = "Realize a entrega do trabalho referente a Ata de Vistoria do Sinistro.";
 
 /** Opens, logged in as Ana, the inspection minutes of hers in Fábio's claims never filled. */
