@@ -35,8 +35,20 @@ function controlesForaDaTela(page: Page): Promise<string[]> {
       if (r.width === 0 || r.height === 0 || getComputedStyle(controle).visibility === "hidden") continue;
       if (controle.closest('[aria-hidden="true"]') || controle.tabIndex < 0) continue;
       const nome = (controle.getAttribute("aria-label") ?? controle.textContent ?? "").slice(0, 40);
-      if (r.left < -1 || r.right > innerWidth + 1) {
-        achados.push(`"${nome}" em x ${Math.round(r.left)}–${Math.round(r.right)}`);
+      // A control in a row that scrolls sideways (the claim list's status chips) is reached by
+      // scrolling that row: the row is what must lie on the screen.
+      let rolagem = controle.parentElement;
+      while (
+        rolagem &&
+        !(
+          ["auto", "scroll"].includes(getComputedStyle(rolagem).overflowX) &&
+          rolagem.scrollWidth > rolagem.clientWidth
+        )
+      )
+        rolagem = rolagem.parentElement;
+      const caixa = rolagem ? rolagem.getBoundingClientRect() : r;
+      if (caixa.left < -1 || caixa.right > innerWidth + 1) {
+        achados.push(`"${nome}" em x ${Math.round(caixa.left)}–${Math.round(caixa.right)}`);
         continue;
       }
       const meio = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
