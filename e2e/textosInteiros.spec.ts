@@ -5,7 +5,7 @@ import { abrirAtaNuncaPreenchida } from "./relatorio";
 
 /**
  * The labels of the page's controls (buttons, chips, tiles, tabs, links) that do not show whole:
- * a text running out of its control, out of a box that clips it (a sideways scrolling row, say)
+ * a text running out of its control, out of a box that clips it (but a row that scrolls sideways)
  * or out of the window, or cut where it is clamped.
  */
 function labelsCortados(page: Page): Promise<string[]> {
@@ -19,6 +19,15 @@ function labelsCortados(page: Page): Promise<string[]> {
       r.left < caixa.left - 1 ||
       r.right > caixa.right + 1 ||
       (vertical && (r.top < caixa.top - 1 || r.bottom > caixa.bottom + 1));
+    // A row that scrolls sideways (the claim list's status chips) hides part of a label only
+    // until the row is scrolled: it cuts nothing, and its labels are held to the row.
+    const rolaDeLado = (caixa: Element) =>
+      ["auto", "scroll"].includes(getComputedStyle(caixa).overflowX) && caixa.scrollWidth > caixa.clientWidth;
+    const numaRolagemLateral = (el: Element) => {
+      for (let caixa = el.parentElement; caixa; caixa = caixa.parentElement)
+        if (rolaDeLado(caixa)) return true;
+      return false;
+    };
     const achados: string[] = [];
     for (const controle of document.querySelectorAll(CONTROLES)) {
       if (!desenhado(controle) || controle.closest('[aria-hidden="true"]')) continue;
@@ -38,11 +47,13 @@ function labelsCortados(page: Page): Promise<string[]> {
         )
           achados.push(`${nome} não cabe em si`);
         else if (fora(r, controle.getBoundingClientRect(), true)) achados.push(`${nome} sai do controle`);
-        else if (r.left < -1 || r.right > innerWidth + 1) achados.push(`${nome} sai da janela`);
+        else if (!numaRolagemLateral(texto) && (r.left < -1 || r.right > innerWidth + 1))
+          achados.push(`${nome} sai da janela`);
         else
           for (let caixa = texto.parentElement; caixa; caixa = caixa.parentElement) {
             const { overflowX, overflowY } = getComputedStyle(caixa);
             if (overflowX === "visible" && overflowY === "visible") continue;
+            if (rolaDeLado(caixa)) break;
             // The page's scroll views clip up and down by design: only a sideways cut counts
             // there, and a cut up or down only inside the control.
             const vertical = overflowY === "hidden" && controle.contains(caixa);
