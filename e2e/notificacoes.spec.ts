@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 
 import { consultar, primeiro, type Estado } from "./consulta";
 import { ANA, abrirLogado, expect, test } from "./apoio";
@@ -279,7 +279,8 @@ test("Tab never lands on a hidden Remover; Delete on a card shows it, Enter ther
   await expect(cartoes(page).filter({ has: page.getByText(propria.titulo, { exact: true }) })).toHaveCount(0);
 });
 
-test("a quick second press on Remover sends one removal and shows no error", async ({ page, request }) => {
+/** Ana's notifications opened, one of her own found, and every removal the page sends recorded. */
+async function abrirComRemocoes(page: Page, request: APIRequestContext) {
   const { primeiraPagina } = deAna(await consultar(request));
   const propria = primeiro(primeiraPagina, (n) => n.grupo === null, "notificação própria");
   const remocoes: string[] = [];
@@ -288,6 +289,11 @@ test("a quick second press on Remover sends one removal and shows no error", asy
   });
   await abrirNotificacoes(page);
   const cartao = cartoes(page).filter({ has: page.getByText(propria.titulo, { exact: true }) });
+  return { propria, cartao, remocoes };
+}
+
+test("a quick second press on Remover sends one removal and shows no error", async ({ page, request }) => {
+  const { propria, cartao, remocoes } = await abrirComRemocoes(page, request);
   await cartao.scrollIntoViewIfNeeded();
   await deslizar(page, cartao);
   await page.getByRole("button", { name: `Remover ${propria.titulo}` }).dblclick();
@@ -306,14 +312,7 @@ test.describe("by finger", () => {
     page,
     request,
   }) => {
-    const { primeiraPagina } = deAna(await consultar(request));
-    const propria = primeiro(primeiraPagina, (n) => n.grupo === null, "notificação própria");
-    const remocoes: string[] = [];
-    page.on("request", (r) => {
-      if (r.method() === "DELETE") remocoes.push(r.url());
-    });
-    await abrirNotificacoes(page);
-    const cartao = cartoes(page).filter({ has: page.getByText(propria.titulo, { exact: true }) });
+    const { propria, cartao, remocoes } = await abrirComRemocoes(page, request);
     const remover = page.getByRole("button", { name: `Remover ${propria.titulo}` });
     await cartao.scrollIntoViewIfNeeded();
     await expect(remover).not.toBeInViewport();

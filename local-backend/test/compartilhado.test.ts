@@ -148,6 +148,18 @@ describe("a PNG is kept only when it is read whole, as the PDF's decoder reads i
     const [fluxoA, fluxoB] = [fluxo.subarray(0, 10), fluxo.subarray(10)];
     const quadro = (largura: number, altura: number, sequencia = 1) => quadroPng(sequencia, largura, altura);
     const fluxoDoQuadro = deflateSync(Buffer.alloc(50 * 151));
+    /** A tEXt and an iTXt of 512 KB each, the iTXt `mais` bytes longer. */
+    const comTextos = (mais: number) =>
+      pngDe([
+        ihdr,
+        pedacoPng("tEXt", Buffer.concat([Buffer.from("Comment\0"), Buffer.alloc(512 * 1024 - 8, 0x61)])),
+        pedacoPng(
+          "iTXt",
+          Buffer.concat([Buffer.from("XML\0\0\0\0\0"), Buffer.alloc(512 * 1024 - 8 + mais, 0x61)]),
+        ),
+        idat,
+        iend,
+      ]);
     const casos: [string, Buffer, string | undefined][] = [
       ["the whole picture", pequeno, undefined],
       ["its stream from one deflate of exactly its size", comDados(fluxo), undefined],
@@ -222,34 +234,8 @@ describe("a PNG is kept only when it is read whole, as the PDF's decoder reads i
         ]),
         undefined,
       ],
-      [
-        "text chunks of 1 MB in all",
-        pngDe([
-          ihdr,
-          pedacoPng("tEXt", Buffer.concat([Buffer.from("Comment\0"), Buffer.alloc(512 * 1024 - 8, 0x61)])),
-          pedacoPng(
-            "iTXt",
-            Buffer.concat([Buffer.from("XML\0\0\0\0\0"), Buffer.alloc(512 * 1024 - 8, 0x61)]),
-          ),
-          idat,
-          iend,
-        ]),
-        undefined,
-      ],
-      [
-        "text chunks one byte past 1 MB in all",
-        pngDe([
-          ihdr,
-          pedacoPng("tEXt", Buffer.concat([Buffer.from("Comment\0"), Buffer.alloc(512 * 1024 - 8, 0x61)])),
-          pedacoPng(
-            "iTXt",
-            Buffer.concat([Buffer.from("XML\0\0\0\0\0"), Buffer.alloc(512 * 1024 - 7, 0x61)]),
-          ),
-          idat,
-          iend,
-        ]),
-        IMAGEM_TEXTO_DEMAIS,
-      ],
+      ["text chunks of 1 MB in all", comTextos(0), undefined],
+      ["text chunks one byte past 1 MB in all", comTextos(1), IMAGEM_TEXTO_DEMAIS],
       [
         "a histogram with no palette before it",
         pngDe([ihdr, pedacoPng("hIST", Buffer.alloc(2)), idat, iend]),
